@@ -1,0 +1,90 @@
+// The app's pages and its tab bar, as declared data; the host builds the page stack from it.
+import type { RouteDef, TabBarItem, TabBarStyle } from '@/host/types';
+
+export const ENTRY_PAGE = 'pages/splash/splash';
+
+export const routes: RouteDef[] = [
+  { path: 'pages/splash/splash', title: '', bar: 'custom', root: true },
+  { path: 'pages/home/home', title: '首页', bar: 'custom', tab: 0, root: true, noBounce: true },
+  { path: 'pages/tarot/tarot', title: '塔罗', bar: 'custom' },
+  { path: 'pages/astro/astro', title: '星盘', bar: 'custom' },
+  { path: 'pages/my/my', title: '我的', bar: 'custom', tab: 3, root: true },
+  { path: 'pages/my/service/service', title: '客服', bar: 'custom' },
+  { path: 'pages/user/login', title: '注册登录', bar: 'custom' },
+  { path: 'pages/my/setting/setting', title: '设置', bar: 'custom' },
+  { path: 'pages/my/setting/security', title: '账号与安全', bar: 'custom' },
+  { path: 'pages/my/setting/cancel', title: '注销账号', bar: 'custom', noScroll: true, noBounce: true },
+  { path: 'pages/my/setting/notification', title: '通知设置', bar: 'custom' },
+  { path: 'pages/my/setting/about', title: '关于Nimbra', bar: 'custom', noScroll: true, noBounce: true },
+  { path: 'pages/profile/profile', title: '我的档案', bar: 'custom' },
+  { path: 'pages/profile/add', title: '添加档案', bar: 'custom' },
+  { path: 'pages/profile/edit', title: '编辑档案', bar: 'custom' },
+  { path: 'pages/fate/fate', title: '运势', bar: 'custom' },
+  { path: 'pages/astro/setting/setting', title: '星盘设置', bar: 'custom' },
+  { path: 'pages/astro/interpretation/interpretation', title: '', bar: 'custom' },
+  { path: 'pages/astro/params/params', title: '', bar: 'custom', noScroll: true, noBounce: true },
+  { path: 'pages/article/article', title: '星座学习资讯', bar: 'custom' },
+  { path: 'pages/article/detail', title: '星座学习资讯详情', bar: 'custom' },
+  { path: 'pages/tarot/cardread', title: '卡片解读', bar: 'custom' },
+  { path: 'pages/tarot/history', title: '提问历史', bar: 'custom' },
+  { path: 'pages/tarot/historydetail', title: '历史详情', bar: 'custom' },
+  { path: 'pages/tarot/cardarrange', title: '牌阵详情', bar: 'custom' },
+  { path: 'pages/help/download', title: '', bar: 'system' },
+  { path: 'pages/tarot/usecard', title: '使用牌阵', bar: 'custom', ownGestures: true },
+  { path: 'pages/tarot/master', title: '塔罗师问答', bar: 'custom' },
+  { path: 'pages/view/view', title: 'Nimbra', bar: 'system', background: '#ffffff' },
+  { path: 'pages/cure/cure', title: ' 聊愈', bar: 'custom', tab: 1, root: true },
+  { path: 'pages/cure/guide', title: '新手向导', bar: 'custom' },
+  { path: 'pages/cure/healer', title: '聊愈师', bar: 'custom' },
+  { path: 'pages/cure/history', title: '历史', bar: 'custom' },
+  { path: 'pages/cure/chat', title: '聊愈', bar: 'custom' },
+  { path: 'pages/explor/explor', title: '探索', bar: 'custom', tab: 2, root: true },
+  { path: 'pages/report/report', title: '投诉', bar: 'custom' },
+  { path: 'pages/cure/level/information', title: 'Tilo眼中的我', bar: 'custom' },
+  { path: 'pages/cure/level/introduction', title: '阶段介绍', bar: 'custom' },
+];
+
+export const tabBarStyle: TabBarStyle = {
+  color: '#8a8795',
+  selectedColor: '#ff5793',
+  backgroundColor: '#ffffff',
+  fontSize: 10,
+  iconWidth: 24,
+  spacing: 3,
+  height: 50,
+};
+
+export const tabBar: TabBarItem[] = [
+  {
+    index: 0,
+    pagePath: 'pages/home/home',
+    text: '首页',
+    iconPath: '/static/tab-bar/home0.png',
+    selectedIconPath: '/static/tab-bar/home.png',
+    visible: true,
+  },
+  {
+    index: 1,
+    pagePath: 'pages/cure/cure',
+    text: '聊愈',
+    iconPath: '/static/tab-bar/cure0.png',
+    selectedIconPath: '/static/tab-bar/cure.png',
+    visible: false,
+  },
+  {
+    index: 2,
+    pagePath: 'pages/explor/explor',
+    text: '探索',
+    iconPath: '/static/tab-bar/explor0.png',
+    selectedIconPath: '/static/tab-bar/explor.png',
+    visible: false,
+  },
+  {
+    index: 3,
+    pagePath: 'pages/my/my',
+    text: '我的',
+    iconPath: '/static/tab-bar/my0.png',
+    selectedIconPath: '/static/tab-bar/my.png',
+    visible: true,
+  },
+];
