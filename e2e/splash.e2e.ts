@@ -1,0 +1,46 @@
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { swipe } from './browser';
+import { describeInBrowser, tokenExpiringIn } from './suite';
+
+const route = (page: Page) => new URL(page.url()).hash.replace(/\?.*$/, '');
+
+describeInBrowser('splash', (phone) => {
+  it('shows the artwork and leaves for the login page after three seconds', async () => {
+    const { page } = await phone.open('/');
+    await page.getByText('上拉跳过').waitFor();
+    const pictures = await page.$$eval('img', (imgs) =>
+      imgs.filter((img) => img.complete && img.naturalWidth > 0).map((img) => new URL(img.src).pathname),
+    );
+    expect(pictures).toEqual(
+      expect.arrayContaining([
+        '/static/splash/star.png',
+        '/static/splash/ball.png',
+        '/static/splash/curtain.png',
+      ]),
+    );
+    await page.waitForTimeout(2000);
+    expect(route(page)).not.toBe('#/pages/user/login');
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/user/login'), null, { timeout: 3000 });
+  });
+
+  it.each([
+    { distance: 30, leaves: false },
+    { distance: 31, leaves: true },
+  ])('an upward swipe of $distance px leaves at once: $leaves', async ({ distance, leaves }) => {
+    const { page } = await phone.open('/');
+    await page.getByText('上拉跳过').waitFor();
+    await swipe(page, 187, 600, 600 - distance);
+    await page.waitForTimeout(500);
+    expect(route(page) === '#/pages/user/login').toBe(leaves);
+  });
+
+  it('goes to the home tab with a live token, showing only the first and last tabs', async () => {
+    const { page } = await phone.open('/', { token: tokenExpiringIn(60) });
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/home/home'), null, { timeout: 5000 });
+    await expect.poll(() => page.getByText('首页', { exact: true }).isVisible()).toBe(true);
+    expect(await page.getByText('我的', { exact: true }).isVisible()).toBe(true);
+    expect(await page.getByText('聊愈', { exact: true }).isVisible()).toBe(false);
+    expect(await page.getByText('探索', { exact: true }).isVisible()).toBe(false);
+  });
+});

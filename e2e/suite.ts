@@ -1,0 +1,70 @@
+// Shared set-up of a browser test file: one service and one browser per file, a fresh phone context per test.
+import { afterAll, beforeAll, describe } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { findChromium, launchBrowser, openPhone } from './browser';
+import { startStack, type Stack } from './stack';
+
+const chromiumPath = findChromium();
+let warned = false;
+
+if (!chromiumPath && process.env.CI) {
+  throw new Error('Browser tests need Chromium under CI: install it or set CHROMIUM_PATH');
+}
+
+export interface Phone {
+  baseUrl: string;
+  open(path?: string, storage?: Record<string, unknown>): Promise<{ context: BrowserContext; page: Page }>;
+}
+
+/** Runs `body` with a started stack, or skips it with one clear line when no Chromium is installed. */
+export function describeInBrowser(name: string, body: (phone: Phone) => void): void {
+  if (!chromiumPath) {
+    if (!warned)
+      console.log('Browser tests skipped: no Chromium found (install chromium or set CHROMIUM_PATH)');
+    warned = true;
+    describe.skip(name, () => body({ baseUrl: '', open: () => Promise.reject(new Error('skipped')) }));
+    return;
+  }
+  const executablePath = chromiumPath;
+  describe(name, () => {
+    let stack: Stack;
+    let browser: Browser;
+    const contexts: BrowserContext[] = [];
+    beforeAll(async () => {
+      stack = await startStack();
+      browser = await launchBrowser(executablePath);
+    });
+    afterAll(async () => {
+      await Promise.all(contexts.map((c) => c.close()));
+      await browser?.close();
+      await stack?.stop();
+    });
+    body({
+      get baseUrl() {
+        return stack.baseUrl;
+      },
+      async open(path = '/', storage = {}) {
+        const opened = await openPhone(browser);
+        contexts.push(opened.context);
+        // Seed storage the way the app writes it: JSON text under the exact key.
+        await opened.context.addInitScript(
+          (entries: [string, string][]) => {
+            if (sessionStorage.getItem('__seeded')) return;
+            for (const [key, value] of entries) localStorage.setItem(key, value);
+            sessionStorage.setItem('__seeded', '1');
+          },
+          Object.entries(storage).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]),
+        );
+        await opened.page.goto(stack.baseUrl + path);
+        return opened;
+      },
+    });
+  });
+}
+
+/** A token-shaped text whose payload expires `secondsAhead` from now (the app only reads `exp`). */
+export function tokenExpiringIn(secondsAhead: number): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const exp = Math.floor(Date.now() / 1000) + secondsAhead;
+  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ uid: 1, exp })}.signature`;
+}
