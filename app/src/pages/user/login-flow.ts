@@ -1,0 +1,154 @@
+// The login page's state and its Request Code and Verify steps, free of any DOM or host.
+import type { ApiResponse } from '@/utils/request';
+import type { UserInfo } from '@/utils/account';
+import type { Profile } from '@/utils/profile';
+import type { VerifyReply } from './login-api';
+import { COUNTDOWN_SECONDS, createCountdown } from './countdown';
+import { PHONE_MAX_LENGTH, isCodeComplete, isPhoneNumber, isPhoneReady } from './phone';
+
+export const HOME_TAB = '/pages/home/home';
+export const WRONG_PHONE_TEXT = '请输入正确的手机号';
+export const FALLBACK_REFUSAL_TEXT = '网络错误，请稍后再试';
+
+export interface LoginState {
+  /** 1 = phone number, 2 = code. */
+  step: 1 | 2;
+  agreed: boolean;
+  phone: string;
+  phoneReady: boolean;
+  /** A request of this page is under way. */
+  busy: boolean;
+  code: string;
+  countdown: number;
+  /** The error banner text. */
+  message: string;
+  sheetVisible: boolean;
+}
+
+export interface LoginDeps {
+  requestSmsCode(mobile: string): Promise<ApiResponse<unknown>>;
+  verifyCode(mobile: string, code: string): Promise<ApiResponse<VerifyReply>>;
+  readDefaultProfile(): Promise<ApiResponse<Profile | null>>;
+  setStorage(key: string, value: unknown): void;
+  switchTab(url: string): Promise<void>;
+  hideKeyboard(): void;
+  globalData: { user: UserInfo | null; defaultProfile: Profile | null };
+}
+
+export interface LoginFlow {
+  setPhone(text: string): void;
+  toggleAgreed(): void;
+  requestCode(): Promise<void>;
+  /** The sheet's "同意并登录". */
+  agreeAndRequest(): Promise<void>;
+  verify(): Promise<void>;
+  dispose(): void;
+}
+
+export function createLoginState(): LoginState {
+  return {
+    step: 1,
+    agreed: false,
+    phone: '',
+    phoneReady: false,
+    busy: false,
+    code: '',
+    countdown: COUNTDOWN_SECONDS,
+    message: '',
+    sheetVisible: false,
+  };
+}
+
+function succeeded<T>(reply: ApiResponse<T>): boolean {
+  return reply.data?.success === true;
+}
+
+function refusalText(reply: ApiResponse<unknown>): string {
+  const payload = reply.data?.data;
+  return typeof payload === 'string' && payload.trim() ? payload : FALLBACK_REFUSAL_TEXT;
+}
+
+/** A rejected call has already shown the client's toast; the step just ends. */
+async function replyOrNull<T>(call: Promise<ApiResponse<T>>): Promise<ApiResponse<T> | null> {
+  try {
+    return await call;
+  } catch {
+    return null;
+  }
+}
+
+export function createLoginFlow(state: LoginState, deps: LoginDeps): LoginFlow {
+  const countdown = createCountdown((remaining) => {
+    state.countdown = remaining;
+  });
+
+  async function requestCode(): Promise<void> {
+    if (state.busy || !isPhoneReady(state.phone)) return;
+    if (!isPhoneNumber(state.phone)) {
+      state.message = WRONG_PHONE_TEXT;
+      return;
+    }
+    state.message = '';
+    if (!state.agreed) {
+      state.sheetVisible = true;
+      return;
+    }
+    state.busy = true;
+    const reply = await replyOrNull(deps.requestSmsCode(state.phone));
+    state.busy = false;
+    if (!reply) return;
+    if (!succeeded(reply)) {
+      state.message = refusalText(reply);
+      return;
+    }
+    state.step = 2;
+    countdown.start(COUNTDOWN_SECONDS);
+  }
+
+  async function storeDefaultProfile(): Promise<void> {
+    // The token is stored and the code spent by now: a failed read must not keep the user here.
+    const reply = await replyOrNull(deps.readDefaultProfile());
+    const profile = reply && succeeded(reply) ? reply.data.data : null;
+    if (profile && profile.nickname != null) deps.globalData.defaultProfile = profile;
+  }
+
+  async function verify(): Promise<void> {
+    if (state.busy || !isCodeComplete(state.code)) return;
+    state.busy = true;
+    try {
+      const reply = await replyOrNull(deps.verifyCode(state.phone, state.code.trim()));
+      if (!reply) return;
+      if (!succeeded(reply)) {
+        state.message = refusalText(reply);
+        return;
+      }
+      const user = reply.data.data?.user ?? null;
+      deps.globalData.user = user;
+      await storeDefaultProfile();
+      deps.setStorage('new2cure', user?.emotionNewUser === true ? '1' : '');
+      countdown.stop();
+      await deps.switchTab(HOME_TAB);
+    } finally {
+      state.busy = false;
+    }
+  }
+
+  return {
+    setPhone(text) {
+      state.phone = text.slice(0, PHONE_MAX_LENGTH);
+      state.phoneReady = isPhoneReady(state.phone);
+      if (isPhoneNumber(state.phone)) deps.hideKeyboard();
+    },
+    toggleAgreed() {
+      state.agreed = !state.agreed;
+    },
+    requestCode,
+    async agreeAndRequest() {
+      state.agreed = true;
+      state.sheetVisible = false;
+      await requestCode();
+    },
+    verify,
+    dispose: countdown.stop,
+  };
+}
