@@ -1,0 +1,34 @@
+import { expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describeInBrowser } from './suite';
+
+const route = (page: Page) => new URL(page.url()).hash.replace(/\?.*$/, '');
+
+describeInBrowser('web page viewer', (phone) => {
+  it.each([
+    { link: '《用户服务协议》', path: '/site/argument/service', title: /用户服务协议/ },
+    { link: '《隐私协议》', path: '/site/argument/privacy-policy', title: /隐私/ },
+  ])('opens $link from the login page in a sandboxed frame', async ({ link, path, title }) => {
+    const { page } = await phone.open('/#/pages/user/login');
+    await page.getByText(link).first().click();
+    await page.waitForFunction(() => location.hash.startsWith('#/pages/view/view'));
+    const frame = page.locator('iframe');
+    await frame.waitFor();
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-popups');
+    expect(await frame.getAttribute('src')).toBe(`${phone.baseUrl}${path}?from=app`);
+    await expect
+      .poll(async () => {
+        const content = page.frames().find((f) => f.url().startsWith(phone.baseUrl + path));
+        return content ? content.title() : '';
+      })
+      .toMatch(title);
+    expect(await page.getByText('Nimbra', { exact: true }).first().isVisible()).toBe(true);
+  });
+
+  it('loads nothing from another origin and says so', async () => {
+    const { page } = await phone.open(`/#/pages/view/view?url=${encodeURIComponent('https://example.com/')}`);
+    await page.getByText('无法打开该页面').waitFor();
+    expect(route(page)).toBe('#/pages/view/view');
+    expect(await page.locator('iframe').count()).toBe(0);
+  });
+});
