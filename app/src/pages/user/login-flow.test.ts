@@ -187,7 +187,7 @@ describe('login flow: code step', () => {
   it('fills globalData and "new2cure", then switches to home while still busy', async () => {
     let busyAtSwitch: boolean | undefined;
     const set = await atCodeStep();
-    set.deps.switchTab.mockImplementation(async () => {
+    vi.mocked(set.deps.switchTab).mockImplementation(async () => {
       busyAtSwitch = set.state.busy;
     });
     set.state.code = ' 2468 ';

@@ -1,5 +1,6 @@
 // The login page's state and its Request Code and Verify steps, free of any DOM or host.
 import type { ApiResponse } from '@/utils/request';
+import { settle } from '@/utils/settle';
 import type { UserInfo } from '@/utils/account';
 import type { Profile } from '@/utils/profile';
 import type { VerifyReply } from './login-api';
@@ -68,15 +69,6 @@ function refusalText(reply: ApiResponse<unknown>): string {
   return typeof payload === 'string' && payload.trim() ? payload : FALLBACK_REFUSAL_TEXT;
 }
 
-/** A rejected call has already shown the client's toast; the step just ends. */
-async function replyOrNull<T>(call: Promise<ApiResponse<T>>): Promise<ApiResponse<T> | null> {
-  try {
-    return await call;
-  } catch {
-    return null;
-  }
-}
-
 export function createLoginFlow(state: LoginState, deps: LoginDeps): LoginFlow {
   const countdown = createCountdown((remaining) => {
     state.countdown = remaining;
@@ -94,7 +86,7 @@ export function createLoginFlow(state: LoginState, deps: LoginDeps): LoginFlow {
       return;
     }
     state.busy = true;
-    const reply = await replyOrNull(deps.requestSmsCode(state.phone));
+    const reply = await settle(deps.requestSmsCode(state.phone));
     state.busy = false;
     if (!reply) return;
     if (!succeeded(reply)) {
@@ -107,7 +99,7 @@ export function createLoginFlow(state: LoginState, deps: LoginDeps): LoginFlow {
 
   async function storeDefaultProfile(): Promise<void> {
     // The token is stored and the code spent by now: a failed read must not keep the user here.
-    const reply = await replyOrNull(deps.readDefaultProfile());
+    const reply = await settle(deps.readDefaultProfile());
     const profile = reply && succeeded(reply) ? reply.data.data : null;
     if (profile && profile.nickname != null) deps.globalData.defaultProfile = profile;
   }
@@ -116,7 +108,7 @@ export function createLoginFlow(state: LoginState, deps: LoginDeps): LoginFlow {
     if (state.busy || !isCodeComplete(state.code)) return;
     state.busy = true;
     try {
-      const reply = await replyOrNull(deps.verifyCode(state.phone, state.code.trim()));
+      const reply = await settle(deps.verifyCode(state.phone, state.code.trim()));
       if (!reply) return;
       if (!succeeded(reply)) {
         state.message = refusalText(reply);
