@@ -1,0 +1,37 @@
+// Asks once before the app reaches the photo album on Android; iOS asks by itself.
+import { getStorageSync, getSystemInfo, setStorageSync, showModal } from '@/host';
+import type { HostError } from '@/host/types';
+
+export const ALBUM_KEY = 'albumAuthorized';
+export const ALBUM_READ_TEXT =
+  'Nimbra需要获得您的相册读取权限，以便从相册选择照片上传作为头像。若要使用此功能，请在接下来的授权对话框中选择允许。';
+export const ALBUM_SAVE_TEXT =
+  'Nimbra需要获得您的相册权限，以便保存图片到相册。若要使用此功能，请在接下来的授权对话框中选择允许。';
+
+/** What a refusal rejects with; callers abandon the save or the choice without a message. */
+export const ALBUM_REFUSED: HostError = { errMsg: 'album permission refused' };
+
+/** `purpose`: false to save an image, true to choose one, or a text shown as it is. */
+export type AlbumPurpose = boolean | string;
+
+function promptText(purpose: AlbumPurpose): string {
+  if (typeof purpose === 'string' && purpose) return purpose;
+  return purpose === true ? ALBUM_READ_TEXT : ALBUM_SAVE_TEXT;
+}
+
+export function ensureAlbumPermission(key: string, purpose: AlbumPurpose): true | Promise<true> {
+  if (getSystemInfo().platform !== 'android') return true;
+  if (getStorageSync(key)) return true;
+  return showModal({
+    content: promptText(purpose),
+    showCancel: true,
+    cancelText: '再想想',
+    confirmText: '好的',
+    confirmColor: '#F986CB',
+  }).then(({ confirm }) => {
+    // A stored 0 is falsy, so a user who refused is asked again next time.
+    setStorageSync(key, confirm ? 1 : 0);
+    if (!confirm) throw ALBUM_REFUSED;
+    return true as const;
+  });
+}
