@@ -1,0 +1,60 @@
+import { readFileSync } from 'node:fs';
+import { appIcon } from './app/icon.mjs';
+import { lucideIcon } from './lucide.mjs';
+import { splashBackground } from './splash/bg.mjs';
+
+const INK = '#2d3548';
+const MUTED = '#aeb6c9';
+const TAB_NORMAL = '#8a8795';
+const ACCENT = '#ff5793';
+
+const source = (path) => () => readFileSync(new URL(path, import.meta.url), 'utf8');
+const icon = (name, options) => () => lucideIcon(name, options);
+
+/** A tab bar pair: outline in the bar's text colour, and the accent with a light tint when selected. */
+function tabIcons(file, name) {
+  return [
+    { out: `tab-bar/${file}0.png`, svg: icon(name, { color: TAB_NORMAL, strokeWidth: 1.8 }), width: 72 },
+    {
+      out: `tab-bar/${file}.png`,
+      svg: icon(name, { color: ACCENT, strokeWidth: 1.8, fill: ACCENT, fillOpacity: 0.16 }),
+      width: 72,
+    },
+  ];
+}
+
+/**
+ * Every picture the app ships, as output path under public/static, SVG source and pixel width.
+ * Splash parts are drawn for a 375 px wide phone at 2x, icons at 3x their display size.
+ */
+export const jobs = [
+  { out: 'splash/bg.png', svg: splashBackground, width: 750 },
+  { out: 'splash/star.png', svg: source('./splash/star.svg'), width: 690 },
+  { out: 'splash/ball.png', svg: source('./splash/ball.svg'), width: 440 },
+  { out: 'splash/ripple.png', svg: source('./splash/ripple.svg'), width: 690 },
+  { out: 'splash/slogan.png', svg: source('./splash/slogan.svg'), width: 200, text: true },
+  { out: 'splash/curtain.png', svg: source('./splash/curtain.svg'), width: 750 },
+
+  ...tabIcons('home', 'house'),
+  ...tabIcons('cure', 'message-circle-heart'),
+  ...tabIcons('explor', 'compass'),
+  ...tabIcons('my', 'user-round'),
+
+  { out: 'icon/arrow-up.png', svg: icon('chevrons-up', { color: INK, strokeWidth: 2.2 }), width: 48 },
+  { out: 'icon/back-black.png', svg: icon('chevron-left', { color: INK }), width: 96 },
+  { out: 'icon/reset-black.png', svg: icon('rotate-ccw', { color: INK, inset: 3 }), width: 96 },
+  { out: 'icon/close.png', svg: icon('x', { color: MUTED }), width: 72 },
+  { out: 'icon/arrow-right.png', svg: icon('chevron-right', { color: MUTED, strokeWidth: 2.4 }), width: 48 },
+  { out: 'icon/clear.png', svg: source('./icons/clear.svg'), width: 48 },
+  { out: 'icon/checked.png', svg: source('./icons/checked.svg'), width: 48 },
+  { out: 'icon/unselected.png', svg: source('./icons/unselected.svg'), width: 48 },
+  { out: 'common/success.png', svg: source('./icons/success.svg'), width: 360 },
+
+  { out: 'app/icon-192.png', svg: () => appIcon({ maskable: false }), width: 192 },
+  { out: 'app/icon-512.png', svg: () => appIcon({ maskable: false }), width: 512 },
+  { out: 'app/icon-maskable-192.png', svg: () => appIcon({ maskable: true }), width: 192 },
+  { out: 'app/icon-maskable-512.png', svg: () => appIcon({ maskable: true }), width: 512 },
+];
+
+/** Vector files copied as they are, relative to public/. */
+export const vectors = [{ out: 'favicon.svg', svg: () => appIcon({ maskable: false }) }];

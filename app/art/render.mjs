@@ -1,0 +1,41 @@
+// Renders every picture under public/static from the sources in this folder.
+// Usage: npm run art -w app
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Resvg } from '@resvg/resvg-js';
+import { jobs, vectors } from './jobs.mjs';
+import { encodePng } from './png.mjs';
+
+const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
+const staticDir = `${publicDir}static/`;
+const SLOGAN_FONT = '/usr/share/fonts/opentype/noto/NotoSerifCJK-Bold.ttc';
+
+function fontOptions(text) {
+  if (!text) return { loadSystemFonts: false };
+  if (!existsSync(SLOGAN_FONT)) {
+    throw new Error(`${SLOGAN_FONT} is missing: install the Debian package fonts-noto-cjk`);
+  }
+  return { loadSystemFonts: false, fontFiles: [SLOGAN_FONT], defaultFontFamily: 'Noto Serif CJK SC' };
+}
+
+function write(path, data) {
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, data);
+}
+
+for (const job of jobs) {
+  const resvg = new Resvg(job.svg(), {
+    fitTo: { mode: 'width', value: job.width },
+    font: fontOptions(job.text),
+  });
+  const image = resvg.render();
+  const png = encodePng(image.width, image.height, image.pixels);
+  write(`${staticDir}${job.out}`, png);
+  console.log(`static/${job.out}  ${image.width}x${image.height}  ${(png.length / 1024).toFixed(1)} KB`);
+}
+
+for (const vector of vectors) {
+  write(`${publicDir}${vector.out}`, vector.svg());
+  console.log(vector.out);
+}
