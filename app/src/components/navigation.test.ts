@@ -1,0 +1,91 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { mount } from '@vue/test-utils';
+import type { PageScrollEvent } from '@/host/types';
+
+const host = vi.hoisted(() => ({
+  pages: 1,
+  scroll: [] as ((e: PageScrollEvent) => void)[],
+}));
+vi.mock('@/host', () => ({
+  getCurrentPages: () => Array.from({ length: host.pages }, (_, id) => ({ id, route: '', query: {} })),
+  getSystemInfo: () => ({ safeAreaInsets: { top: 20, bottom: 0, left: 0, right: 0 } }),
+  onPageScroll: (cb: (e: PageScrollEvent) => void) => host.scroll.push(cb),
+}));
+
+const { default: Navigation } = await import('./navigation.vue');
+
+function scrollTo(scrollTop: number) {
+  host.scroll.forEach((cb) => cb({ scrollTop }));
+}
+
+describe('navigation', () => {
+  beforeEach(() => {
+    host.pages = 1;
+    host.scroll = [];
+  });
+
+  it.each([
+    [1, false, false],
+    [1, true, true],
+    [2, false, true],
+    [3, false, true],
+  ])('with %d pages and showLeft %s shows the back icon: %s', (pages, showLeft, shown) => {
+    host.pages = pages;
+    const wrapper = mount(Navigation, { props: { showLeft } });
+    expect(wrapper.find('img[src="/static/icon/back-black.png"]').exists()).toBe(shown);
+  });
+
+  it('reports taps on both sides, also on an empty left area', async () => {
+    const wrapper = mount(Navigation, { props: { title: '设置' } });
+    const [left, right] = wrapper.findAll('.side');
+    await left.trigger('click');
+    await right.trigger('click');
+    expect(Object.keys(wrapper.emitted())).toEqual(expect.arrayContaining(['leftclick', 'rightclick']));
+    expect(wrapper.get('.title').text()).toBe('设置');
+  });
+
+  it('sizes the bar and its placeholder from the safe-area inset', () => {
+    const wrapper = mount(Navigation, { props: { bgcolor: '#123456' } });
+    expect(wrapper.get('.navigation').attributes('style')).toContain('height: 64px');
+    expect(wrapper.get('.navigation').attributes('style')).toContain('padding-top: 20px');
+    expect(wrapper.get('.placeholder').attributes('style')).toContain('height: 64px');
+    expect(
+      mount(Navigation, { props: { fixed: false } })
+        .find('.placeholder')
+        .exists(),
+    ).toBe(false);
+  });
+
+  it('inverts past the scroll delta and reports every scroll', async () => {
+    const wrapper = mount(Navigation, { props: { showTitleScrollDelta: 200, bgcolor: 'transparent' } });
+    scrollTo(200);
+    scrollTo(201);
+    scrollTo(201);
+    scrollTo(0);
+    expect(wrapper.emitted('invert')).toEqual([[false], [true], [true], [false]]);
+    scrollTo(300);
+    await wrapper.vm.$nextTick();
+    expect(wrapper.get('.navigation').classes()).toContain('inverted');
+  });
+
+  it.each([0, -1, Number.NaN])('ignores scrolling with the delta %d', async (delta) => {
+    const wrapper = mount(Navigation, { props: { showTitleScrollDelta: delta } });
+    scrollTo(500);
+    await wrapper.vm.$nextTick();
+    expect(wrapper.emitted('invert')).toBeUndefined();
+    expect(wrapper.get('.navigation').classes()).not.toContain('inverted');
+  });
+
+  it('hides the right area content when showRight is false', () => {
+    const wrapper = mount(Navigation, {
+      props: { showRight: false },
+      slots: { right: '<i class="more" />' },
+    });
+    expect(wrapper.find('.more').exists()).toBe(false);
+    expect(
+      mount(Navigation, { slots: { right: '<i class="more" />' } })
+        .find('.more')
+        .exists(),
+    ).toBe(true);
+  });
+});
