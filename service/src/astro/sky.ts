@@ -1,0 +1,117 @@
+// The sky of one moment at one place: the asked bodies and points, the cusps, the angles and the sect.
+import type { ChartCode, VirtualCode } from './bodies.js';
+import { norm360 } from './ephemeris/angles.js';
+import { bodyPosition, trueAyanamsa, type BodyCode } from './ephemeris/index.js';
+import { angleSpeeds, computeHouses, siderealCusps, type HouseSystem } from './houses/index.js';
+
+export interface Moving {
+  lon: number;
+  speed: number;
+}
+
+export interface Point extends Moving {
+  code: ChartCode;
+}
+
+export interface SkySettings {
+  codes: readonly ChartCode[];
+  houseSystem: HouseSystem;
+  sidereal: boolean;
+}
+
+export interface Sky {
+  jd: number;
+  /** The asked bodies that have data at this moment, in asked order. */
+  points: Point[];
+  /** Asked bodies without data at this moment. */
+  missing: ChartCode[];
+  cusps: number[];
+  sun: Moving;
+  moon: Moving;
+  asc: Moving;
+  /** Day chart: the Sun above the horizon. */
+  isDay: boolean;
+  /** Set when the asked house system could not be used here. */
+  fallback?: HouseSystem;
+}
+
+const VIRTUAL: ReadonlySet<string> = new Set<VirtualCode>([
+  '10',
+  '11',
+  '19',
+  '18',
+  '21',
+  '13',
+  '14',
+  '20',
+  'pFortune',
+]);
+
+const isVirtual = (code: ChartCode): code is VirtualCode => VIRTUAL.has(code);
+
+/** The south node stands opposite the true node only when the true node alone is asked. */
+export function southIsTrue(codes: readonly ChartCode[]): boolean {
+  return codes.includes('t') && !codes.includes('m');
+}
+
+function required(code: BodyCode, jd: number): Moving {
+  const p = bodyPosition(code, jd);
+  if (!p) throw new Error(`no ephemeris data for body ${code}`);
+  return { lon: p.lon, speed: p.speed };
+}
+
+const opposite = (p: Moving): Moving => ({ lon: norm360(p.lon + 180), speed: p.speed });
+
+/** Midpoint on the shorter arc; exactly opposite bodies give the Sun + 90°. */
+export function shorterMidpoint(a: Moving, b: Moving): Moving {
+  const d = ((((b.lon - a.lon + 540) % 360) + 360) % 360) - 180;
+  return { lon: norm360(a.lon + (d === -180 ? 180 : d) / 2), speed: (a.speed + b.speed) / 2 };
+}
+
+export function partOfFortune(asc: Moving, sun: Moving, moon: Moving, isDay: boolean): Moving {
+  const [plus, minus] = isDay ? [moon, sun] : [sun, moon];
+  return { lon: norm360(asc.lon + plus.lon - minus.lon), speed: asc.speed + plus.speed - minus.speed };
+}
+
+export const isDayChart = (sunLon: number, ascLon: number): boolean => norm360(sunLon - ascLon) >= 180;
+
+export function castSky(jd: number, lat: number, lonEast: number, settings: SkySettings): Sky {
+  const houses = computeHouses(settings.houseSystem, jd, lat, lonEast);
+  const rates = angleSpeeds(jd, lat, lonEast);
+  const shift = settings.sidereal ? trueAyanamsa(jd) : 0;
+  const sun = required('0', jd);
+  const moon = required('1', jd);
+  const asc = { lon: houses.asc, speed: rates.asc };
+  const mc = { lon: houses.mc, speed: rates.mc };
+  const isDay = isDayChart(sun.lon, asc.lon);
+  const virtualAt: Record<VirtualCode, () => Moving> = {
+    '10': () => asc,
+    '11': () => mc,
+    '19': () => opposite(mc),
+    '18': () => opposite(asc),
+    '21': () => opposite(required(southIsTrue(settings.codes) ? 't' : 'm', jd)),
+    '13': () => ({ lon: houses.vertex, speed: rates.vertex }),
+    '14': () => ({ lon: houses.eastPoint, speed: rates.eastPoint }),
+    '20': () => shorterMidpoint(sun, moon),
+    pFortune: () => partOfFortune(asc, sun, moon, isDay),
+  };
+  const toZodiac = (p: Moving): Moving => ({ lon: norm360(p.lon - shift), speed: p.speed });
+  const points: Point[] = [];
+  const missing: ChartCode[] = [];
+  for (const code of settings.codes) {
+    const at = isVirtual(code) ? virtualAt[code]() : bodyPosition(code, jd);
+    if (at) points.push({ code, ...toZodiac(at) });
+    else missing.push(code);
+  }
+  return {
+    jd,
+    points,
+    missing,
+    cusps: settings.sidereal ? siderealCusps(settings.houseSystem, houses, shift) : houses.cusps,
+    sun: toZodiac(sun),
+    moon: toZodiac(moon),
+    asc: toZodiac(asc),
+    isDay,
+    ...(houses.fallback ? { fallback: houses.fallback } : {}),
+  };
+}
