@@ -17,7 +17,11 @@ export function timeFromJdUT(jdUT: number): AstroTime {
 
 /** Time for a given terrestrial time, as days since J2000. */
 export function timeFromTT(ttDays: number): AstroTime {
-  return AstroTime.FromTerrestrialTime(ttDays);
+  // AstroTime.FromTerrestrialTime can loop forever when rounding keeps its error above 1e-12 day,
+  // so the inversion of ΔT runs a fixed number of times (it settles to microseconds in two).
+  let time = new AstroTime(ttDays);
+  for (let i = 0; i < 3; i++) time = time.AddDays(ttDays - time.tt);
+  return time;
 }
 
 /** Julian centuries of TT since J2000. */
