@@ -88,7 +88,7 @@ export function computeHouses(system: HouseSystem, jdUT: number, lat: number, lo
 
 /** Cusps in the sidereal zodiac; whole-sign houses start at the sidereal sign of the sidereal ascendant. */
 export function siderealCusps(system: HouseSystem, houses: Houses, ayanamsa: number): number[] {
-  if (system === 'W' && houses.fallback === undefined) return wholeSign(houses.asc - ayanamsa);
+  if (system === 'W') return wholeSign(houses.asc - ayanamsa);
   return houses.cusps.map((c) => norm360(c - ayanamsa));
 }
 
