@@ -1,0 +1,52 @@
+import { readFileSync } from 'node:fs';
+import { inflateSync } from 'node:zlib';
+import { Font } from 'fonteditor-core';
+import { describe, expect, it } from 'vitest';
+import { BODY_LETTERS, GLYPH_LETTERS, PLAIN_CHARACTERS, SIGN_LETTERS } from './letters.js';
+
+const inflate = (data: number[]) => Array.from(inflateSync(Uint8Array.from(data)));
+const fontDir = new URL('../../assets/img/font/', import.meta.url);
+
+const FONTS = [
+  { file: 'glyphsetcn.ttf', type: 'ttf', family: 'glyphsetcn' },
+  { file: 'glyphset.woff', type: 'woff', family: 'glyphset' },
+] as const;
+
+describe('the letter table', () => {
+  it('gives every sign and body its own letter, never a digit or ","', () => {
+    const letters = GLYPH_LETTERS.map((g) => g.letter);
+    expect(new Set(letters).size).toBe(letters.length);
+    expect(letters.every((l) => [...l].length === 1 && !PLAIN_CHARACTERS.includes(l))).toBe(true);
+    expect(SIGN_LETTERS.join('')).toBe('ABCDEFGHIJKL');
+    expect([BODY_LETTERS.Sun, BODY_LETTERS.Moon, BODY_LETTERS.Saturn]).toEqual(['M', 'N', 'S']);
+  });
+});
+
+describe.each(FONTS)('the built font $file', ({ file, type, family }) => {
+  const ttf = Font.create(readFileSync(new URL(file, fontDir)), { type, inflate }).get();
+  const glyphFor = (char: string) => {
+    const index = ttf.cmap[String(char.codePointAt(0))];
+    return index === undefined ? undefined : ttf.glyf[index];
+  };
+
+  it('carries its own family name and the licence', () => {
+    expect(ttf.name.fontFamily).toBe(family);
+    expect(ttf.name.licence).toContain('Open Font License');
+  });
+
+  it('draws every letter the service can send as its own symbol', () => {
+    const blank = GLYPH_LETTERS.filter((g) => !(glyphFor(g.letter)?.contours.length ?? 0)).map(
+      (g) => g.letter,
+    );
+    expect(blank).toEqual([]);
+    const wrong = GLYPH_LETTERS.filter((g) => glyphFor(g.letter)?.name !== `glyph_${g.name}`).map(
+      (g) => g.letter,
+    );
+    expect(wrong).toEqual([]);
+  });
+
+  it('keeps the digits and "," as figures', () => {
+    const missing = [...PLAIN_CHARACTERS.trim()].filter((c) => !(glyphFor(c)?.contours.length ?? 0));
+    expect(missing).toEqual([]);
+  });
+});
