@@ -1,0 +1,51 @@
+// Turns every failure (bad input, unknown path, crash) into an envelope with a sound HTTP status.
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { failure, refusal } from './envelope.js';
+
+/** Input faults a page shows as a refusal: the text for the first faulty field, else `otherwise`. */
+export interface InputRefusals {
+  byField: Record<string, string>;
+  otherwise: string;
+}
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Answer schema faults with HTTP 200 and one of these texts instead of a 400. */
+    inputRefusals?: InputRefusals;
+  }
+}
+
+const TEXTS: Record<number, string> = {
+  400: '请求格式错误',
+  404: '请求的资源不存在',
+  405: '不支持的请求方法',
+  413: '请求内容过大',
+  415: '不支持的请求格式',
+  500: '服务错误',
+};
+
+function faultyField(error: FastifyError): string {
+  const first = error.validation?.[0];
+  if (!first) return '';
+  const missing = first.params['missingProperty'];
+  if (typeof missing === 'string') return missing;
+  return first.instancePath.split('/')[1] ?? '';
+}
+
+export function installErrorReplies(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.validation) {
+      const refusals = request.routeOptions.config.inputRefusals;
+      if (refusals)
+        return reply.code(200).send(refusal(refusals.byField[faultyField(error)] ?? refusals.otherwise));
+      return reply.code(400).send(failure(400, '请求参数错误'));
+    }
+    const status =
+      error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
+    if (status === 500) request.log.error({ err: error }, 'request failed');
+    return reply.code(status).send(failure(status, TEXTS[status] ?? '请求无效'));
+  });
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(failure(404, TEXTS[404] ?? '')));
+}

@@ -1,0 +1,45 @@
+// Static files: the image host under /img/ and the built app at /. Both are public.
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+
+/** Marks every route of the calling plugin's scope public. */
+function publicScope(app: FastifyInstance): void {
+  app.addHook('onRoute', (route) => {
+    route.config = { ...route.config, public: true };
+  });
+}
+
+export const imageHost: FastifyPluginAsync<{ root: string }> = async (app, { root }) => {
+  publicScope(app);
+  await app.register(fastifyStatic, {
+    root,
+    prefix: '/img/',
+    decorateReply: false,
+    index: false,
+    dotfiles: 'ignore',
+    // Any origin may read the pictures, so canvases that draw them stay exportable.
+    setHeaders: (reply) => {
+      reply.header('Access-Control-Allow-Origin', '*');
+      reply.header('Cache-Control', 'public, max-age=86400');
+    },
+  });
+};
+
+const HASHED_ASSET = /[\\/]assets[\\/]/;
+
+export const builtApp: FastifyPluginAsync<{ root: string }> = async (app, { root }) => {
+  publicScope(app);
+  await app.register(fastifyStatic, {
+    root,
+    prefix: '/',
+    decorateReply: false,
+    index: 'index.html',
+    dotfiles: 'ignore',
+    setHeaders: (reply, path) => {
+      // Vite names bundles by content hash; index.html must be re-read so it points at the new ones.
+      if (HASHED_ASSET.test(path)) reply.header('Cache-Control', 'public, max-age=31536000, immutable');
+      else if (path.endsWith('.html')) reply.header('Cache-Control', 'no-cache');
+      else reply.header('Cache-Control', 'public, max-age=86400');
+    },
+  });
+};

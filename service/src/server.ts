@@ -1,0 +1,33 @@
+// Starts the stand-in service on PORT.
+import { buildService } from './app.js';
+import { readSettings } from './settings.js';
+import { createConsoleSender } from './sms/sender.js';
+
+const settings = readSettings();
+const smsSender = createConsoleSender();
+const app = await buildService(settings, { smsSender });
+await app.listen({ port: settings.port, host: settings.host });
+
+const address = app.server.address();
+const port = typeof address === 'object' && address ? address.port : settings.port;
+const shownHost = ['localhost', '0.0.0.0', '::', '127.0.0.1'].includes(settings.host)
+  ? 'localhost'
+  : settings.host;
+console.log(`Nimbra service on http://${shownHost}:${port}`);
+console.log(`Data in ${settings.dataDir}`);
+if (smsSender.development) console.log('SMS codes appear on this console ("SMS code for 138****0000: 1234")');
+if (smsSender.development || settings.smsDevCode !== null) {
+  const fixed = settings.smsDevCode !== null ? ', SMS_DEV_CODE fixes every code' : '';
+  console.warn(
+    `Warning: development SMS settings active (codes printed to the console${fixed}); not for production`,
+  );
+}
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  });
+}

@@ -1,0 +1,59 @@
+// Service settings from the environment, with defaults for a local run.
+import { resolve } from 'node:path';
+
+export interface Settings {
+  port: number;
+  /** Interface to listen on; loopback by default. */
+  host: string;
+  /** Folder of the SQLite file and the token secret, resolved against the working directory. */
+  dataDir: string;
+  /** A fixed 4-digit code for every SMS (tests and development), or null for random codes. */
+  smsDevCode: string | null;
+  /** Session lifetime in seconds. */
+  tokenTtl: number;
+  logLevel: string;
+  /** Identifies the app build to the chart route. */
+  chartAccessToken: string;
+  /** The built app, served at "/" when the folder exists. */
+  appDist: string;
+  /** Files of the image host under "/img/". */
+  imageDir: string;
+  /** The app's development origin, the only one CORS allows. */
+  devOrigin: string;
+}
+
+const SERVICE_ROOT = resolve(import.meta.dirname, '..');
+
+function integer(name: string, raw: string | undefined, fallback: number, min: number, max: number): number {
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`${name} must be an integer from ${min} to ${max}, got "${raw}"`);
+  }
+  return value;
+}
+
+function text(raw: string | undefined, fallback: string): string {
+  return raw !== undefined && raw.trim() !== '' ? raw.trim() : fallback;
+}
+
+function devCode(raw: string | undefined): string | null {
+  if (raw === undefined || raw.trim() === '') return null;
+  if (!/^\d{4}$/.test(raw.trim())) throw new Error('SMS_DEV_CODE must be 4 digits');
+  return raw.trim();
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  return {
+    port: integer('PORT', env.PORT, 8787, 0, 65535),
+    host: text(env.HOST, 'localhost'),
+    dataDir: resolve(text(env.DATA_DIR, './data')),
+    smsDevCode: devCode(env.SMS_DEV_CODE),
+    tokenTtl: integer('TOKEN_TTL', env.TOKEN_TTL, 604800, 60, 31536000),
+    logLevel: text(env.LOG_LEVEL, 'info'),
+    chartAccessToken: text(env.CHART_ACCESS_TOKEN, '5f0c3a9e2b7d4c1e8a6f9b0d3e2c1a47'),
+    appDist: env.APP_DIST?.trim() ? resolve(env.APP_DIST.trim()) : resolve(SERVICE_ROOT, '../app/dist'),
+    imageDir: resolve(SERVICE_ROOT, 'assets/img'),
+    devOrigin: text(env.DEV_ORIGIN, 'http://localhost:5173').replace(/\/+$/, ''),
+  };
+}

@@ -1,0 +1,90 @@
+// Issues and spends SMS login codes under the send limits and the try limit.
+import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
+import type { SmsCodeStore } from '../db/sms-codes.js';
+import type { SmsSender } from './sender.js';
+
+export const SMS_RULES = {
+  codeTtlMs: 5 * 60_000,
+  resendAfterMs: 60_000,
+  perMobilePerDay: 10,
+  perClientPerHour: 20,
+  maxWrongTries: 5,
+} as const;
+
+const HOUR_MS = 60 * 60_000;
+const DAY_MS = 24 * HOUR_MS;
+
+export type Outcome = { ok: true } | { ok: false; text: string };
+
+const refuse = (text: string): Outcome => ({ ok: false, text });
+
+export interface SmsCodes {
+  /** `client` is the caller's address, for the per-address limit. */
+  send(mobile: string, client: string): Promise<Outcome>;
+  /** Spends the number's newest code when `code` matches it. */
+  spend(mobile: string, code: string): Outcome;
+}
+
+export interface SmsCodeOptions {
+  store: SmsCodeStore;
+  sender: SmsSender;
+  /** Key of the code hashes: a 4-digit code hashed without a secret key is trivially reversed. */
+  hashKey: Uint8Array;
+  now: () => number;
+  /** Every code is this one when set (development and tests). */
+  fixedCode: string | null;
+}
+
+export function createSmsCodes({ store, sender, hashKey, now, fixedCode }: SmsCodeOptions): SmsCodes {
+  const hash = (mobile: string, code: string) =>
+    createHmac('sha256', hashKey).update(`${mobile}:${code}`).digest();
+
+  return {
+    async send(mobile, client) {
+      const at = now();
+      store.pruneBefore(at - DAY_MS);
+      const last = store.lastSentAt(mobile);
+      if (last !== null && at - last < SMS_RULES.resendAfterMs) {
+        const wait = Math.ceil((SMS_RULES.resendAfterMs - (at - last)) / 1000);
+        return refuse(`验证码发送过于频繁，请${wait}秒后再试`);
+      }
+      if (store.sentToMobileSince(mobile, at - DAY_MS) >= SMS_RULES.perMobilePerDay) {
+        return refuse('该手机号获取验证码次数已达今日上限，请24小时后再试');
+      }
+      if (store.sentToClientSince(client, at - HOUR_MS) >= SMS_RULES.perClientPerHour) {
+        return refuse('当前网络获取验证码次数过多，请1小时后再试');
+      }
+      const code = fixedCode ?? String(randomInt(0, 10_000)).padStart(4, '0');
+      // Stored before sending, so a second request racing this one already sees it.
+      const id = store.insert({
+        mobile,
+        client,
+        hash: hash(mobile, code),
+        now: at,
+        expiresAt: at + SMS_RULES.codeTtlMs,
+      });
+      try {
+        await sender.send(mobile, code);
+      } catch {
+        store.remove(id);
+        return refuse('短信发送失败，请稍后再试');
+      }
+      return { ok: true };
+    },
+
+    spend(mobile, code) {
+      const at = now();
+      const row = store.latest(mobile);
+      if (!row) return refuse('请先获取验证码');
+      if (row.used_at !== null || at >= row.expires_at) return refuse('验证码已失效，请重新获取');
+      if (row.wrong_tries >= SMS_RULES.maxWrongTries) return refuse('验证码错误次数过多，请重新获取');
+      if (!timingSafeEqual(hash(mobile, code), row.code_hash)) {
+        store.addWrongTry(row.id);
+        const left = SMS_RULES.maxWrongTries - row.wrong_tries - 1;
+        return refuse(left > 0 ? `验证码错误，还可尝试${left}次` : '验证码错误次数过多，请重新获取');
+      }
+      if (!store.markUsed(row.id, at)) return refuse('验证码已失效，请重新获取');
+      return { ok: true };
+    },
+  };
+}
