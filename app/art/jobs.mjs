@@ -54,6 +54,8 @@ export const jobs = [
   { out: 'app/icon-512.png', svg: () => appIcon({ maskable: false }), width: 512 },
   { out: 'app/icon-maskable-192.png', svg: () => appIcon({ maskable: true }), width: 192 },
   { out: 'app/icon-maskable-512.png', svg: () => appIcon({ maskable: true }), width: 512 },
+  // iOS rounds the corners itself and wants an opaque square.
+  { out: 'app/apple-touch-icon.png', svg: () => appIcon({ maskable: true }), width: 180 },
 ];
 
 /** Vector files copied as they are, relative to public/. */
