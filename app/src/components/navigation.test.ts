@@ -44,6 +44,12 @@ describe('navigation', () => {
     expect(wrapper.get('.title').text()).toBe('设置');
   });
 
+  it('puts its class on the bar', () => {
+    const wrapper = mount(Navigation, { props: { class: 'dark' } });
+    expect(wrapper.get('.navigation').classes()).toContain('dark');
+    expect(wrapper.classes()).not.toContain('dark');
+  });
+
   it('sizes the bar and its placeholder from the safe-area inset', () => {
     const wrapper = mount(Navigation, { props: { bgcolor: '#123456' } });
     expect(wrapper.get('.navigation').attributes('style')).toContain('height: 64px');
