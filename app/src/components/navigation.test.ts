@@ -82,12 +82,14 @@ describe('navigation', () => {
     expect(wrapper.get('.navigation').classes()).not.toContain('inverted');
   });
 
-  it('hides the right area content when showRight is false', () => {
+  it('hides the right button and its taps when showRight is false', async () => {
     const wrapper = mount(Navigation, {
       props: { showRight: false },
       slots: { right: '<i class="more" />' },
     });
     expect(wrapper.find('.more').exists()).toBe(false);
+    await wrapper.findAll('.side')[1].trigger('click');
+    expect(wrapper.emitted('rightclick')).toBeUndefined();
     expect(
       mount(Navigation, { slots: { right: '<i class="more" />' } })
         .find('.more')
