@@ -1,0 +1,86 @@
+// Test helper: a service on a fresh data folder with a fake clock and a sender that keeps the codes.
+import type { FastifyInstance } from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildService, type ServiceDeps } from './app.js';
+import { readSettings, type Settings } from './settings.js';
+import type { SmsSender } from './sms/sender.js';
+
+export interface FakeClock {
+  now: number;
+  advance(ms: number): void;
+}
+
+export interface TestService {
+  app: FastifyInstance;
+  clock: FakeClock;
+  settings: Settings;
+  /** Codes the service sent, newest last. */
+  sent: { mobile: string; code: string }[];
+  /** Logs `mobile` in through the SMS pair and returns the token. */
+  login(mobile: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+export function tempDir(prefix = 'nimbra-test-'): string {
+  return mkdtempSync(join(tmpdir(), prefix));
+}
+
+export function testSettings(overrides: Partial<Settings> = {}): Settings {
+  return {
+    ...readSettings({}),
+    dataDir: tempDir(),
+    logLevel: 'silent',
+    appDist: join(tmpdir(), 'nimbra-no-app-dist'),
+    ...overrides,
+  };
+}
+
+export async function startTestService(
+  overrides: Partial<Settings> = {},
+  deps: Omit<ServiceDeps, 'now' | 'smsSender'> = {},
+): Promise<TestService> {
+  const settings = testSettings(overrides);
+  const clock: FakeClock = {
+    now: Date.UTC(2026, 0, 5, 8, 0, 0),
+    advance(ms) {
+      this.now += ms;
+    },
+  };
+  const sent: TestService['sent'] = [];
+  const smsSender: SmsSender = {
+    development: true,
+    send: async (mobile, code) => void sent.push({ mobile, code }),
+  };
+  const app = await buildService(settings, { ...deps, now: () => clock.now, smsSender });
+  return {
+    app,
+    clock,
+    settings,
+    sent,
+    async login(mobile) {
+      const asked = await app.inject({ method: 'POST', url: '/vCodeLogin/smsCode', payload: { mobile } });
+      if (asked.json().code !== 0) throw new Error(`code refused: ${asked.body}`);
+      const code = sent.at(-1)?.code ?? '';
+      const verified = await app.inject({
+        method: 'POST',
+        url: '/vCodeLogin/verify',
+        payload: { mobile, code },
+      });
+      const token: unknown = verified.json().data?.token;
+      if (typeof token !== 'string') throw new Error(`verify refused: ${verified.body}`);
+      // Later logins of the same number must not trip the 60 s rule.
+      clock.advance(61_000);
+      return token;
+    },
+    async close() {
+      await app.close();
+      rmSync(settings.dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export function bearer(token: string): { authorization: string } {
+  return { authorization: `Bearer ${token}` };
+}
