@@ -1,0 +1,24 @@
+// A valid chart request (the app's default settings) for the chart tests.
+export const TEST_TOKEN = '0123456789abcdef0123456789abcdef';
+
+export function chartRequest(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    access_token: TEST_TOKEN,
+    planets: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9],
+    virtual: [10, 11],
+    phase: { '0': 7, '180': 7, '120': 5, '90': 6, '60': 6 },
+    planet_degree: { '0': 1, '1': 1, '2': 0, '10': 0, '11': 0 },
+    svg_type: -1,
+    format: 1,
+    h_sys: 'P',
+    ay: -1,
+    transitday: '2020-03-01 09:00',
+    birthday: '1990-06-15 12:30',
+    latitude: '39.90',
+    longitude: '116.40',
+    tz: 8,
+    tomorrow_number: 99,
+    tomorrow_type: 1,
+    ...overrides,
+  };
+}
