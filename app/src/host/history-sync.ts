@@ -1,0 +1,65 @@
+// Keeps the browser's history in step with the page stack through one guard entry, so the browser's
+// back button and gesture run a back on the stack, while on a root page the browser may leave.
+import { pageHash } from './page-url';
+import type { PageStack } from './page-stack';
+
+export interface HistoryPort {
+  /** Whether the current history entry is our guard (after a reload). */
+  atGuard(): boolean;
+  pushGuard(url: string): void;
+  replace(url: string): void;
+  back(): void;
+  onPop(cb: () => void): void;
+}
+
+export function syncHistory(stack: PageStack, port: HistoryPort): void {
+  let armed = port.atGuard();
+  // Set while our own history.back() is on its way; its popstate is not a user's back.
+  let disarming = false;
+
+  const address = () => {
+    const top = stack.top;
+    return top ? pageHash(top.route.path, top.search) : '';
+  };
+
+  function update(): void {
+    if (disarming) return;
+    const url = address();
+    if (!url) return;
+    const needGuard = stack.pages.length > 1;
+    if (needGuard && !armed) {
+      port.replace(url);
+      port.pushGuard(url);
+      armed = true;
+    } else if (!needGuard && armed) {
+      disarming = true;
+      armed = false;
+      port.back();
+    } else port.replace(url);
+  }
+
+  port.onPop(() => {
+    if (disarming) {
+      disarming = false;
+      update();
+      return;
+    }
+    armed = false;
+    // Re-arms afterwards, also when the page suppressed the back.
+    void stack.back(1, true).then(update, update);
+  });
+  stack.onChange(update);
+  update();
+}
+
+export function browserHistoryPort(): HistoryPort {
+  const GUARD = { nimbraGuard: true };
+  const isGuard = (state: unknown) => typeof state === 'object' && state !== null && 'nimbraGuard' in state;
+  return {
+    atGuard: () => isGuard(history.state),
+    pushGuard: (url) => history.pushState(GUARD, '', url),
+    replace: (url) => history.replaceState(history.state, '', url),
+    back: () => history.back(),
+    onPop: (cb) => window.addEventListener('popstate', cb),
+  };
+}

@@ -1,0 +1,25 @@
+// The platform layer: pages and components reach the browser only through these calls.
+export { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, getCurrentPages } from './navigation';
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onPageScroll,
+  onReachBottom,
+  onBackPress,
+  getOpenerEventChannel,
+} from './page-hooks';
+export { setTabBarItemVisible, hideTabBar, showTabBar } from './tab-bar';
+export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage';
+export { httpRequest } from './http';
+export { uploadFile, downloadFile } from './transfer';
+export { connectSocket } from './socket';
+export { showToast, hideToast, showLoading, hideLoading, showModal } from './feedback';
+export { onKeyboardHeightChange, hideKeyboard } from './keyboard';
+export { getSystemInfo, getAppInfo, setSystemFullscreen, openURL, getNotificationPermission } from './device';
+export { loadFontFace, loadImage, canvasToTempFilePath, revokeTempFile } from './media';
+export { chooseImage, saveImageToPhotosAlbum, previewImage } from './photos';
+export { shareImageFile } from './share';
+export { setClipboardData } from './clipboard';
+export { vibrateShort, vibrateLong } from './vibrate';

@@ -1,0 +1,52 @@
+// The app's one page stack and the navigation calls pages make on it.
+import { ENTRY_PAGE, routes } from '@/routes';
+import { settle } from '@/utils/settle';
+import { showToast } from './feedback';
+import { browserHistoryPort, syncHistory } from './history-sync';
+import { loadPageComponent } from './page-files';
+import { PageStack } from './page-stack';
+import { startUrl } from './start-page';
+import type { EventChannel, NavigateOptions, PageAnimation, PageInstance } from './types';
+
+export const NOT_FOUND_TEXT = '页面不存在';
+
+export const pageStack = new PageStack({
+  routes,
+  loadComponent: loadPageComponent,
+  notFound: () => void showToast({ title: NOT_FOUND_TEXT, icon: 'none' }),
+});
+
+export function navigateTo(url: string, opts?: NavigateOptions): Promise<{ eventChannel: EventChannel }> {
+  return pageStack.navigateTo(url, opts);
+}
+
+export function redirectTo(url: string, opts?: { animation?: PageAnimation }): Promise<void> {
+  return pageStack.redirectTo(url, opts);
+}
+
+export function navigateBack(delta = 1): void {
+  void pageStack.back(delta);
+}
+
+export function switchTab(url: string): Promise<void> {
+  return pageStack.switchTab(url);
+}
+
+export function reLaunch(url: string): Promise<void> {
+  return pageStack.reLaunch(url);
+}
+
+export function getCurrentPages(): PageInstance[] {
+  return pageStack.currentPages();
+}
+
+/** Opens the address's page (or the entry page) and ties the browser history to the stack. */
+export async function startPages(): Promise<void> {
+  const url = startUrl(location.hash, routes, ENTRY_PAGE);
+  try {
+    await pageStack.reLaunch(url);
+  } catch {
+    await settle(pageStack.reLaunch(`/${ENTRY_PAGE}`));
+  }
+  syncHistory(pageStack, browserHistoryPort());
+}
