@@ -14,6 +14,9 @@ export interface Tokens {
   verify(token: string): Promise<TokenClaims | null>;
 }
 
+/** Verified tokens kept, so a busy session is not re-checked with HMAC on every request. */
+const VERIFIED_CACHE_SIZE = 10_000;
+
 export async function createTokens(
   secret: Uint8Array,
   ttlSeconds: number,
@@ -24,6 +27,12 @@ export async function createTokens(
     'sign',
     'verify',
   ]);
+  // Keyed by the whole token text: only a byte-identical, already verified token hits.
+  const verified = new Map<string, TokenClaims>();
+  const remember = (token: string, claims: TokenClaims) => {
+    if (verified.size >= VERIFIED_CACHE_SIZE) verified.delete(verified.keys().next().value ?? '');
+    verified.set(token, claims);
+  };
   return {
     sign(uid) {
       const issued = Math.floor(now() / 1000);
@@ -34,6 +43,8 @@ export async function createTokens(
         .sign(key);
     },
     async verify(token) {
+      const known = verified.get(token);
+      if (known) return known.exp > Math.floor(now() / 1000) ? known : null;
       try {
         const { payload } = await jwtVerify(token, key, {
           algorithms: ['HS256'],
@@ -43,7 +54,9 @@ export async function createTokens(
         const { uid, exp } = payload;
         if (typeof uid !== 'number' || !Number.isSafeInteger(uid) || uid <= 0 || exp === undefined)
           return null;
-        return { uid, exp };
+        const claims = { uid, exp };
+        remember(token, claims);
+        return claims;
       } catch {
         return null;
       }
