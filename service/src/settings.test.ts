@@ -1,0 +1,49 @@
+import { join, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { readSettings } from './settings.js';
+
+describe('readSettings', () => {
+  it('falls back to the local defaults', () => {
+    const settings = readSettings({});
+    expect(settings).toMatchObject({
+      port: 8787,
+      host: 'localhost',
+      dataDir: resolve('data'),
+      smsDevCode: null,
+      tokenTtl: 604800,
+      logLevel: 'info',
+      chartAccessToken: '5f0c3a9e2b7d4c1e8a6f9b0d3e2c1a47',
+      devOrigin: 'http://localhost:5173',
+    });
+    expect(settings.appDist).toBe(resolve(import.meta.dirname, '../../app/dist'));
+    expect(settings.imageDir).toBe(join(resolve(import.meta.dirname, '..'), 'assets', 'img'));
+  });
+
+  it('reads the environment', () => {
+    const settings = readSettings({
+      PORT: '9000',
+      DATA_DIR: '/tmp/nimbra-x',
+      SMS_DEV_CODE: '0042',
+      TOKEN_TTL: '3600',
+      DEV_ORIGIN: 'http://127.0.0.1:5174/',
+      APP_DIST: 'build',
+    });
+    expect(settings).toMatchObject({
+      port: 9000,
+      dataDir: '/tmp/nimbra-x',
+      smsDevCode: '0042',
+      tokenTtl: 3600,
+      devOrigin: 'http://127.0.0.1:5174',
+      appDist: resolve('build'),
+    });
+  });
+
+  it.each([
+    [{ PORT: 'eighty' }, /PORT/],
+    [{ PORT: '70000' }, /PORT/],
+    [{ TOKEN_TTL: '-5' }, /TOKEN_TTL/],
+    [{ SMS_DEV_CODE: '12345' }, /SMS_DEV_CODE/],
+  ])('refuses %j at start', (env, message) => {
+    expect(() => readSettings(env)).toThrow(message);
+  });
+});
