@@ -43,7 +43,10 @@ describeInBrowser('login', (phone) => {
     await page.clock.runFor(51_000);
     await expect.poll(() => page.getByText(/^重新获取/).textContent()).toMatch(/（0[89]s\)/);
     await page.clock.runFor(10_000);
-    await page.getByText('重发短信验证码').waitFor();
+    // The page's clock ran ahead; the service still counts its own 60 s and says so.
+    await page.getByText('重发短信验证码').click();
+    await expect.poll(() => banner(page).textContent()).toMatch(/^验证码发送过于频繁，请\d+秒后再试$/);
+    expect(await page.getByText('输入验证码').isVisible()).toBe(true);
   });
 
   it('shows the service text for a wrong code and lands on home with the token stored', async () => {
@@ -52,7 +55,7 @@ describeInBrowser('login', (phone) => {
     const cells = page.getByLabel('验证码');
     const wrong = SMS_CODE === '1357' ? '7531' : '1357';
     await cells.fill(wrong);
-    await expect.poll(() => banner(page).textContent()).toMatch(/验证码/);
+    await expect.poll(() => banner(page).textContent()).toBe('验证码错误，还可尝试4次');
     expect(new URL(page.url()).hash).toBe('#/pages/user/login');
 
     await cells.fill(SMS_CODE);

@@ -40,12 +40,13 @@ describe('code-cells', () => {
     expect(w.emitted('complete')).toEqual([['1234']]);
   });
 
-  it('reports again after a digit was taken back and retyped', async () => {
+  it('reports again for a retyped digit and for a whole code pasted over the last one', async () => {
     const w = mountCells();
     const input = w.find('input');
     await input.setValue('1234');
     await input.setValue('123');
     await input.setValue('1235');
-    expect(w.emitted('complete')).toEqual([['1234'], ['1235']]);
+    await input.setValue('2468');
+    expect(w.emitted('complete')).toEqual([['1234'], ['1235'], ['2468']]);
   });
 });
