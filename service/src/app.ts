@@ -17,6 +17,7 @@ import { installErrorReplies } from './http/errors.js';
 import { installRequestLog, loggerOptions } from './http/logging.js';
 import { builtApp, imageHost } from './http/static.js';
 import { accountRoutes } from './routes/account.js';
+import { astrologyRoutes } from './routes/astrology.js';
 import { profileRoutes } from './routes/profiles.js';
 import type { Settings } from './settings.js';
 import { createSmsCodes } from './sms/codes.js';
@@ -68,6 +69,7 @@ export async function buildService(settings: Settings, deps: ServiceDeps = {}): 
     now,
   });
   await app.register(profileRoutes, { profiles });
+  await app.register(astrologyRoutes, { chartAccessToken: settings.chartAccessToken });
   await app.register(sitePages, { devOrigin: settings.devOrigin });
   await app.register(imageHost, { root: settings.imageDir });
   if (existsSync(settings.appDist)) await app.register(builtApp, { root: settings.appDist });
