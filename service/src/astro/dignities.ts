@@ -6,7 +6,7 @@ import type { Moving } from './sky.js';
 
 export type ClassicalCode = '0' | '1' | '2' | '3' | '4' | '5' | '6';
 
-export const CLASSICAL_CODES: readonly ClassicalCode[] = ['0', '1', '2', '3', '4', '5', '6'];
+const CLASSICAL_CODES: readonly ClassicalCode[] = ['0', '1', '2', '3', '4', '5', '6'];
 
 export const isClassical = (code: string): code is ClassicalCode =>
   (CLASSICAL_CODES as readonly string[]).includes(code);

@@ -10,6 +10,7 @@ import {
   type ChartHouse,
   type ChartSign,
   type DignityContext,
+  type NameContext,
 } from './chart-parts.js';
 import { norm360 } from './ephemeris/angles.js';
 import { firdaria, type FirdariaData } from './firdaria.js';
@@ -51,7 +52,7 @@ const UNCHARTED: readonly ChartCode[] = ['433', '16'];
 class Caster {
   private readonly missing = new Set<ChartCode>();
   private fellBack = false;
-  private readonly names;
+  private readonly names: NameContext;
   private readonly fixedPairs: [string, string][];
 
   constructor(private readonly input: ChartInput) {

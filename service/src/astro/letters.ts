@@ -26,7 +26,7 @@ const marked = (char: string, mark: string): GlyphPart[] => [
   { char: mark, scale: 0.5, rise: -60 },
 ];
 
-export const SIGN_NAMES = [
+const SIGN_NAMES = [
   'Aries',
   'Taurus',
   'Gemini',
@@ -40,8 +40,6 @@ export const SIGN_NAMES = [
   'Aquarius',
   'Pisces',
 ] as const;
-
-export type SignName = (typeof SIGN_NAMES)[number];
 
 const SIGN_GLYPHS: GlyphLetter[] = SIGN_NAMES.map((name, i) => ({
   letter: String.fromCharCode(65 + i),

@@ -91,11 +91,11 @@ function birthRecord(record: Json): Place & { tz: number } {
   const tz = inRange(numeric(record.tz, '时区') ?? refuse('时区缺失'), -12, 14, '时区须在-12至14之间');
   const lat = numeric(record.latitude, '纬度');
   const lon = numeric(record.longitude, '经度');
-  if (lat === undefined || lon === undefined) refuse('出生地经纬度缺失，请在档案中填写出生地');
+  if (lat === undefined || lon === undefined) return refuse('出生地经纬度缺失，请在档案中填写出生地');
   return {
     tz,
-    lat: inRange(lat as number, -89.99, 89.99, '纬度须在-89.99至89.99之间'),
-    lon: inRange(lon as number, -180, 180, '经度须在-180至180之间'),
+    lat: inRange(lat, -89.99, 89.99, '纬度须在-89.99至89.99之间'),
+    lon: inRange(lon, -180, 180, '经度须在-180至180之间'),
     jd: timeOf(record.birthday, tz, '出生时间'),
   };
 }
@@ -139,14 +139,15 @@ function orbTable(
   return orbs;
 }
 
+function firstOfUserList(list: unknown): unknown {
+  if (!Array.isArray(list) || list.length === 0) return refuse('日返、月返盘需要 user_list');
+  // Only the first record is the person; the app sends a fixed second one that plays no part here.
+  return list[0] as unknown;
+}
+
 function readInput(type: ChartType, body: Json): ChartInput {
   const returnKind = type === 'solarreturn' || type === 'lunarreturn';
-  let birthSource: unknown = body;
-  if (returnKind) {
-    if (!Array.isArray(body.user_list) || body.user_list.length === 0) refuse('日返、月返盘需要 user_list');
-    // Only the first record is the person; the app sends a fixed second one that plays no part here.
-    birthSource = (body.user_list as unknown[])[0];
-  }
+  const birthSource = returnKind ? firstOfUserList(body.user_list) : body;
   if (!isRecord(birthSource)) return refuse('出生资料须为对象');
   const birth = birthRecord(birthSource);
   const needsTransit = type !== 'natal';

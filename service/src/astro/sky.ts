@@ -1,5 +1,5 @@
 // The sky of one moment at one place: the asked bodies and points, the cusps, the angles and the sect.
-import type { ChartCode, VirtualCode } from './bodies.js';
+import { VIRTUAL_CODES, type ChartCode, type VirtualCode } from './bodies.js';
 import { norm360 } from './ephemeris/angles.js';
 import { bodyPosition, trueAyanamsa, type BodyCode } from './ephemeris/index.js';
 import { angleSpeeds, computeHouses, siderealCusps, type HouseSystem } from './houses/index.js';
@@ -35,17 +35,7 @@ export interface Sky {
   fallback?: HouseSystem;
 }
 
-const VIRTUAL: ReadonlySet<string> = new Set<VirtualCode>([
-  '10',
-  '11',
-  '19',
-  '18',
-  '21',
-  '13',
-  '14',
-  '20',
-  'pFortune',
-]);
+const VIRTUAL: ReadonlySet<string> = new Set(VIRTUAL_CODES);
 
 const isVirtual = (code: ChartCode): code is VirtualCode => VIRTUAL.has(code);
 
