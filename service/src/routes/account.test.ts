@@ -108,6 +108,14 @@ describe('account routes', () => {
     expect(info.json().data.userInfoId).toBe(2);
   });
 
+  it('answers null for a user without a default profile', async () => {
+    const token = await service.login('13900001111');
+    const db = new Database(join(service.settings.dataDir, 'nimbra.sqlite'));
+    db.prepare('UPDATE profiles SET is_default = 0').run();
+    db.close();
+    expect((await get('/profile/default', token)).json()).toEqual({ code: 0, data: null });
+  });
+
   it('refuses the token of a user who no longer exists', async () => {
     const token = await service.login('13900001111');
     const db = new Database(join(service.settings.dataDir, 'nimbra.sqlite'));
