@@ -14,14 +14,19 @@ describeInBrowser('web page viewer', (phone) => {
     await page.waitForFunction(() => location.hash.startsWith('#/pages/view/view'));
     const frame = page.locator('iframe');
     await frame.waitFor();
-    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-popups');
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-popups');
     expect(await frame.getAttribute('src')).toBe(`${phone.baseUrl}${path}?from=app`);
-    await expect
-      .poll(async () => {
-        const content = page.frames().find((f) => f.url().startsWith(phone.baseUrl + path));
-        return content ? content.title() : '';
-      })
-      .toMatch(title);
+    const content = () => page.frames().find((f) => f.url().startsWith(phone.baseUrl + path));
+    await expect.poll(async () => (await content()?.title()) ?? '').toMatch(title);
+    // The framed page runs in its own opaque origin, away from the app's token.
+    const storage = await content()?.evaluate(() => {
+      try {
+        return localStorage.length;
+      } catch {
+        return 'blocked';
+      }
+    });
+    expect(storage).toBe('blocked');
     expect(await page.getByText('Nimbra', { exact: true }).first().isVisible()).toBe(true);
   });
 

@@ -29,7 +29,7 @@ describe('view page', () => {
     await wrapper.vm.$nextTick();
     const frame = wrapper.get('iframe');
     expect(frame.attributes('src')).toBe('http://127.0.0.1:8787/site/argument/service?from=app');
-    expect(frame.attributes('sandbox')).toBe('allow-scripts allow-same-origin allow-popups');
+    expect(frame.attributes('sandbox')).toBe('allow-scripts allow-popups');
     expect(host.showToast).not.toHaveBeenCalled();
   });
 
