@@ -16,7 +16,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 function fakeHistory() {
   const entries = [{ url: '#/', guard: false }];
   let at = 0;
-  let popped = () => {};
+  let popped: (typed: string | null) => void = () => {};
   const port: HistoryPort = {
     atGuard: () => entries[at].guard,
     pushGuard: (url) => {
@@ -28,7 +28,7 @@ function fakeHistory() {
     back: () => {
       if (at === 0) return;
       at -= 1;
-      setTimeout(popped, 0);
+      setTimeout(() => popped(null), 0);
     },
     onPop: (cb) => (popped = cb),
   };
@@ -36,6 +36,13 @@ function fakeHistory() {
     port,
     /** The user's back button; false when the browser would leave the app. */
     userBack: () => (at === 0 ? false : (port.back(), true)),
+    /** The user types an address or follows a link to one. */
+    typeIn: (url: string) => {
+      entries.splice(at + 1);
+      entries.push({ url, guard: false });
+      at += 1;
+      popped(url);
+    },
     view: () => ({ current: entries[at].url, entries: entries.length, at }),
   };
 }
@@ -47,7 +54,7 @@ function setup(port: HistoryPort, backPress = () => false) {
     loadComponent: async (path) => ({ name: path }),
     mount: async (entry) => void entry.hooks.backPress.push(backPress),
   });
-  syncHistory(stack, port);
+  syncHistory(stack, port, (hash) => stack.reLaunch(hash.slice(1)));
   return stack;
 }
 
@@ -100,13 +107,27 @@ describe('syncHistory', () => {
     expect(h.view()).toEqual({ current: '#/pages/a/a', entries: 2, at: 1 });
   });
 
+  it('opens a typed address as the only page', async () => {
+    const h = fakeHistory();
+    const stack = setup(h.port);
+    await stack.reLaunch('/pages/home/home');
+    await stack.navigateTo('/pages/a/a');
+    h.typeIn('#/pages/b/b?k=1');
+    await settle();
+    expect(stack.currentPages()).toEqual([
+      expect.objectContaining({ route: 'pages/b/b', query: { k: '1' } }),
+    ]);
+    expect(h.view()).toMatchObject({ current: '#/pages/b/b?k=1', at: 2 });
+  });
+
   it('works on the browser history: popstate after history.back() closes the top page', async () => {
     history.replaceState(null, '', '#/');
     const stack = setup(browserHistoryPort());
     await stack.reLaunch('/pages/home/home');
     await stack.navigateTo('/pages/a/a?x=%E4%BD%A0');
     expect(location.hash).toBe('#/pages/a/a?x=%E4%BD%A0');
-    window.dispatchEvent(new PopStateEvent('popstate'));
+    history.back();
+    await settle();
     await settle();
     expect(stack.currentPages().map((p) => p.route)).toEqual(['pages/home/home']);
     expect(location.hash).toBe('#/pages/home/home');

@@ -9,10 +9,16 @@ export interface HistoryPort {
   pushGuard(url: string): void;
   replace(url: string): void;
   back(): void;
-  onPop(cb: () => void): void;
+  /** `typed` is the address of an entry that is not ours (typed in or followed as a link), else null. */
+  onPop(cb: (typed: string | null) => void): void;
 }
 
-export function syncHistory(stack: PageStack, port: HistoryPort): void {
+/** `openAddress` opens a page address that arrived from outside (a typed or linked hash). */
+export function syncHistory(
+  stack: PageStack,
+  port: HistoryPort,
+  openAddress: (hash: string) => Promise<void>,
+): void {
   let armed = port.atGuard();
   // Set while our own history.back() is on its way; its popstate is not a user's back.
   let disarming = false;
@@ -38,7 +44,13 @@ export function syncHistory(stack: PageStack, port: HistoryPort): void {
     } else port.replace(url);
   }
 
-  port.onPop(() => {
+  port.onPop((typed) => {
+    if (typed !== null) {
+      armed = false;
+      disarming = false;
+      void openAddress(typed).then(update, update);
+      return;
+    }
     if (disarming) {
       disarming = false;
       update();
@@ -53,13 +65,14 @@ export function syncHistory(stack: PageStack, port: HistoryPort): void {
 }
 
 export function browserHistoryPort(): HistoryPort {
-  const GUARD = { nimbraGuard: true };
-  const isGuard = (state: unknown) => typeof state === 'object' && state !== null && 'nimbraGuard' in state;
+  const mark = (state: unknown) =>
+    typeof state === 'object' && state !== null && 'nimbra' in state ? state.nimbra : null;
   return {
-    atGuard: () => isGuard(history.state),
-    pushGuard: (url) => history.pushState(GUARD, '', url),
-    replace: (url) => history.replaceState(history.state, '', url),
+    atGuard: () => mark(history.state) === 'guard',
+    pushGuard: (url) => history.pushState({ nimbra: 'guard' }, '', url),
+    replace: (url) => history.replaceState({ nimbra: mark(history.state) ?? 'base' }, '', url),
     back: () => history.back(),
-    onPop: (cb) => window.addEventListener('popstate', cb),
+    onPop: (cb) =>
+      window.addEventListener('popstate', (ev) => cb(mark(ev.state) === null ? location.hash : null)),
   };
 }

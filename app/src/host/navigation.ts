@@ -48,5 +48,7 @@ export async function startPages(): Promise<void> {
   } catch {
     await settle(pageStack.reLaunch(`/${ENTRY_PAGE}`));
   }
-  syncHistory(pageStack, browserHistoryPort());
+  syncHistory(pageStack, browserHistoryPort(), (hash) =>
+    pageStack.reLaunch(startUrl(hash, routes, ENTRY_PAGE)),
+  );
 }

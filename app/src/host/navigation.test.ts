@@ -1,0 +1,46 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const { toast } = vi.hoisted(() => ({ toast: vi.fn(async () => {}) }));
+vi.mock('./feedback', () => ({ showToast: toast }));
+vi.mock('./page-files', () => ({
+  loadPageComponent: async (path: string) => (path === 'pages/user/login' ? { name: 'login' } : null),
+}));
+
+import { getCurrentPages, navigateTo, pageStack, switchTab } from './navigation';
+import { hideTabBar, showTabBar, tabBarState } from './tab-bar';
+
+/** Stands in for the page shell, which reports each page as set up once it is mounted. */
+async function opened<T>(path: string, step: Promise<T>): Promise<T> {
+  await vi.waitFor(() => expect(pageStack.top?.route.path).toBe(path));
+  pageStack.top?.markReady();
+  return step;
+}
+
+describe('navigation of the app', () => {
+  beforeEach(() => toast.mockClear());
+
+  it.each([
+    { what: 'an undeclared route', url: '/pages/nowhere/nowhere' },
+    { what: 'a declared page that is not built yet', url: '/pages/fate/fate?x=1' },
+  ])('opening $what toasts "页面不存在" without an icon and opens nothing', async ({ url }) => {
+    await expect(navigateTo(url)).rejects.toHaveProperty('errMsg');
+    expect(toast).toHaveBeenCalledWith({ title: '页面不存在', icon: 'none' });
+    expect(getCurrentPages()).toEqual([]);
+  });
+
+  it('switches to a tab that is not built: the toast, an empty page, and the tab bar that can hide and show', async () => {
+    await opened('pages/home/home', switchTab('/pages/home/home'));
+    expect(toast).toHaveBeenCalledWith({ title: '页面不存在', icon: 'none' });
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home']);
+    await hideTabBar();
+    expect(tabBarState.hidden).toBe(true);
+    await showTabBar();
+    expect(tabBarState.hidden).toBe(false);
+  });
+
+  it('leaves the tab bar alone when asked to hide it on a page that is not a tab', async () => {
+    await opened('pages/user/login', navigateTo('/pages/user/login'));
+    await hideTabBar();
+    expect(tabBarState.hidden).toBe(false);
+  });
+});
