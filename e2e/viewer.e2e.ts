@@ -30,9 +30,16 @@ describeInBrowser('web page viewer', (phone) => {
     expect(await page.getByText('Nimbra', { exact: true }).first().isVisible()).toBe(true);
   });
 
-  it('loads nothing from another origin and says so', async () => {
-    const { page } = await phone.open(`/#/pages/view/view?url=${encodeURIComponent('https://example.com/')}`);
+  it.each([
+    { name: 'another origin', query: encodeURIComponent('https://example.com/') },
+    { name: 'a malformed escape', query: '%E0%A4%A' },
+  ])('loads nothing for $name and says so', async ({ query }) => {
+    const { page } = await phone.open(`/#/pages/view/view?url=${query}`);
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(err.message));
+    await page.reload();
     await page.getByText('无法打开该页面').waitFor();
+    expect(errors).toEqual([]);
     expect(route(page)).toBe('#/pages/view/view');
     expect(await page.locator('iframe').count()).toBe(0);
   });
