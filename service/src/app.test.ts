@@ -113,6 +113,18 @@ describe('service', () => {
       expect(reply.headers['x-frame-options']).toBeUndefined();
       expect(reply.body).toContain('name="viewport"');
       expect(reply.body).toContain(`<title>Nimbra ${title}</title>`);
+      expect(reply.body).toContain('href="/site/site.css"');
+    });
+
+    it("serves the pages' shared stylesheet under the same policy", async () => {
+      const reply = await service.app.inject({
+        method: 'GET',
+        url: '/site/site.css',
+        headers: bearer('stale'),
+      });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['content-type']).toBe('text/css; charset=utf-8');
+      expect(reply.body).toContain('font-size');
     });
   });
 

@@ -1,4 +1,4 @@
-// The web site's two policy pages, shown in the app's viewer frame.
+// The web site's two policy pages, shown in the app's viewer frame, and their shared stylesheet.
 import type { FastifyPluginAsync } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,22 +8,23 @@ export interface SiteOptions {
   devOrigin: string;
 }
 
-const PAGES: Record<string, string> = {
-  '/site/argument/service': 'service.html',
-  '/site/argument/privacy-policy': 'privacy-policy.html',
+const FILES: Record<string, { file: string; type: string }> = {
+  '/site/argument/service': { file: 'service.html', type: 'text/html; charset=utf-8' },
+  '/site/argument/privacy-policy': { file: 'privacy-policy.html', type: 'text/html; charset=utf-8' },
+  '/site/site.css': { file: 'site.css', type: 'text/css; charset=utf-8' },
 };
 
 export const sitePages: FastifyPluginAsync<SiteOptions> = async (app, { devOrigin }) => {
-  const frameAncestors = `frame-ancestors 'self' ${devOrigin}`;
-  for (const [path, file] of Object.entries(PAGES)) {
-    const html = readFileSync(join(import.meta.dirname, file), 'utf8');
+  const policy = `default-src 'none'; style-src 'self'; frame-ancestors 'self' ${devOrigin}`;
+  for (const [path, { file, type }] of Object.entries(FILES)) {
+    const body = readFileSync(join(import.meta.dirname, file), 'utf8');
     app.get(path, { config: { public: true } }, async (_request, reply) =>
       reply
-        .type('text/html; charset=utf-8')
-        .header('Content-Security-Policy', `default-src 'none'; style-src 'unsafe-inline'; ${frameAncestors}`)
+        .type(type)
+        .header('Content-Security-Policy', policy)
         .header('X-Content-Type-Options', 'nosniff')
         .header('Cache-Control', 'public, max-age=3600')
-        .send(html),
+        .send(body),
     );
   }
 };
