@@ -49,7 +49,6 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
       confirmButtonText: opts.confirmText ?? '确定',
       cancelButtonText: opts.cancelText ?? '取消',
       confirmButtonColor: opts.confirmColor,
-      closeOnPopstate: false,
     });
     return { confirm: true, cancel: false };
   } catch {

@@ -6,8 +6,8 @@ vi.mock('./page-files', () => ({
   loadPageComponent: async (path: string) => (path === 'pages/user/login' ? { name: 'login' } : null),
 }));
 
-import { getCurrentPages, navigateTo, pageStack, switchTab } from './navigation';
-import { hideTabBar, showTabBar, tabBarState } from './tab-bar';
+import { getCurrentPages, navigateBack, navigateTo, pageStack, switchTab } from './navigation';
+import { hideTabBar, showTabBar, tabBarShown } from './tab-bar';
 
 /** Stands in for the page shell, which reports each page as set up once it is mounted. */
 async function opened<T>(path: string, step: Promise<T>): Promise<T> {
@@ -33,14 +33,27 @@ describe('navigation of the app', () => {
     expect(toast).toHaveBeenCalledWith({ title: '页面不存在', icon: 'none' });
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/home/home']);
     await hideTabBar();
-    expect(tabBarState.hidden).toBe(true);
+    expect(tabBarShown()).toBe(false);
     await showTabBar();
-    expect(tabBarState.hidden).toBe(false);
+    expect(tabBarShown()).toBe(true);
+  });
+
+  it('keeps a bar hidden on one tab page from hiding it on another', async () => {
+    await opened('pages/home/home', switchTab('/pages/home/home'));
+    await hideTabBar();
+    await opened('pages/my/my', switchTab('/pages/my/my'));
+    expect(tabBarShown()).toBe(true);
+    await switchTab('/pages/home/home');
+    expect(tabBarShown()).toBe(false);
+    await showTabBar();
   });
 
   it('leaves the tab bar alone when asked to hide it on a page that is not a tab', async () => {
     await opened('pages/user/login', navigateTo('/pages/user/login'));
     await hideTabBar();
-    expect(tabBarState.hidden).toBe(false);
+    expect(tabBarShown()).toBe(false);
+    navigateBack();
+    await vi.waitFor(() => expect(pageStack.top?.route.path).toBe('pages/home/home'));
+    expect(tabBarShown()).toBe(true);
   });
 });

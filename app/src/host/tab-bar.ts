@@ -1,14 +1,24 @@
-// The host-drawn tab bar's state: item visibility and whether the bar is hidden by a popup.
+// The host-drawn tab bar's state: item visibility, and which tab pages have the bar hidden.
 import { reactive } from 'vue';
 import { tabBar } from '@/routes';
 import { pageStack } from './navigation';
 
 export const tabBarState = reactive({
   items: tabBar.map((item) => ({ ...item })),
-  hidden: false,
+  // Kept per tab page: a popup left open on one tab must not take the bar away from the others.
+  hiddenOn: new Set<number>(),
 });
 
-const onTabPage = () => pageStack.top?.route.tab !== undefined;
+/** The current page when it is a tab page. */
+function currentTab() {
+  const top = pageStack.top;
+  return top?.route.tab === undefined ? undefined : top;
+}
+
+export function tabBarShown(): boolean {
+  const tab = currentTab();
+  return tab !== undefined && !tabBarState.hiddenOn.has(tab.id);
+}
 
 export function setTabBarItemVisible(index: number, visible: boolean): void {
   const item = tabBarState.items.find((i) => i.index === index);
@@ -16,9 +26,11 @@ export function setTabBarItemVisible(index: number, visible: boolean): void {
 }
 
 export async function hideTabBar(): Promise<void> {
-  if (onTabPage()) tabBarState.hidden = true;
+  const tab = currentTab();
+  if (tab) tabBarState.hiddenOn.add(tab.id);
 }
 
 export async function showTabBar(): Promise<void> {
-  if (onTabPage()) tabBarState.hidden = false;
+  const tab = currentTab();
+  if (tab) tabBarState.hiddenOn.delete(tab.id);
 }
