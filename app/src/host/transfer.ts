@@ -10,7 +10,7 @@ export async function uploadFile(opts: UploadOptions): Promise<UploadReply> {
     throw { errMsg: 'uploadFile:fail the file cannot be read' } satisfies HostError;
   }
   const form = new FormData();
-  form.append(opts.name, file, fileName(file));
+  form.append(opts.name, new File([file], fileName(file), { type: file.type }));
   // The browser writes the multipart type with its boundary; a caller's own type would break it.
   const header = Object.fromEntries(
     Object.entries(opts.header ?? {}).filter(([k]) => k.toLowerCase() !== 'content-type'),
