@@ -119,7 +119,7 @@ export function createLoginFlow(state: LoginState, deps: LoginDeps): LoginFlow {
       await storeDefaultProfile();
       deps.setStorage('new2cure', user?.emotionNewUser === true ? '1' : '');
       countdown.stop();
-      await deps.switchTab(HOME_TAB);
+      await settle(deps.switchTab(HOME_TAB));
     } finally {
       state.busy = false;
     }
