@@ -70,12 +70,16 @@ const HOUSE_TOPICS: readonly [string, string][] = [
   ['玄秘宫', '潜意识'],
 ];
 
-/** The house holding a longitude: the cusp it lies the least way past. */
+// Angles and their cusps come from separate sums and can differ in the last bits.
+const ON_CUSP_DEG = 1e-9;
+
+/** The house holding a longitude: the cusp it lies the least way past (a point on a cusp opens that house). */
 export function houseOf(longitude: number, cusps: readonly number[]): { house: number; within: number } {
   let house = 0;
   let within = 360;
   cusps.forEach((cusp, i) => {
-    const past = norm360(longitude - cusp);
+    const raw = norm360(longitude - cusp);
+    const past = raw > 360 - ON_CUSP_DEG ? 0 : raw;
     if (past < within) {
       within = past;
       house = i;

@@ -138,6 +138,26 @@ describe('single charts', () => {
     expect(mc.planet_allow_degree.map((e) => e.planet_chinese)).not.toContain(ic.planet_chinese);
   });
 
+  it.each(['P', 'K', 'O', 'R', 'C', 'B', 'T', 'U'])(
+    'puts each angle at 0° of its own house in system %s, both zodiacs',
+    (h_sys) => {
+      for (const ay of [-1, 0]) {
+        // This birth gives an MC a few ulps short of the tenth cusp.
+        const natal = chart('natal', { h_sys, ay, birthday: '1990-06-15 14:30', virtual: [10, 19, 18, 11] });
+        const placed = ['10', '19', '18', '11'].map((code) => {
+          const { house_id, house_deg, house_min } = byCode(natal.planet, code);
+          return [house_id, house_deg, house_min];
+        });
+        expect(placed).toEqual([
+          [1, 0, 0],
+          [4, 0, 0],
+          [7, 0, 0],
+          [10, 0, 0],
+        ]);
+      }
+    },
+  );
+
   it('adds the firdaria to the developed chart', () => {
     const developed = chart('developed', { transitday: '2020-06-15 12:30' });
     expect(developed.developed?.small).toHaveLength(51);
