@@ -42,6 +42,13 @@ describe('service', () => {
   describe('envelope on failures', () => {
     it.each([
       ['malformed JSON', { method: 'POST', url: '/vCodeLogin/verify', body: '{"mobile":', json: true }, 400],
+      [
+        'a JSON list body',
+        { method: 'POST', url: '/vCodeLogin/smsCode', body: '["13900001111"]', json: true },
+        400,
+      ],
+      ['a JSON null body', { method: 'POST', url: '/vCodeLogin/verify', body: 'null', json: true }, 400],
+      ['a missing body', { method: 'POST', url: '/vCodeLogin/smsCode' }, 400],
       ['an unknown path', { method: 'GET', url: '/no/such/path' }, 404],
       ['an unknown path with a token', { method: 'POST', url: '/no/such/path', auth: true }, 404],
       [

@@ -32,11 +32,17 @@ function faultyField(error: FastifyError): string {
   return first.instancePath.split('/')[1] ?? '';
 }
 
+/** A body that is not an object at all is malformed, not a field a page could explain. */
+function notAnObject(error: FastifyError): boolean {
+  const first = error.validation?.[0];
+  return error.validationContext === 'body' && first?.instancePath === '' && first.keyword === 'type';
+}
+
 export function installErrorReplies(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error.validation) {
       const refusals = request.routeOptions.config.inputRefusals;
-      if (refusals)
+      if (refusals && !notAnObject(error))
         return reply.code(200).send(refusal(refusals.byField[faultyField(error)] ?? refusals.otherwise));
       return reply.code(400).send(failure(400, '请求参数错误'));
     }
