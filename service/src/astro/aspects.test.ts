@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { angleDiff } from './ephemeris/angles.js';
 import { aspectEntry, closestAspect, mutualAspects, type AspectBody } from './aspects.js';
 
 const body = (code: string, lon: number, rate = 0): AspectBody => ({
@@ -59,8 +60,14 @@ describe('aspectEntry', () => {
     ['separating while it grows', body('a', 0, 1), body('b', 118), 120, -1],
     ['separating at exactness', body('a', 0, 1), body('b', 120), 120, -1],
     ['applying when the other body closes in', body('a', 0), body('b', 175, 0.5), 180, 1],
+    ['applying for a fast angle a hair from exact', body('a', 0, 300), body('b', 120.01), 120, 1],
+    ['separating for a fast angle a hair past exact', body('a', 0, 300), body('b', 119.99), 120, -1],
+    ['applying across 0° by the shorter arc', body('a', 350, 1), body('b', 52), 60, 1],
+    ['separating from a conjunction across 0°', body('a', 359, -1), body('b', 1), 0, -1],
+    ['applying towards an opposition', body('a', 0), body('b', 179, 1), 180, 1],
+    ['separating when neither body moves', body('a', 0), body('b', 118), 120, -1],
   ])('marks an aspect %s', (_name, a, b, angle, inOut) => {
-    const off = Math.abs(Math.abs(b.lon - a.lon) - angle);
+    const off = Math.abs(Math.abs(angleDiff(b.lon, a.lon)) - angle);
     expect(aspectEntry(a, b, angle, off).in_out).toBe(inOut);
   });
 

@@ -27,8 +27,6 @@ export interface AspectSettings {
   bodyOrbs: ReadonlyMap<string, number>;
 }
 
-const STEP_DAYS = 1e-4;
-
 const separation = (a: number, b: number) => Math.abs(angleDiff(b, a));
 
 /** The asked angle closest to exact within orb, with its distance from exact; null when none holds. */
@@ -47,9 +45,15 @@ export function closestAspect(
   return best;
 }
 
+/** Whether the distance from exact is shrinking now; exact itself counts as separating. */
 function isApplying(a: AspectBody, b: AspectBody, angle: number, off: number): boolean {
-  const later = Math.abs(separation(a.lon + a.rate * STEP_DAYS, b.lon + b.rate * STEP_DAYS) - angle);
-  return later < off;
+  if (off === 0) return false;
+  // Taken from the rates at this instant: a finite step would overshoot exactness for the fast angles.
+  const d = angleDiff(b.lon, a.lon);
+  const closing = b.rate - a.rate;
+  // At 0° and 180° the separation can only grow and only shrink, whichever way the bodies move.
+  const sepRate = d === 0 ? Math.abs(closing) : d === 180 ? -Math.abs(closing) : Math.sign(d) * closing;
+  return Math.sign(separation(a.lon, b.lon) - angle) * sepRate < 0;
 }
 
 /** The entry listed under `a` for its aspect to `b`. */
