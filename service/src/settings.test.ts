@@ -25,6 +25,7 @@ describe('readSettings', () => {
       DATA_DIR: '/tmp/nimbra-x',
       SMS_DEV_CODE: '0042',
       TOKEN_TTL: '3600',
+      LOG_LEVEL: 'WARN',
       DEV_ORIGIN: 'http://127.0.0.1:5174/',
       APP_DIST: 'build',
     });
@@ -33,6 +34,7 @@ describe('readSettings', () => {
       dataDir: '/tmp/nimbra-x',
       smsDevCode: '0042',
       tokenTtl: 3600,
+      logLevel: 'warn',
       devOrigin: 'http://127.0.0.1:5174',
       appDist: resolve('build'),
     });
@@ -43,6 +45,7 @@ describe('readSettings', () => {
     [{ PORT: '70000' }, /PORT/],
     [{ TOKEN_TTL: '-5' }, /TOKEN_TTL/],
     [{ SMS_DEV_CODE: '12345' }, /SMS_DEV_CODE/],
+    [{ LOG_LEVEL: 'verbose' }, /LOG_LEVEL must be one of/],
   ])('refuses %j at start', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });

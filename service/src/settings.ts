@@ -43,6 +43,14 @@ function devCode(raw: string | undefined): string | null {
   return raw.trim();
 }
 
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+
+function logLevel(raw: string | undefined): string {
+  const level = text(raw, 'info').toLowerCase();
+  if (!LOG_LEVELS.includes(level)) throw new Error(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
+  return level;
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   return {
     port: integer('PORT', env.PORT, 8787, 0, 65535),
@@ -50,7 +58,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     dataDir: resolve(text(env.DATA_DIR, './data')),
     smsDevCode: devCode(env.SMS_DEV_CODE),
     tokenTtl: integer('TOKEN_TTL', env.TOKEN_TTL, 604800, 60, 31536000),
-    logLevel: text(env.LOG_LEVEL, 'info'),
+    logLevel: logLevel(env.LOG_LEVEL),
     chartAccessToken: text(env.CHART_ACCESS_TOKEN, '5f0c3a9e2b7d4c1e8a6f9b0d3e2c1a47'),
     appDist: env.APP_DIST?.trim() ? resolve(env.APP_DIST.trim()) : resolve(SERVICE_ROOT, '../app/dist'),
     imageDir: resolve(SERVICE_ROOT, 'assets/img'),
