@@ -16,7 +16,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 function fakeHistory() {
   const entries = [{ url: '#/', guard: false }];
   let at = 0;
-  let popped: (typed: string | null) => void = () => {};
+  let popped: (hash: string, ours: boolean) => void = () => {};
   const port: HistoryPort = {
     atGuard: () => entries[at].guard,
     pushGuard: (url) => {
@@ -24,11 +24,11 @@ function fakeHistory() {
       entries.push({ url, guard: true });
       at += 1;
     },
-    replace: (url) => (entries[at] = { ...entries[at], url }),
+    replace: (url, guard) => (entries[at] = { url, guard }),
     back: () => {
       if (at === 0) return;
       at -= 1;
-      setTimeout(() => popped(null), 0);
+      setTimeout(() => popped(entries[at].url, true), 0);
     },
     onPop: (cb) => (popped = cb),
   };
@@ -36,12 +36,17 @@ function fakeHistory() {
     port,
     /** The user's back button; false when the browser would leave the app. */
     userBack: () => (at === 0 ? false : (port.back(), true)),
+    userForward: () => {
+      if (at === entries.length - 1) return;
+      at += 1;
+      setTimeout(() => popped(entries[at].url, true), 0);
+    },
     /** The user types an address or follows a link to one. */
     typeIn: (url: string) => {
       entries.splice(at + 1);
       entries.push({ url, guard: false });
       at += 1;
-      popped(url);
+      popped(url, false);
     },
     view: () => ({ current: entries[at].url, entries: entries.length, at }),
   };
@@ -118,6 +123,28 @@ describe('syncHistory', () => {
       expect.objectContaining({ route: 'pages/b/b', query: { k: '1' } }),
     ]);
     expect(h.view()).toMatchObject({ current: '#/pages/b/b?k=1', at: 2 });
+  });
+
+  it('opens the earlier address on a back past a typed one, and the typed one again on forward', async () => {
+    const h = fakeHistory();
+    const stack = setup(h.port);
+    await stack.reLaunch('/pages/home/home');
+    h.typeIn('#/pages/my/my');
+    await settle();
+    const routesNow = () => stack.currentPages().map((p) => p.route);
+    h.userBack();
+    await settle();
+    expect(routesNow()).toEqual(['pages/home/home']);
+    expect(h.view()).toEqual({ current: '#/pages/home/home', entries: 2, at: 0 });
+    h.userForward();
+    await settle();
+    expect(routesNow()).toEqual(['pages/my/my']);
+    // A page pushed over the walked-to address still gets its guard, and the back closes it.
+    await stack.navigateTo('/pages/a/a');
+    h.userBack();
+    await settle();
+    expect(routesNow()).toEqual(['pages/my/my']);
+    expect(h.view()).toMatchObject({ current: '#/pages/my/my', at: 1 });
   });
 
   it('works on the browser history: popstate after history.back() closes the top page', async () => {

@@ -7,10 +7,11 @@ export interface HistoryPort {
   /** Whether the current history entry is our guard (after a reload). */
   atGuard(): boolean;
   pushGuard(url: string): void;
-  replace(url: string): void;
+  /** Rewrites the current entry's address and whether it is the guard. */
+  replace(url: string, guard: boolean): void;
   back(): void;
-  /** `typed` is the address of an entry that is not ours (typed in or followed as a link), else null. */
-  onPop(cb: (typed: string | null) => void): void;
+  /** `ours` is false for an entry the user typed in or followed as a link. */
+  onPop(cb: (hash: string, ours: boolean) => void): void;
 }
 
 /** `openAddress` opens a page address that arrived from outside (a typed or linked hash). */
@@ -34,28 +35,32 @@ export function syncHistory(
     if (!url) return;
     const needGuard = stack.pages.length > 1;
     if (needGuard && !armed) {
-      port.replace(url);
+      port.replace(url, false);
       port.pushGuard(url);
       armed = true;
     } else if (!needGuard && armed) {
       disarming = true;
       armed = false;
       port.back();
-    } else port.replace(url);
+    } else port.replace(url, armed);
   }
 
-  port.onPop((typed) => {
-    if (typed !== null) {
-      armed = false;
-      disarming = false;
-      void openAddress(typed).then(update, update);
-      return;
-    }
+  function open(hash: string): void {
+    armed = false;
+    disarming = false;
+    void openAddress(hash).then(update, update);
+  }
+
+  port.onPop((hash, ours) => {
+    if (!ours) return open(hash);
     if (disarming) {
       disarming = false;
       update();
       return;
     }
+    // Without a guard the user walked the history to another address (back past a typed one, or
+    // forward): that address is opened, as a typed one would be.
+    if (!armed) return hash === address() ? update() : open(hash);
     armed = false;
     // Re-arms afterwards, also when the page suppressed the back.
     void stack.back(1, true).then(update, update);
@@ -70,9 +75,8 @@ export function browserHistoryPort(): HistoryPort {
   return {
     atGuard: () => mark(history.state) === 'guard',
     pushGuard: (url) => history.pushState({ nimbra: 'guard' }, '', url),
-    replace: (url) => history.replaceState({ nimbra: mark(history.state) ?? 'base' }, '', url),
+    replace: (url, guard) => history.replaceState({ nimbra: guard ? 'guard' : 'base' }, '', url),
     back: () => history.back(),
-    onPop: (cb) =>
-      window.addEventListener('popstate', (ev) => cb(mark(ev.state) === null ? location.hash : null)),
+    onPop: (cb) => window.addEventListener('popstate', (ev) => cb(location.hash, mark(ev.state) !== null)),
   };
 }
