@@ -50,6 +50,7 @@ describe('service', () => {
       ['a JSON null body', { method: 'POST', url: '/vCodeLogin/verify', body: 'null', json: true }, 400],
       ['a missing body', { method: 'POST', url: '/vCodeLogin/smsCode' }, 400],
       ['an unknown path', { method: 'GET', url: '/no/such/path' }, 404],
+      ['a malformed escape in the path', { method: 'POST', url: '/astrology/chart/na%ZZ', auth: true }, 400],
       ['an unknown path with a token', { method: 'POST', url: '/no/such/path', auth: true }, 404],
       [
         'an oversized body',

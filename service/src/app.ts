@@ -13,7 +13,7 @@ import { createProfileStore } from './db/profiles.js';
 import { createSmsCodeStore } from './db/sms-codes.js';
 import { createUserStore } from './db/users.js';
 import { installCors } from './http/cors.js';
-import { installErrorReplies } from './http/errors.js';
+import { installErrorReplies, routingFault } from './http/errors.js';
 import { installRequestLog, loggerOptions } from './http/logging.js';
 import { builtApp, imageHost } from './http/static.js';
 import { accountRoutes } from './routes/account.js';
@@ -53,6 +53,7 @@ export async function buildService(settings: Settings, deps: ServiceDeps = {}): 
     // installRequestLog writes the one line per request instead.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
+    frameworkErrors: routingFault,
   });
   app.addHook('onClose', async () => db.close());
 

@@ -1,5 +1,5 @@
 // Turns every failure (bad input, unknown path, crash) into an envelope with a sound HTTP status.
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { failure, refusal } from './envelope.js';
 
 /** Input faults a page shows as a refusal: the text for the first faulty field, else `otherwise`. */
@@ -54,4 +54,9 @@ export function installErrorReplies(app: FastifyInstance): void {
     return reply.code(status).send(failure(status, TEXTS[status] ?? '请求无效'));
   });
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(failure(404, TEXTS[404] ?? '')));
+}
+
+/** Faults found before routing (a malformed escape in the path) get the envelope too. */
+export function routingFault(_error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  void reply.code(400).send(failure(400, TEXTS[400] ?? ''));
 }
