@@ -49,7 +49,8 @@ export function describeInBrowser(name: string, body: (phone: Phone) => void): v
         // Seed storage the way the app writes it: JSON text under the exact key.
         await opened.context.addInitScript(
           (entries: [string, string][]) => {
-            if (sessionStorage.getItem('__seeded')) return;
+            // Only the app's own document: a sandboxed frame inside it may not touch storage at all.
+            if (window !== window.top || sessionStorage.getItem('__seeded')) return;
             for (const [key, value] of entries) localStorage.setItem(key, value);
             sessionStorage.setItem('__seeded', '1');
           },
