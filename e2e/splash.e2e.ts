@@ -35,6 +35,37 @@ describeInBrowser('splash', (phone) => {
     expect(route(page) === '#/pages/user/login').toBe(leaves);
   });
 
+  it.each([
+    { width: 375, height: 667 },
+    { width: 375, height: 812 },
+    { width: 428, height: 926 },
+  ])('keeps the whole artwork above the curtain at $width x $height', async ({ width, height }) => {
+    const { page } = await phone.open('/');
+    await page.setViewportSize({ width, height });
+    await page.getByText('上拉跳过').waitFor();
+    const box = (selector: string) =>
+      page.locator(selector).evaluate((el) => {
+        const { top, bottom } = el.getBoundingClientRect();
+        return { top, bottom };
+      });
+    const slogan = await box('.slogan');
+    const curtain = await box('.curtain');
+    expect(slogan.top).toBeGreaterThan(0);
+    expect(slogan.bottom).toBeLessThanOrEqual(curtain.top);
+    expect(curtain.bottom).toBeCloseTo(height, 0);
+  });
+
+  it('writes the launch, show and load lines once at a cold start', async () => {
+    const { context } = await phone.open('/');
+    const page = await context.newPage();
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await page.goto(phone.baseUrl);
+    await expect
+      .poll(() => lines.filter((line) => line.startsWith('App ')))
+      .toEqual(['App Launch at App', 'App Show at App', 'App Load at App']);
+  });
+
   it('goes to the home tab with a live token, showing only the first and last tabs', async () => {
     const { page } = await phone.open('/', { token: tokenExpiringIn(60) });
     await page.waitForFunction(() => location.hash.startsWith('#/pages/home/home'), null, { timeout: 5000 });
