@@ -28,8 +28,8 @@ export function navigateBack(delta = 1): void {
   void pageStack.back(delta);
 }
 
-export function switchTab(url: string): Promise<void> {
-  return pageStack.switchTab(url);
+export function switchTab(url: string, opts?: { animation?: PageAnimation }): Promise<void> {
+  return pageStack.switchTab(url, opts);
 }
 
 export function reLaunch(url: string): Promise<void> {

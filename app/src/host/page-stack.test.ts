@@ -191,6 +191,24 @@ describe('PageStack', () => {
     expect(stack.leaving).toHaveLength(0);
   });
 
+  it.each([
+    { animation: 'slide-in-right' as const, exit: 'stay' },
+    { animation: 'none' as const, exit: null },
+  ])(
+    'switches to a new tab with $animation: the page it replaces is drawn until then: $exit',
+    async ({ animation, exit }) => {
+      const { stack } = setup();
+      await stack.reLaunch('/pages/splash/splash');
+      await stack.switchTab('/pages/home/home', { animation });
+      expect(stack.top?.enter).toBe(animation);
+      expect(stack.leaving.map((p) => p.exit)).toEqual(exit ? [exit] : []);
+      // A tab that is already alive is only uncovered, never slid in again.
+      await stack.switchTab('/pages/my/my');
+      await stack.switchTab('/pages/home/home', { animation });
+      expect(stack.leaving.map((p) => p.exit)).toEqual(exit ? [exit] : []);
+    },
+  );
+
   it('links the opener and the opened page through the event channel', async () => {
     const { stack } = setup();
     await stack.reLaunch('/pages/home/home');

@@ -117,11 +117,12 @@ export class PageStack {
     });
   }
 
-  switchTab(url: string): Promise<void> {
+  /** `animation` plays when the tab page opens for the first time (the splash slides home in). */
+  switchTab(url: string, opts: { animation?: PageAnimation } = {}): Promise<void> {
     return this.run(async () => {
       const target = this.resolve('switchTab', url);
       if (target.route.tab === undefined) throw fail('switchTab', 'not a tab page');
-      await this.doSwitchTab(target);
+      await this.doSwitchTab(target, opts.animation);
     });
   }
 
@@ -129,13 +130,16 @@ export class PageStack {
     return this.run(async () => this.doReLaunch(this.resolve('reLaunch', url)));
   }
 
-  private async doSwitchTab(target: Target): Promise<void> {
+  private async doSwitchTab(target: Target, animation: PageAnimation = 'none'): Promise<void> {
     const current = this.top;
     const alive = this.tabs.find((t) => t.route.path === target.route.path);
     if (alive && current === alive) return;
-    const entry = alive ?? this.create(target, await this.loadTab(target), createDetachedChannel(), 'none');
+    const enter = alive ? 'none' : animation;
+    const entry = alive ?? this.create(target, await this.loadTab(target), createDetachedChannel(), enter);
     for (const page of [...this.pages].reverse()) {
-      if (page.route.tab === undefined) this.close(page, 'none');
+      // The page on top stays drawn under a tab that slides in over it.
+      if (page.route.tab === undefined)
+        this.close(page, page === current && enter !== 'none' ? 'stay' : 'none');
     }
     this.pages.splice(0, this.pages.length, entry);
     entry.covered = false;

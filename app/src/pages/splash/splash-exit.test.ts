@@ -81,7 +81,7 @@ describe('proceedFromSplash', () => {
   it('switches to the home tab with a live token', async () => {
     fake.store.set('token', LIVE);
     await proceedFromSplash();
-    expect(host.switchTab).toHaveBeenCalledWith('/pages/home/home');
+    expect(host.switchTab).toHaveBeenCalledWith('/pages/home/home', { animation: 'slide-in-right' });
     expect(host.redirectTo).not.toHaveBeenCalled();
   });
 

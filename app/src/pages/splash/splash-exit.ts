@@ -71,7 +71,7 @@ export function createSplashExit(proceed: () => void): SplashExit {
 /** A live stored token leads to the home tab, anything else to the login page. */
 export async function proceedFromSplash(): Promise<void> {
   if (parseSessionToken(getStorageSync('token'))) {
-    await settle(switchTab(HOME_TAB));
+    await settle(switchTab(HOME_TAB, { animation: 'slide-in-right' }));
   } else {
     await settle(redirectTo(LOGIN_PAGE, { animation: 'slide-in-right' }));
   }
