@@ -147,6 +147,22 @@ describe('syncHistory', () => {
     expect(h.view()).toMatchObject({ current: '#/pages/my/my', at: 1 });
   });
 
+  it('walks back past a typed address to the pushed page, then to the page below it', async () => {
+    const h = fakeHistory();
+    const stack = setup(h.port);
+    await stack.reLaunch('/pages/home/home');
+    await stack.navigateTo('/pages/a/a');
+    h.typeIn('#/pages/b/b');
+    await settle();
+    const walked: string[][] = [];
+    for (let i = 0; i < 2; i++) {
+      h.userBack();
+      await settle();
+      walked.push(stack.currentPages().map((p) => p.route));
+    }
+    expect(walked).toEqual([['pages/a/a'], ['pages/home/home']]);
+  });
+
   it('works on the browser history: popstate after history.back() closes the top page', async () => {
     history.replaceState(null, '', '#/');
     const stack = setup(browserHistoryPort());

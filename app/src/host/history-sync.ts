@@ -35,7 +35,7 @@ export function syncHistory(
     if (!url) return;
     const needGuard = stack.pages.length > 1;
     if (needGuard && !armed) {
-      port.replace(url, false);
+      // The entry below keeps the address of the page below, where a walk back through it leads.
       port.pushGuard(url);
       armed = true;
     } else if (!needGuard && armed) {
