@@ -1,5 +1,5 @@
 // Every route needs a bearer token unless its config says `public: true`.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { failure } from '../http/envelope.js';
 import type { Tokens } from './tokens.js';
 
@@ -18,6 +18,11 @@ declare module 'fastify' {
 
 const BEARER = /^Bearer +(\S+)$/;
 
+/** The 401 that sends the app back to the login page. */
+export function signedOut(reply: FastifyReply): FastifyReply {
+  return reply.code(401).send(failure(401, '登录已过期，需重新登录'));
+}
+
 export interface AuthOptions {
   tokens: Tokens;
   /** A token outlives nothing: its user must still exist. */
@@ -32,9 +37,7 @@ export function installAuth(app: FastifyInstance, { tokens, userExists }: AuthOp
     if (request.is404 || request.routeOptions.config.public) return;
     const bearer = BEARER.exec(request.headers.authorization ?? '')?.[1];
     const claims = bearer === undefined ? null : await tokens.verify(bearer);
-    if (!claims || !userExists(claims.uid)) {
-      return reply.code(401).send(failure(401, '登录已过期，需重新登录'));
-    }
+    if (!claims || !userExists(claims.uid)) return signedOut(reply);
     request.userId = claims.uid;
     request.tokenExp = claims.exp;
   });

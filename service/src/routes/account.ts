@@ -1,9 +1,10 @@
 // SMS-code login and the signed-in user's record.
 import type { FastifyPluginAsync } from 'fastify';
+import { signedOut } from '../auth/hook.js';
 import { renewedToken } from '../auth/renewal.js';
 import type { Tokens } from '../auth/tokens.js';
 import type { UserStore } from '../db/users.js';
-import { done, failure, refusal } from '../http/envelope.js';
+import { done, refusal } from '../http/envelope.js';
 import type { SmsCodes } from '../sms/codes.js';
 
 export interface AccountOptions {
@@ -75,7 +76,7 @@ export const accountRoutes: FastifyPluginAsync<AccountOptions> = async (
 
   app.get('/user/info', async (request, reply) => {
     const user = users.byId(request.userId);
-    if (!user) return reply.code(401).send(failure(401, '登录已过期，需重新登录'));
+    if (!user) return signedOut(reply);
     const token = await renewedToken(request, tokens, now());
     return done(token === null ? user : { ...user, token });
   });
