@@ -38,9 +38,10 @@ function text(raw: string | undefined, fallback: string): string {
 }
 
 function devCode(raw: string | undefined): string | null {
-  if (raw === undefined || raw.trim() === '') return null;
-  if (!/^\d{4}$/.test(raw.trim())) throw new Error('SMS_DEV_CODE must be 4 digits');
-  return raw.trim();
+  const code = text(raw, '');
+  if (code === '') return null;
+  if (!/^\d{4}$/.test(code)) throw new Error('SMS_DEV_CODE must be 4 digits');
+  return code;
 }
 
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
@@ -60,7 +61,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     tokenTtl: integer('TOKEN_TTL', env.TOKEN_TTL, 604800, 60, 31536000),
     logLevel: logLevel(env.LOG_LEVEL),
     chartAccessToken: text(env.CHART_ACCESS_TOKEN, '5f0c3a9e2b7d4c1e8a6f9b0d3e2c1a47'),
-    appDist: env.APP_DIST?.trim() ? resolve(env.APP_DIST.trim()) : resolve(SERVICE_ROOT, '../app/dist'),
+    appDist: resolve(text(env.APP_DIST, resolve(SERVICE_ROOT, '../app/dist'))),
     imageDir: resolve(SERVICE_ROOT, 'assets/img'),
     devOrigin: text(env.DEV_ORIGIN, 'http://localhost:5173').replace(/\/+$/, ''),
   };
