@@ -1,61 +1,23 @@
 // Chart route timings through the HTTP stack (inject): natal with the app's defaults, a transit
 // with every body and point, and natal charts per second on one core.
 import Fastify from 'fastify';
-import { chartRequest, TEST_TOKEN } from '../src/astro/test-request.js';
+import { MINOR_CODES, PLANET_CODES, STAR_CODES, VIRTUAL_CODES } from '../src/astro/bodies.js';
+import { ASPECT_ANGLES } from '../src/astro/request.js';
+import { chartRequest, DEFAULT_PHASE, TEST_TOKEN } from '../src/astro/test-request.js';
 import { astrologyRoutes } from '../src/routes/astrology.js';
 
 const app = Fastify();
 await app.register(astrologyRoutes, { chartAccessToken: TEST_TOKEN });
 
 const natal = JSON.stringify(chartRequest());
+// Every body and point the request can name, and every aspect angle (the minor ones at a 2° orb).
 const everything = JSON.stringify(
   chartRequest({
-    planets: [
-      0,
-      1,
-      2,
-      3,
-      4,
-      5,
-      6,
-      7,
-      8,
-      9,
-      'm',
-      'A',
-      'D',
-      'F',
-      'E',
-      'G',
-      'H',
-      'I',
-      'J',
-      'K',
-      'L',
-      'M',
-      'N',
-      'O',
-      'P',
-      'Q',
-      't',
-    ],
-    virtual: [10, 11, 19, 'pFortune', 18, 21, 13, 14, 20],
-    plant_xs: [433, 16],
-    plant_xf: ['Regulus', 'Spica', 'Capulus', 'Algol'],
-    phase: {
-      '0': 7,
-      '180': 7,
-      '120': 5,
-      '90': 6,
-      '60': 6,
-      '30': 2,
-      '36': 2,
-      '45': 2,
-      '72': 2,
-      '135': 2,
-      '144': 2,
-      '150': 2,
-    },
+    planets: PLANET_CODES,
+    virtual: VIRTUAL_CODES,
+    plant_xs: MINOR_CODES,
+    plant_xf: STAR_CODES,
+    phase: { ...Object.fromEntries(ASPECT_ANGLES.map((angle) => [angle, 2])), ...DEFAULT_PHASE },
   }),
 );
 

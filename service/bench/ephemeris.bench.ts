@@ -1,13 +1,10 @@
 // Median cost of the ephemeris and the house systems for one chart, over instants spread across 1950–2050.
+import { MINOR_CODES, PLANET_CODES, STAR_CODES } from '../src/astro/bodies.js';
 import { bodyPosition, type BodyCode } from '../src/astro/ephemeris/index.js';
 import { HOUSE_SYSTEMS, computeHouses } from '../src/astro/houses/index.js';
 
 const PLANETS: BodyCode[] = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
-const EVERY_BODY: BodyCode[] = [
-  ...PLANETS,
-  ...(['m', 't', 'A', 'D', 'E', 'F', 'G', 'H', 'I', 'J', 'K', 'L', 'M', 'N', 'O', 'P', 'Q'] as const),
-  ...(['433', '16', 'Regulus', 'Spica', 'Capulus', 'Algol'] as const),
-];
+const EVERY_BODY: BodyCode[] = [...PLANET_CODES, ...MINOR_CODES, ...STAR_CODES];
 const RUNS = 300;
 const WARM_UP = 30;
 

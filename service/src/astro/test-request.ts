@@ -1,12 +1,21 @@
 // A valid chart request (the app's default settings) for the chart tests.
 export const TEST_TOKEN = '0123456789abcdef0123456789abcdef';
 
+/** The app's default aspect orbs. */
+export const DEFAULT_PHASE: Readonly<Record<string, number>> = {
+  '0': 7,
+  '180': 7,
+  '120': 5,
+  '90': 6,
+  '60': 6,
+};
+
 export function chartRequest(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     access_token: TEST_TOKEN,
     planets: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9],
     virtual: [10, 11],
-    phase: { '0': 7, '180': 7, '120': 5, '90': 6, '60': 6 },
+    phase: DEFAULT_PHASE,
     planet_degree: { '0': 1, '1': 1, '2': 0, '10': 0, '11': 0 },
     svg_type: -1,
     format: 1,
