@@ -3,13 +3,11 @@
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { deflateSync, inflateSync } from 'node:zlib';
 import { Font, type TTF } from 'fonteditor-core';
 import { GLYPH_LETTERS, PLAIN_CHARACTERS, type GlyphPart } from '../src/astro/letters.js';
 
-const here = dirname(fileURLToPath(import.meta.url));
-const outDir = join(here, '..', 'assets', 'img', 'font');
+const outDir = join(import.meta.dirname, '..', 'assets', 'img', 'font');
 const require = createRequire(import.meta.url);
 const packageDir = (pkg: string) => dirname(require.resolve(`${pkg}/LICENSE`));
 const fontsource = (pkg: string, file: string) => join(packageDir(pkg), 'files', file);
