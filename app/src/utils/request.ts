@@ -10,6 +10,7 @@ import {
   showToast,
   uploadFile,
 } from '@/host';
+import { withQuery } from '@/host/http';
 import type { HttpMethod, HttpReply } from '@/host/types';
 import { readDeviceInfo } from '@/utils/device-info';
 import { logError } from '@/utils/log';
@@ -189,16 +190,6 @@ export function apiPost<T = unknown>(
   method: HttpMethod = 'POST',
 ): Promise<ApiResponse<T>> {
   return apiRequest<T>({ url, data, method });
-}
-
-function withQuery(url: string, params: QueryParams | undefined): string {
-  const query = new URLSearchParams();
-  for (const [key, value] of Object.entries(params ?? {})) {
-    if (value !== undefined && value !== null) query.append(key, String(value));
-  }
-  const text = query.toString();
-  if (!text) return url;
-  return url + (url.includes('?') ? '&' : '?') + text;
 }
 
 export function apiGet<T = unknown>(url: string, params?: QueryParams): Promise<ApiResponse<T>> {
