@@ -51,18 +51,10 @@ export const CLASSICAL_RULERS: readonly PlanetCode[] = [
   '6',
   '5',
 ];
-/** Modern ruler where it differs from the classical one (Scorpio, Aquarius, Pisces). */
-export const MODERN_RULERS: readonly PlanetCode[] = [
-  '4',
-  '3',
-  '2',
-  '1',
-  '0',
-  '2',
-  '3',
-  '9',
-  '5',
-  '6',
-  '7',
-  '8',
-];
+// Scorpio, Aquarius and Pisces have modern rulers of their own.
+const MODERN_ONLY: Partial<Record<number, PlanetCode>> = { 7: '9', 10: '7', 11: '8' };
+
+/** Modern ruler of each sign, Aries first. */
+export const MODERN_RULERS: readonly PlanetCode[] = CLASSICAL_RULERS.map(
+  (classical, signId) => MODERN_ONLY[signId] ?? classical,
+);
