@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bearer, startTestService, type TestService } from '../app.fixture.js';
+import { DB_FILE, type Db } from '../db.js';
 
 const DAY_MS = 24 * 3600_000;
 
@@ -14,6 +15,15 @@ describe('account routes', () => {
 
   const get = (url: string, token: string) =>
     service.app.inject({ method: 'GET', url, headers: bearer(token) });
+  /** Reads or changes the service's file directly, behind its back. */
+  const withDb = <T>(use: (db: Db) => T): T => {
+    const db = new Database(join(service.settings.dataDir, DB_FILE));
+    try {
+      return use(db);
+    } finally {
+      db.close();
+    }
+  };
 
   it('registers a new number with its own default profile and returns the user and a token', async () => {
     await service.app.inject({
@@ -62,9 +72,7 @@ describe('account routes', () => {
       [first, again].map(async (t) => (await get('/user/info', t)).json().data.userInfoId),
     );
     expect(ids).toEqual([1, 1]);
-    const db = new Database(join(service.settings.dataDir, 'nimbra.sqlite'));
-    expect(db.prepare('SELECT COUNT(*) AS n FROM profiles').get()).toEqual({ n: 1 });
-    db.close();
+    expect(withDb((db) => db.prepare('SELECT COUNT(*) AS n FROM profiles').get())).toEqual({ n: 1 });
   });
 
   it("gives each token its own user's records only", async () => {
@@ -110,17 +118,13 @@ describe('account routes', () => {
 
   it('answers null for a user without a default profile', async () => {
     const token = await service.login('13900001111');
-    const db = new Database(join(service.settings.dataDir, 'nimbra.sqlite'));
-    db.prepare('UPDATE profiles SET is_default = 0').run();
-    db.close();
+    withDb((db) => db.prepare('UPDATE profiles SET is_default = 0').run());
     expect((await get('/profile/default', token)).json()).toEqual({ code: 0, data: null });
   });
 
   it('refuses the token of a user who no longer exists', async () => {
     const token = await service.login('13900001111');
-    const db = new Database(join(service.settings.dataDir, 'nimbra.sqlite'));
-    db.prepare('DELETE FROM users').run();
-    db.close();
+    withDb((db) => db.prepare('DELETE FROM users').run());
     expect((await get('/user/info', token)).statusCode).toBe(401);
   });
 });
