@@ -2,7 +2,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Tokens } from './tokens.js';
 
-export const RENEW_WITHIN_SECONDS = 24 * 60 * 60;
+const RENEW_WITHIN_SECONDS = 24 * 60 * 60;
 
 export async function renewedToken(
   request: FastifyRequest,

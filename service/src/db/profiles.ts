@@ -35,7 +35,7 @@ export interface Profile {
   avatar: string;
 }
 
-export interface ProfileRow {
+interface ProfileRow {
   id: number;
   user_id: number;
   uuid: string;
@@ -66,7 +66,7 @@ export interface ProfileRow {
 /** The app reads time zones as text and takes an empty one as UTC+8. */
 const DEFAULT_TIMEZONE = '8';
 
-export function toProfile(row: ProfileRow): Profile {
+function toProfile(row: ProfileRow): Profile {
   const residenceTimezone = row.residence_timezone || DEFAULT_TIMEZONE;
   return {
     id: row.id,

@@ -6,7 +6,7 @@ export interface Envelope<T> {
 }
 
 /** Code of a refusal the page shows to the user (answered with HTTP 200). */
-export const REFUSED = 1;
+const REFUSED = 1;
 
 export function done<T>(data: T): Envelope<T> {
   return { code: 0, data };
