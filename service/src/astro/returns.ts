@@ -1,6 +1,6 @@
 // Returns and progressions: the moments a chart kind is cast for.
 import { angleDiff, norm360 } from './ephemeris/angles.js';
-import { bodyPosition, trueAyanamsa } from './ephemeris/index.js';
+import { requiredPosition, trueAyanamsa } from './ephemeris/index.js';
 
 export const TROPICAL_YEAR_DAYS = 365.2422;
 export const SIDEREAL_MONTH_DAYS = 27.321582;
@@ -19,8 +19,7 @@ const PRECISION_DEG = 1 / 36_000;
 
 /** Longitude and speed of the Sun ("0") or Moon ("1") in the chart's zodiac. */
 export function luminaryAt(code: Luminary, jd: number, sidereal: boolean): { lon: number; speed: number } {
-  const p = bodyPosition(code, jd);
-  if (!p) throw new Error(`no ephemeris data for body ${code}`);
+  const p = requiredPosition(code, jd);
   return { lon: norm360(sidereal ? p.lon - trueAyanamsa(jd) : p.lon), speed: p.speed };
 }
 

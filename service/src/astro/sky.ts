@@ -1,7 +1,7 @@
 // The sky of one moment at one place: the asked bodies and points, the cusps, the angles and the sect.
 import { VIRTUAL_CODES, type ChartCode, type VirtualCode } from './bodies.js';
 import { norm360 } from './ephemeris/angles.js';
-import { bodyPosition, trueAyanamsa, type BodyCode } from './ephemeris/index.js';
+import { bodyPosition, requiredPosition, trueAyanamsa } from './ephemeris/index.js';
 import { angleSpeeds, computeHouses, siderealCusps, type HouseSystem } from './houses/index.js';
 
 export interface Moving {
@@ -44,12 +44,6 @@ export function southIsTrue(codes: readonly ChartCode[]): boolean {
   return codes.includes('t') && !codes.includes('m');
 }
 
-function required(code: BodyCode, jd: number): Moving {
-  const p = bodyPosition(code, jd);
-  if (!p) throw new Error(`no ephemeris data for body ${code}`);
-  return { lon: p.lon, speed: p.speed };
-}
-
 const opposite = (p: Moving): Moving => ({ lon: norm360(p.lon + 180), speed: p.speed });
 
 /** Midpoint on the shorter arc; exactly opposite bodies give the Sun + 90°. */
@@ -69,8 +63,8 @@ export function castSky(jd: number, lat: number, lonEast: number, settings: SkyS
   const houses = computeHouses(settings.houseSystem, jd, lat, lonEast);
   const rates = angleSpeeds(jd, lat, lonEast);
   const shift = settings.sidereal ? trueAyanamsa(jd) : 0;
-  const sun = required('0', jd);
-  const moon = required('1', jd);
+  const sun = requiredPosition('0', jd);
+  const moon = requiredPosition('1', jd);
   const asc = { lon: houses.asc, speed: rates.asc };
   const mc = { lon: houses.mc, speed: rates.mc };
   const isDay = isDayChart(sun.lon, asc.lon);
@@ -79,7 +73,7 @@ export function castSky(jd: number, lat: number, lonEast: number, settings: SkyS
     '11': () => mc,
     '19': () => opposite(mc),
     '18': () => opposite(asc),
-    '21': () => opposite(required(southIsTrue(settings.codes) ? 't' : 'm', jd)),
+    '21': () => opposite(requiredPosition(southIsTrue(settings.codes) ? 't' : 'm', jd)),
     '13': () => ({ lon: houses.vertex, speed: rates.vertex }),
     '14': () => ({ lon: houses.eastPoint, speed: rates.eastPoint }),
     '20': () => shorterMidpoint(sun, moon),

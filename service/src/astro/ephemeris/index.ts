@@ -114,3 +114,10 @@ export function bodyPosition(code: BodyCode, jdUT: number): Position | null {
       return null;
   }
 }
+
+/** Place and speed of a body the engine covers at every instant (the Sun, the Moon, the nodes). */
+export function requiredPosition(code: BodyCode, jdUT: number): Position {
+  const p = bodyPosition(code, jdUT);
+  if (!p) throw new Error(`no ephemeris data for body ${code}`);
+  return p;
+}
