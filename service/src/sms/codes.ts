@@ -17,6 +17,8 @@ const DAY_MS = 24 * HOUR_MS;
 export type Outcome = { ok: true } | { ok: false; text: string };
 
 const refuse = (text: string): Outcome => ({ ok: false, text });
+const SPENT_OR_EXPIRED = '验证码已失效，请重新获取';
+const TOO_MANY_WRONG = '验证码错误次数过多，请重新获取';
 
 export interface SmsCodes {
   /** `client` is the caller's address, for the per-address limit. */
@@ -76,14 +78,14 @@ export function createSmsCodes({ store, sender, hashKey, now, fixedCode }: SmsCo
       const at = now();
       const row = store.latest(mobile);
       if (!row) return refuse('请先获取验证码');
-      if (row.used_at !== null || at >= row.expires_at) return refuse('验证码已失效，请重新获取');
-      if (row.wrong_tries >= SMS_RULES.maxWrongTries) return refuse('验证码错误次数过多，请重新获取');
+      if (row.used_at !== null || at >= row.expires_at) return refuse(SPENT_OR_EXPIRED);
+      if (row.wrong_tries >= SMS_RULES.maxWrongTries) return refuse(TOO_MANY_WRONG);
       if (!timingSafeEqual(hash(mobile, code), row.code_hash)) {
         store.addWrongTry(row.id);
         const left = SMS_RULES.maxWrongTries - row.wrong_tries - 1;
-        return refuse(left > 0 ? `验证码错误，还可尝试${left}次` : '验证码错误次数过多，请重新获取');
+        return refuse(left > 0 ? `验证码错误，还可尝试${left}次` : TOO_MANY_WRONG);
       }
-      if (!store.markUsed(row.id, at)) return refuse('验证码已失效，请重新获取');
+      if (!store.markUsed(row.id, at)) return refuse(SPENT_OR_EXPIRED);
       return { ok: true };
     },
   };
