@@ -1,6 +1,6 @@
 // The sky of one moment at one place: the asked bodies and points, the cusps, the angles and the sect.
 import { VIRTUAL_CODES, type ChartCode, type VirtualCode } from './bodies.js';
-import { norm360 } from './ephemeris/angles.js';
+import { angleDiff, norm360 } from './ephemeris/angles.js';
 import { bodyPosition, requiredPosition, trueAyanamsa } from './ephemeris/index.js';
 import { angleSpeeds, computeHouses, siderealCusps, type HouseSystem } from './houses/index.js';
 
@@ -48,8 +48,7 @@ const opposite = (p: Moving): Moving => ({ lon: norm360(p.lon + 180), speed: p.s
 
 /** Midpoint on the shorter arc; exactly opposite bodies give the Sun + 90°. */
 export function shorterMidpoint(a: Moving, b: Moving): Moving {
-  const d = ((((b.lon - a.lon + 540) % 360) + 360) % 360) - 180;
-  return { lon: norm360(a.lon + (d === -180 ? 180 : d) / 2), speed: (a.speed + b.speed) / 2 };
+  return { lon: norm360(a.lon + angleDiff(b.lon, a.lon) / 2), speed: (a.speed + b.speed) / 2 };
 }
 
 export function partOfFortune(asc: Moving, sun: Moving, moon: Moving, isDay: boolean): Moving {
