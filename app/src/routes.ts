@@ -2,6 +2,9 @@
 import type { RouteDef, TabBarItem, TabBarStyle } from '@/host/types';
 
 export const ENTRY_PAGE = 'pages/splash/splash';
+/** Where the app goes by itself: home after a sign-in, the login page without a session. */
+export const HOME_TAB = '/pages/home/home';
+export const LOGIN_PAGE = '/pages/user/login';
 
 export const routes: RouteDef[] = [
   { path: 'pages/splash/splash', title: '', bar: 'custom', root: true },

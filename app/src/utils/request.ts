@@ -12,6 +12,7 @@ import {
 } from '@/host';
 import { withQuery } from '@/host/http';
 import type { HttpMethod, HttpReply } from '@/host/types';
+import { LOGIN_PAGE } from '@/routes';
 import { readDeviceInfo } from '@/utils/device-info';
 import { logError } from '@/utils/log';
 
@@ -19,7 +20,6 @@ export { SOCKET_URL } from '@/config';
 
 const SOURCE = 'utils/request';
 const TOKEN_KEY = 'token';
-const LOGIN_PAGE = '/pages/user/login';
 const TIMEOUT_MS = 10000;
 
 export interface ApiEnvelope<T = unknown> {

@@ -1,14 +1,12 @@
 // When and where the splash page leaves: after 3000 ms, an upward swipe or a scroll to the top, once.
 import { getStorageSync, redirectTo, switchTab } from '@/host';
+import { HOME_TAB, LOGIN_PAGE } from '@/routes';
 import { settle } from '@/utils/settle';
 import { parseSessionToken } from '@/utils/string';
 
 export const SPLASH_DELAY_MS = 3000;
 /** The finger must move up by more than this many px. */
 export const SWIPE_SKIP_PX = 30;
-
-export const HOME_TAB = '/pages/home/home';
-export const LOGIN_PAGE = '/pages/user/login';
 
 export interface SplashExit {
   /** Starts the timer; call when the page is mounted. */

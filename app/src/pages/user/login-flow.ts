@@ -1,4 +1,5 @@
 // The login page's state and its Request Code and Verify steps, free of any DOM or host.
+import { HOME_TAB } from '@/routes';
 import type { ApiResponse } from '@/utils/request';
 import { settle } from '@/utils/settle';
 import type { UserInfo } from '@/utils/account';
@@ -7,7 +8,6 @@ import type { VerifyReply } from './login-api';
 import { COUNTDOWN_SECONDS, createCountdown } from './countdown';
 import { PHONE_MAX_LENGTH, isCodeComplete, isPhoneNumber, isPhoneReady } from './phone';
 
-export const HOME_TAB = '/pages/home/home';
 export const WRONG_PHONE_TEXT = '请输入正确的手机号';
 export const FALLBACK_REFUSAL_TEXT = '网络错误，请稍后再试';
 
