@@ -14,14 +14,12 @@ describe('SMS login codes', () => {
   });
   afterEach(() => service.close());
 
-  const ask = (mobile = MOBILE, remoteAddress = '10.0.0.1') =>
+  const post = (path: string, payload: object, remoteAddress?: string) =>
     service.app
-      .inject({ method: 'POST', url: '/vCodeLogin/smsCode', payload: { mobile }, remoteAddress })
+      .inject({ method: 'POST', url: `/vCodeLogin/${path}`, payload, remoteAddress })
       .then((reply) => ({ status: reply.statusCode, ...reply.json<{ code: number; data: unknown }>() }));
-  const verify = (code: string, mobile = MOBILE) =>
-    service.app
-      .inject({ method: 'POST', url: '/vCodeLogin/verify', payload: { mobile, code } })
-      .then((reply) => ({ status: reply.statusCode, ...reply.json<{ code: number; data: unknown }>() }));
+  const ask = (mobile = MOBILE, remoteAddress = '10.0.0.1') => post('smsCode', { mobile }, remoteAddress);
+  const verify = (code: string, mobile = MOBILE) => post('verify', { mobile, code });
   const lastCode = () => service.sent.at(-1)?.code ?? '';
   const wrong = (code: string) => String((Number(code) + 1) % 10_000).padStart(4, '0');
 
