@@ -1,38 +1,17 @@
 // Builds the two glyph fonts of the chart wheel from Noto Sans Symbols and Symbols 2 (SIL OFL 1.1):
 // every letter of the letter table drawn as its symbol, digits, "," and the blank kept as they are.
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { deflateSync, inflateSync } from 'node:zlib';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
 import { Font, type TTF } from 'fonteditor-core';
 import { GLYPH_LETTERS, PLAIN_CHARACTERS, type GlyphPart } from '../src/astro/letters.js';
+import { SOURCE_FILES, SOURCE_FONTS, inflate, packageDir, sourceGlyph } from './glyph-sources.js';
 
-const outDir = join(import.meta.dirname, '..', 'assets', 'img', 'font');
-const require = createRequire(import.meta.url);
-const packageDir = (pkg: string) => dirname(require.resolve(`${pkg}/LICENSE`));
-const fontsource = (pkg: string, file: string) => join(packageDir(pkg), 'files', file);
+const here = dirname(fileURLToPath(import.meta.url));
+const outDir = join(here, '..', 'assets', 'img', 'font');
 
-const SOURCES = [
-  fontsource('@fontsource/noto-sans-symbols', 'noto-sans-symbols-symbols-400-normal.woff'),
-  fontsource('@fontsource/noto-sans-symbols-2', 'noto-sans-symbols-2-symbols-400-normal.woff'),
-  fontsource('@fontsource/noto-sans-symbols', 'noto-sans-symbols-latin-400-normal.woff'),
-];
-
-const inflate = (data: number[]) => Array.from(inflateSync(Uint8Array.from(data)));
 const deflate = (data: number[]) => Array.from(deflateSync(Uint8Array.from(data)));
-
-const sources = SOURCES.map((file) =>
-  Font.create(readFileSync(file), { type: 'woff', inflate, compound2simple: true }).get(),
-);
-
-function sourceGlyph(char: string): TTF.Glyph {
-  const code = char.codePointAt(0) ?? 0;
-  for (const ttf of sources) {
-    const index = ttf.cmap[String(code)];
-    if (index !== undefined) return ttf.glyf[index];
-  }
-  throw new Error(`no source glyph for U+${code.toString(16)}`);
-}
 
 interface Box {
   xMin: number;
@@ -90,7 +69,7 @@ function compose(parts: readonly GlyphPart[], unicode: number, name: string): TT
 }
 
 function glyphs(): TTF.Glyph[] {
-  const notdef = { ...sources[0].glyf[0], unicode: [] };
+  const notdef = { ...SOURCE_FONTS[0].glyf[0], unicode: [] };
   const plain = [...PLAIN_CHARACTERS].map((char) => ({
     ...sourceGlyph(char),
     unicode: [char.codePointAt(0) ?? 0],
@@ -100,7 +79,7 @@ function glyphs(): TTF.Glyph[] {
 }
 
 function build(family: string): ReturnType<typeof Font.create> {
-  const font = Font.create(readFileSync(SOURCES[0]), { type: 'woff', inflate });
+  const font = Font.create(readFileSync(SOURCE_FILES[0]), { type: 'woff', inflate });
   const ttf = font.get();
   ttf.glyf = glyphs();
   ttf.name = {

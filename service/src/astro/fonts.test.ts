@@ -1,32 +1,10 @@
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
-import { inflateSync } from 'node:zlib';
 import { Font } from 'fonteditor-core';
 import { describe, expect, it } from 'vitest';
+import { inflate, sourceGlyph } from '../../scripts/glyph-sources.js';
 import { BODY_LETTERS, GLYPH_LETTERS, PLAIN_CHARACTERS, SIGN_LETTERS, type GlyphLetter } from './letters.js';
 
-const inflate = (data: number[]) => Array.from(inflateSync(Uint8Array.from(data)));
 const fontDir = new URL('../../assets/img/font/', import.meta.url);
-const require = createRequire(import.meta.url);
-
-const SOURCES = [
-  ['@fontsource/noto-sans-symbols', 'noto-sans-symbols-symbols-400-normal.woff'],
-  ['@fontsource/noto-sans-symbols-2', 'noto-sans-symbols-2-symbols-400-normal.woff'],
-  ['@fontsource/noto-sans-symbols', 'noto-sans-symbols-latin-400-normal.woff'],
-].map(([pkg, file]) => {
-  const path = join(dirname(require.resolve(`${pkg}/LICENSE`)), 'files', file);
-  return Font.create(readFileSync(path), { type: 'woff', inflate, compound2simple: true }).get();
-});
-
-/** Contours of a symbol in the first source font that has it. */
-function symbolContours(char: string): number {
-  for (const ttf of SOURCES) {
-    const index = ttf.cmap[String(char.codePointAt(0))];
-    if (index !== undefined) return ttf.glyf[index].contours.length;
-  }
-  return Number.NaN;
-}
 
 const FONTS = [
   { file: 'glyphsetcn.ttf', type: 'ttf', family: 'glyphsetcn' },
@@ -60,7 +38,8 @@ describe.each(FONTS)('the built font $file', ({ file, type, family }) => {
       (g) => g.letter,
     );
     expect(blank).toEqual([]);
-    const contoursOf = (g: GlyphLetter) => g.parts.reduce((n, part) => n + symbolContours(part.char), 0);
+    const contoursOf = (g: GlyphLetter) =>
+      g.parts.reduce((n, part) => n + sourceGlyph(part.char).contours.length, 0);
     const wrong = GLYPH_LETTERS.filter((g) => glyphFor(g.letter)?.contours.length !== contoursOf(g));
     expect(wrong.map((g) => g.letter)).toEqual([]);
   });
