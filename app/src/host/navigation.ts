@@ -40,15 +40,17 @@ export function getCurrentPages(): PageInstance[] {
   return pageStack.currentPages();
 }
 
+/** Opens the page of an address from outside (at start, typed or linked); unknown ones open the entry page. */
+function openAddress(hash: string): Promise<void> {
+  return pageStack.reLaunch(startUrl(hash, routes, ENTRY_PAGE));
+}
+
 /** Opens the address's page (or the entry page) and ties the browser history to the stack. */
 export async function startPages(): Promise<void> {
-  const url = startUrl(location.hash, routes, ENTRY_PAGE);
   try {
-    await pageStack.reLaunch(url);
+    await openAddress(location.hash);
   } catch {
     await settle(pageStack.reLaunch(`/${ENTRY_PAGE}`));
   }
-  syncHistory(pageStack, browserHistoryPort(), (hash) =>
-    pageStack.reLaunch(startUrl(hash, routes, ENTRY_PAGE)),
-  );
+  syncHistory(pageStack, browserHistoryPort(), openAddress);
 }
