@@ -1,9 +1,6 @@
 import { expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import { swipe } from './browser';
-import { describeInBrowser, tokenExpiringIn } from './suite';
-
-const route = (page: Page) => new URL(page.url()).hash.replace(/\?.*$/, '');
+import { describeInBrowser, route, tokenExpiringIn } from './suite';
 
 describeInBrowser('splash', (phone) => {
   it('shows the artwork and leaves for the login page after three seconds', async () => {

@@ -69,3 +69,8 @@ export function tokenExpiringIn(secondsAhead: number): string {
   const exp = Math.floor(Date.now() / 1000) + secondsAhead;
   return `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ uid: 1, exp })}.signature`;
 }
+
+/** The route of the page on top, from the address without its query. */
+export function route(page: Page): string {
+  return new URL(page.url()).hash.replace(/\?.*$/, '');
+}

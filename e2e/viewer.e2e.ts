@@ -1,8 +1,5 @@
 import { expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
-import { describeInBrowser } from './suite';
-
-const route = (page: Page) => new URL(page.url()).hash.replace(/\?.*$/, '');
+import { describeInBrowser, route } from './suite';
 
 describeInBrowser('web page viewer', (phone) => {
   it.each([
