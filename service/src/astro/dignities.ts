@@ -111,12 +111,12 @@ const TERMS: readonly (readonly [number, PlanetCode][])[] = [
 /** The Chaldean order, from Saturn down to the Moon. */
 export const CHALDEAN: readonly ClassicalCode[] = ['6', '5', '4', '0', '3', '2', '1'];
 
-export function termRuler(signId: number, deg: number): PlanetCode | undefined {
+function termRuler(signId: number, deg: number): PlanetCode | undefined {
   return TERMS[signId].find(([upper]) => deg < upper)?.[1];
 }
 
 /** Faces of ten degrees, the first of Aries ruled by Mars, then down the Chaldean order. */
-export function faceRuler(signId: number, deg: number): ClassicalCode {
+function faceRuler(signId: number, deg: number): ClassicalCode {
   const face = signId * 3 + Math.min(2, Math.floor(deg / 10));
   return CHALDEAN[(face + CHALDEAN.indexOf('4')) % 7];
 }

@@ -32,7 +32,7 @@ const DAY_ORDER: readonly Ruler[] = ['0', '3', '2', '1', '6', '5', '4', 'north',
 // The older Persian night order puts the nodes right after Mars.
 const NIGHT_ORDER: readonly Ruler[] = ['1', '6', '5', '4', 'north', 'south', '0', '3', '2'];
 
-export const CYCLE_YEARS = 75;
+const CYCLE_YEARS = 75;
 
 const NAMES: Record<Ruler, BodyName> = {
   '0': 'Sun',

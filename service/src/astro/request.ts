@@ -4,7 +4,7 @@ import { jdFromUtc } from './ephemeris/index.js';
 import { HOUSE_SYSTEMS, type HouseSystem } from './houses/index.js';
 import { FIRST_YEAR, LAST_YEAR, readLocalTime } from './local-time.js';
 
-export const CHART_TYPES = [
+const CHART_TYPES = [
   'natal',
   'current',
   'transit',

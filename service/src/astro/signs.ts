@@ -3,7 +3,7 @@ import type { PlanetCode } from './bodies.js';
 import { norm360 } from './ephemeris/angles.js';
 import { SIGN_LETTERS } from './letters.js';
 
-export const SIGN_CHINESE = [
+const SIGN_CHINESE = [
   '白羊',
   '金牛',
   '双子',

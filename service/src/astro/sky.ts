@@ -47,7 +47,7 @@ export function southIsTrue(codes: readonly ChartCode[]): boolean {
 const opposite = (p: Moving): Moving => ({ lon: norm360(p.lon + 180), speed: p.speed });
 
 /** Midpoint on the shorter arc; exactly opposite bodies give the Sun + 90°. */
-export function shorterMidpoint(a: Moving, b: Moving): Moving {
+function shorterMidpoint(a: Moving, b: Moving): Moving {
   return { lon: norm360(a.lon + angleDiff(b.lon, a.lon) / 2), speed: (a.speed + b.speed) / 2 };
 }
 
@@ -56,7 +56,7 @@ export function partOfFortune(asc: Moving, sun: Moving, moon: Moving, isDay: boo
   return { lon: norm360(asc.lon + plus.lon - minus.lon), speed: asc.speed + plus.speed - minus.speed };
 }
 
-export const isDayChart = (sunLon: number, ascLon: number): boolean => norm360(sunLon - ascLon) >= 180;
+const isDayChart = (sunLon: number, ascLon: number): boolean => norm360(sunLon - ascLon) >= 180;
 
 export function castSky(jd: number, lat: number, lonEast: number, settings: SkySettings): Sky {
   const houses = computeHouses(settings.houseSystem, jd, lat, lonEast);

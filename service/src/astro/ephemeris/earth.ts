@@ -23,7 +23,7 @@ function generalPrecession(t: number): number {
   return 5029.0966 * t + 1.11113 * t * t - 0.000006 * t * t * t;
 }
 
-export function meanAyanamsa(time: AstroTime): number {
+function meanAyanamsa(time: AstroTime): number {
   return LAHIRI_AT_EPOCH + (generalPrecession(centuriesTT(time)) - generalPrecession(LAHIRI_EPOCH_T)) / 3600;
 }
 
