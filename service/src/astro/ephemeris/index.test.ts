@@ -4,6 +4,7 @@ import {
   asteroidSpan,
   bodyPosition,
   jdFromUtc,
+  requiredPosition,
   trueAyanamsa,
   trueObliquity,
   type BodyCode,
@@ -12,12 +13,6 @@ import {
 // 1990-06-15 04:30 UTC, the reference chart.
 const JD = 2448057.6875;
 const ARCSEC = 1 / 3600;
-
-function position(code: BodyCode, jd: number) {
-  const p = bodyPosition(code, jd);
-  if (!p) throw new Error(`no position for ${code}`);
-  return p;
-}
 
 describe('jdFromUtc', () => {
   it.each([
@@ -57,7 +52,7 @@ describe('bodyPosition on the reference chart', () => {
     ['P', 104.8424, 0.013, 5],
     ['Q', 208.7621, -0.0055, 5],
   ])('%s at %d° moving %d°/day', (code, lon, speed, tol) => {
-    const p = position(code, JD);
+    const p = requiredPosition(code, JD);
     expect(Math.abs(angleDiff(p.lon, lon))).toBeLessThan(tol * ARCSEC);
     expect(p.speed).toBeCloseTo(speed, 3);
   });
@@ -69,7 +64,7 @@ describe('bodyPosition on the reference chart', () => {
     ['t', 308.117, -0.3, 0.1],
     ['A', 234.9163, 0.11, 0.115],
   ])('lunar point %s at %d° with a sensible speed', (code, lon, minSpeed, maxSpeed) => {
-    const p = position(code, JD);
+    const p = requiredPosition(code, JD);
     expect(Math.abs(angleDiff(p.lon, lon))).toBeLessThan(30 * ARCSEC);
     expect(p.speed).toBeGreaterThan(minSpeed);
     expect(p.speed).toBeLessThan(maxSpeed);
@@ -81,7 +76,7 @@ describe('bodyPosition on the reference chart', () => {
     ['Algol', 56.0326],
     ['Capulus', 54.0465],
   ])('star %s at %d° within 1″, nearly still', (code, lon) => {
-    const p = position(code, JD);
+    const p = requiredPosition(code, JD);
     expect(Math.abs(angleDiff(p.lon, lon))).toBeLessThan(ARCSEC);
     expect(Math.abs(p.speed)).toBeLessThan(0.001);
   });
@@ -105,7 +100,7 @@ describe('bodyPosition on the reference chart', () => {
 describe('bodyPosition edge cases', () => {
   it('keeps the speed right when a body crosses 0° Aries', () => {
     // Vernal equinox 2000-03-20 07:35 UTC.
-    const sun = position('0', jdFromUtc(Date.UTC(2000, 2, 20, 7, 35)));
+    const sun = requiredPosition('0', jdFromUtc(Date.UTC(2000, 2, 20, 7, 35)));
     expect(Math.abs(angleDiff(sun.lon, 0))).toBeLessThan(0.01);
     expect(sun.speed).toBeCloseTo(0.99, 2);
   });
@@ -130,7 +125,7 @@ describe('bodyPosition edge cases', () => {
 
   // Instants just inside the span edges and one that used to hang the TT-to-UT inversion.
   it.each([fromJd + 0.5, toJd - 0.5, 2435200])('gives every asteroid at JD %d', (jd) => {
-    for (const code of asteroids) expect(position(code, jd).lon).toBeGreaterThanOrEqual(0);
+    for (const code of asteroids) expect(requiredPosition(code, jd).lon).toBeGreaterThanOrEqual(0);
   });
 
   // Halfway between two tabulated states the nearest one changes; the track must not jump.
@@ -138,8 +133,8 @@ describe('bodyPosition edge cases', () => {
     const jd = 2451545 + (year - 2000) * 365.25;
     const dt = 0.01;
     for (const code of asteroids) {
-      const a = position(code, jd - dt);
-      const b = position(code, jd + dt);
+      const a = requiredPosition(code, jd - dt);
+      const b = requiredPosition(code, jd + dt);
       const jump = angleDiff(b.lon, a.lon) - ((a.speed + b.speed) / 2) * 2 * dt;
       expect(Math.abs(jump), code).toBeLessThan(10 * ARCSEC);
     }
