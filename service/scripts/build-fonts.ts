@@ -1,15 +1,13 @@
 // Builds the two glyph fonts of the chart wheel from Noto Sans Symbols and Symbols 2 (SIL OFL 1.1):
 // every letter of the letter table drawn as its symbol, digits, "," and the blank kept as they are.
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { Font, type TTF } from 'fonteditor-core';
 import { GLYPH_LETTERS, PLAIN_CHARACTERS, type GlyphPart } from '../src/astro/letters.js';
 import { SOURCE_FILES, SOURCE_FONTS, inflate, packageDir, sourceGlyph } from './glyph-sources.js';
 
-const here = dirname(fileURLToPath(import.meta.url));
-const outDir = join(here, '..', 'assets', 'img', 'font');
+const outDir = join(import.meta.dirname, '..', 'assets', 'img', 'font');
 
 const deflate = (data: number[]) => Array.from(deflateSync(Uint8Array.from(data)));
 
