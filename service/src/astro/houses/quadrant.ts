@@ -1,5 +1,5 @@
 // House systems whose cusps come from dividing time or a great circle between the angles.
-import { norm360 } from '../ephemeris/angles.js';
+import { DEG, norm360 } from '../ephemeris/angles.js';
 import {
   ascendant,
   ascensionalDifference,
@@ -8,7 +8,6 @@ import {
   risingPoint,
   type Sky,
 } from './sphere.js';
-import { DEG } from '../ephemeris/angles.js';
 
 /** Twelve cusps from the six eastern ones; the western six are their opposites. */
 export function fromEastern(
