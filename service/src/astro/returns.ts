@@ -37,7 +37,7 @@ function solve(code: Luminary, target: number, guess: number, sidereal: boolean)
 /** The last moment at or before `beforeJd` when the Sun ("0") or Moon ("1") is back at `target`. */
 export function lastReturn(code: Luminary, target: number, beforeJd: number, sidereal: boolean): number {
   const now = luminaryAt(code, beforeJd, sidereal);
-  const behind = ((((now.lon - target) % 360) + 360) % 360) / 360;
+  const behind = norm360(now.lon - target) / 360;
   let jd = solve(code, target, beforeJd - behind * PERIOD_DAYS[code], sidereal);
   while (jd > beforeJd + LATE_TOLERANCE_DAYS) jd = solve(code, target, jd - PERIOD_DAYS[code], sidereal);
   return jd;

@@ -1,9 +1,10 @@
 // Angle helpers shared by the ephemeris and the house systems.
 export const DEG = Math.PI / 180;
 
+/** The angle in [0, 360): a tiny negative input must not round up to 360. */
 export function norm360(deg: number): number {
   const r = deg % 360;
-  return r < 0 ? r + 360 : r;
+  return r < 0 ? (r + 360) % 360 : r;
 }
 
 /** Signed shortest difference a − b in degrees, in (−180, 180]. */
