@@ -1,6 +1,5 @@
 // The one app-wide object; pages read and write its fields directly, nothing observes them.
-import type { UserInfo } from '@/utils/account';
-import type { Profile } from '@/utils/profile';
+import type { Profile, UserInfo } from '@nimbra/contract';
 
 export const globalData: { defaultProfile: Profile | null; user: UserInfo | null } = {
   defaultProfile: null,

@@ -1,39 +1,7 @@
 // The profiles table and the `Profile` record the app reads; every read is scoped to its owner.
 import { randomUUID } from 'node:crypto';
+import type { Profile } from '@nimbra/contract';
 import type { Db } from '../db.js';
-
-export interface Profile {
-  id: number;
-  nickname: string;
-  /** 1 is the user themself. */
-  relevanceId: number;
-  relevanceName: string;
-  /** 1 male, 2 female, 0 not yet chosen. */
-  gender: number;
-  birthday: string;
-  birthTime: string;
-  lunar: number;
-  birthdayLunar: string;
-  birthplace: string;
-  birthplaceLat: number | '';
-  birthplaceLon: number | '';
-  birthLatitude: number;
-  birthLongitude: number;
-  birthplaceTimezone: string;
-  placeResidence: string;
-  residenceLat: number | '';
-  residenceLon: number | '';
-  placeresidenceTimezone: string;
-  residenceTimezone: string;
-  profileTimezoneId: number;
-  profileTimezoneName: string;
-  /** Daylight saving at birth: 1 on, 2 off. */
-  summerTimeState: number;
-  defaultSelect: number;
-  userId: string;
-  uuid: string;
-  avatar: string;
-}
 
 interface ProfileRow {
   id: number;

@@ -1,22 +1,6 @@
 // The users table and the `UserInfo` record the app reads.
+import type { UserInfo } from '@nimbra/contract';
 import type { Db } from '../db.js';
-
-export interface UserInfo {
-  userInfoId: number;
-  nickname: string;
-  /** 0 not set, 1 male, 2 female. */
-  gender: number;
-  avatar: string;
-  /** YYYY-MM-DD, a lunar date when `lunar` is 1. */
-  birthday: string;
-  /** HH:MM */
-  birthtime: string;
-  lunar: number;
-  /** The birthday in ms since the epoch, 0 while unset. */
-  birthdayTimeStamp: number;
-  region: string[];
-  emotionNewUser: boolean;
-}
 
 interface UserRow {
   id: number;

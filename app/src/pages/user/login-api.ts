@@ -1,12 +1,6 @@
 // Service calls of the login page.
 import { apiPost, type ApiResponse } from '@/utils/request';
-import type { UserInfo } from '@/utils/account';
-
-export interface VerifyReply {
-  user: UserInfo;
-  /** Stored by the HTTP client's token rule, not by the page. */
-  token: string;
-}
+import type { VerifyReply } from '@nimbra/contract';
 
 /** On refusal the payload is the service's Chinese explanation. */
 export function requestSmsCode(mobile: string): Promise<ApiResponse<unknown>> {

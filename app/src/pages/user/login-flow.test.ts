@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '@/utils/request';
-import type { UserInfo } from '@/utils/account';
-import type { Profile } from '@/utils/profile';
+import type { Profile, UserInfo, VerifyReply } from '@nimbra/contract';
 import { countdownText } from './countdown';
 import { createLoginFlow, createLoginState, type LoginDeps, type LoginState } from './login-flow';
-import type { VerifyReply } from './login-api';
 
 function reply<T>(code: number, data: T, statusCode = 200): ApiResponse<T> {
   return { statusCode, data: { code, data, success: statusCode < 400 && code === 0 } };

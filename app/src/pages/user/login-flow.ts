@@ -2,9 +2,7 @@
 import { HOME_TAB } from '@/routes';
 import type { ApiResponse } from '@/utils/request';
 import { settle } from '@/utils/settle';
-import type { UserInfo } from '@/utils/account';
-import type { Profile } from '@/utils/profile';
-import type { VerifyReply } from './login-api';
+import type { Profile, UserInfo, VerifyReply } from '@nimbra/contract';
 import { COUNTDOWN_SECONDS, createCountdown } from './countdown';
 import { PHONE_MAX_LENGTH, isCodeComplete, isPhoneNumber, isPhoneReady } from './phone';
 

@@ -1,0 +1,5 @@
+// Request and reply shapes shared by the app and the service. The app imports types only.
+export * from './envelope.js';
+export * from './user.js';
+export * from './login.js';
+export * from './profile.js';
