@@ -6,3 +6,6 @@ export const Envelope = <T extends TSchema>(data: T) => Type.Object({ code: Type
 
 export const Refusal = Envelope(Type.String());
 export type Refusal = Static<typeof Refusal>;
+
+/** The reply of a route that either does the job or refuses with a text (both HTTP 200). */
+export const OrRefusal = <T extends TSchema>(data: T) => Type.Union([Envelope(data), Refusal]);

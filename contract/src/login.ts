@@ -1,5 +1,6 @@
 // The SMS-code sign-in pair.
 import { Type, type Static } from 'typebox';
+import { OrRefusal } from './envelope.js';
 import { UserInfo } from './user.js';
 
 export const Mobile = Type.String({ pattern: '^1[3-9]\\d{9}$' });
@@ -16,3 +17,9 @@ export const VerifyReply = Type.Object({
   token: Type.String(),
 });
 export type VerifyReply = Static<typeof VerifyReply>;
+
+export const SmsCodeReply = OrRefusal(Type.Literal(true));
+export type SmsCodeReply = Static<typeof SmsCodeReply>;
+
+export const VerifyResult = OrRefusal(VerifyReply);
+export type VerifyResult = Static<typeof VerifyResult>;

@@ -1,5 +1,6 @@
 // A person's birth data as the service stores it.
 import { Type, type Static } from 'typebox';
+import { Envelope } from './envelope.js';
 
 /** A coordinate, or '' while the place is not chosen. */
 const Coordinate = Type.Union([Type.Number(), Type.Literal('')]);
@@ -43,3 +44,7 @@ export const Profile = Type.Object({
   avatar: Type.String(),
 });
 export type Profile = Static<typeof Profile>;
+
+/** The user's default profile; null while they have none. */
+export const DefaultProfileResult = Envelope(Type.Union([Profile, Type.Null()]));
+export type DefaultProfileResult = Static<typeof DefaultProfileResult>;

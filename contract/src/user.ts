@@ -1,5 +1,6 @@
 // The signed-in user's record.
 import { Type, type Static } from 'typebox';
+import { Envelope } from './envelope.js';
 
 export const UserInfo = Type.Object({
   userInfoId: Type.Integer(),
@@ -25,3 +26,6 @@ export type UserInfo = Static<typeof UserInfo>;
 /** `/user/info` carries a renewed token when the old one nears its end. */
 export const UserInfoReply = Type.Intersect([UserInfo, Type.Object({ token: Type.Optional(Type.String()) })]);
 export type UserInfoReply = Static<typeof UserInfoReply>;
+
+export const UserInfoResult = Envelope(UserInfoReply);
+export type UserInfoResult = Static<typeof UserInfoResult>;

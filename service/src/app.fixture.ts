@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildService, type ServiceDeps } from './app.js';
+import { buildServiceOn, type ServiceDeps } from './app.js';
+import { createServiceContext, type ServiceContext } from './context.js';
 import { readSettings, type Settings } from './settings.js';
 import type { SmsSender } from './sms/sender.js';
 
@@ -14,6 +15,8 @@ export interface FakeClock {
 
 export interface TestService {
   app: FastifyInstance;
+  /** The stores and sessions behind `app`, for steps a test takes outside the HTTP API. */
+  context: ServiceContext;
   clock: FakeClock;
   settings: Settings;
   /** Codes the service sent, newest last. */
@@ -39,7 +42,7 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
 
 export async function startTestService(
   overrides: Partial<Settings> = {},
-  deps: Omit<ServiceDeps, 'now' | 'smsSender'> = {},
+  deps: Pick<ServiceDeps, 'logStream'> = {},
 ): Promise<TestService> {
   const settings = testSettings(overrides);
   const clock: FakeClock = {
@@ -53,9 +56,11 @@ export async function startTestService(
     development: true,
     send: async (mobile, code) => void sent.push({ mobile, code }),
   };
-  const app = await buildService(settings, { ...deps, now: () => clock.now, smsSender });
+  const context = await createServiceContext(settings, { now: () => clock.now, smsSender });
+  const app = await buildServiceOn(context, deps);
   return {
     app,
+    context,
     clock,
     settings,
     sent,

@@ -1,33 +1,83 @@
-// Opens the service's SQLite file and brings its schema up to date.
-import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+// The SQLite set-up: the file (owner-only), its pragmas, and the migrations. The only module that
+// talks to better-sqlite3 directly; stores see a Kysely instance.
+import SqliteFile from 'better-sqlite3';
+import { Kysely, Migrator, SqliteDialect } from 'kysely';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
-import { migrations } from './db/migrations.js';
+import { MIGRATION_STEPS, stepProvider } from './db/migrations.js';
+import type { Database } from './db/schema.js';
 
-export type Db = Database.Database;
+export type Db = Kysely<Database>;
 
 export const DB_FILE = 'nimbra.sqlite';
+const OWNER_ONLY = 0o600;
 
-/** Runs every step the file has not seen yet, each in its own transaction with its version bump. */
-export function migrate(db: Db, steps: readonly string[] = migrations): void {
-  const current = db.pragma('user_version', { simple: true }) as number;
-  if (current > steps.length) {
-    throw new Error(`database schema version ${current} is newer than this service (${steps.length})`);
+/** The first service counted its one step in PRAGMA user_version; its files carry that step forward. */
+const LANDED_STEPS = ['0001-initial'];
+
+/** Creates the file owner-only and tightens one (or a WAL companion) left readable by others. */
+function ownerOnly(path: string): void {
+  if (!existsSync(path)) closeSync(openSync(path, 'a', OWNER_ONLY));
+  chmodSync(path, OWNER_ONLY);
+}
+
+function openFile(path: string): SqliteFile.Database {
+  ownerOnly(path);
+  const file = new SqliteFile(path);
+  file.pragma('journal_mode = WAL');
+  file.pragma('busy_timeout = 5000');
+  // SQLite makes the companions with the main file's mode; older ones may predate the tightening.
+  for (const companion of [`${path}-wal`, `${path}-shm`]) if (existsSync(companion)) ownerOnly(companion);
+  return file;
+}
+
+/** Steps a file of the first service already ran, before Kysely's own record of steps existed. */
+function landedSteps(file: SqliteFile.Database): Set<string> {
+  const version = file.pragma('user_version', { simple: true }) as number;
+  const tracked = file.prepare("SELECT 1 FROM sqlite_master WHERE name = 'kysely_migration'").get();
+  if (tracked || version === 0) return new Set();
+  if (version > LANDED_STEPS.length) {
+    throw new Error(`database schema version ${version} is newer than this service`);
   }
-  for (let version = current; version < steps.length; version++) {
-    db.transaction(() => {
-      db.exec(steps[version] ?? '');
-      db.pragma(`user_version = ${version + 1}`);
-    })();
+  return new Set(LANDED_STEPS.slice(0, version));
+}
+
+async function migrate(db: Db, steps = MIGRATION_STEPS, adopted?: ReadonlySet<string>): Promise<void> {
+  const { error } = await new Migrator({ db, provider: stepProvider(steps, adopted) }).migrateToLatest();
+  if (error) throw error;
+}
+
+/**
+ * Runs the pending steps in one transaction with foreign keys off, so a table rebuild keeps its
+ * children, and commits only when every key still points at a row.
+ */
+async function migrateFile(file: SqliteFile.Database, db: Db, steps: typeof MIGRATION_STEPS): Promise<void> {
+  const adopted = landedSteps(file);
+  file.pragma('foreign_keys = OFF');
+  file.exec('BEGIN IMMEDIATE');
+  try {
+    await migrate(db, steps, adopted);
+    const broken = file.pragma('foreign_key_check') as unknown[];
+    if (broken.length > 0) throw new Error(`migration left ${broken.length} broken foreign keys`);
+    file.exec('COMMIT');
+  } catch (error) {
+    if (file.inTransaction) file.exec('ROLLBACK');
+    throw error;
+  } finally {
+    file.pragma('foreign_keys = ON');
   }
 }
 
-export function openDatabase(dataDir: string): Db {
+/** Opens (creating on first start) the data folder's database with its schema up to date. */
+export async function openDatabase(dataDir: string, steps = MIGRATION_STEPS): Promise<Db> {
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
-  const db = new Database(join(dataDir, DB_FILE));
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
-  migrate(db);
+  const file = openFile(join(dataDir, DB_FILE));
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: file }) });
+  try {
+    await migrateFile(file, db, steps);
+  } catch (error) {
+    await db.destroy();
+    throw error;
+  }
   return db;
 }

@@ -1,5 +1,6 @@
 // Service settings from the environment, with defaults for a local run.
 import { resolve } from 'node:path';
+import { SMS_RULES } from './sms/codes.js';
 
 export interface Settings {
   port: number;
@@ -20,6 +21,14 @@ export interface Settings {
   imageDir: string;
   /** The app's development origin, the only one CORS allows. */
   devOrigin: string;
+  /** Root of the absolute picture and page addresses in replies; null for each request's own origin. */
+  publicUrl: string | null;
+  /** Font with Chinese glyphs for pictures the service draws with text. */
+  cjkFont: string;
+  /** SMS codes one number may get in a day. */
+  smsMobileDailyCap: number;
+  /** SMS codes one client address may ask for in an hour (test stacks sign many numbers in). */
+  smsClientHourlyCap: number;
 }
 
 const SERVICE_ROOT = resolve(import.meta.dirname, '..');
@@ -44,6 +53,15 @@ function devCode(raw: string | undefined): string | null {
   return code;
 }
 
+function httpRoot(name: string, raw: string | undefined): string | null {
+  const root = text(raw, '').replace(/\/+$/, '');
+  if (root === '') return null;
+  if (!URL.canParse(root) || !/^https?:$/.test(new URL(root).protocol)) {
+    throw new Error(`${name} must be an http(s) address, got "${root}"`);
+  }
+  return root;
+}
+
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 
 function logLevel(raw: string | undefined): string {
@@ -64,5 +82,21 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     appDist: resolve(text(env.APP_DIST, resolve(SERVICE_ROOT, '../app/dist'))),
     imageDir: resolve(SERVICE_ROOT, 'assets/img'),
     devOrigin: text(env.DEV_ORIGIN, 'http://localhost:5173').replace(/\/+$/, ''),
+    publicUrl: httpRoot('PUBLIC_URL', env.PUBLIC_URL),
+    cjkFont: resolve(text(env.CJK_FONT, '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc')),
+    smsMobileDailyCap: integer(
+      'SMS_MOBILE_DAILY_CAP',
+      env.SMS_MOBILE_DAILY_CAP,
+      SMS_RULES.perMobilePerDay,
+      1,
+      1_000_000,
+    ),
+    smsClientHourlyCap: integer(
+      'SMS_CLIENT_HOURLY_CAP',
+      env.SMS_CLIENT_HOURLY_CAP,
+      SMS_RULES.perClientPerHour,
+      1,
+      1_000_000,
+    ),
   };
 }

@@ -1,16 +1,18 @@
-// Session tokens: HS256 JSON Web Tokens carrying the user id and an expiry.
+// Session tokens: HS256 JSON Web Tokens naming the user and their account's token key.
 import { SignJWT, jwtVerify } from 'jose';
 import { webcrypto } from 'node:crypto';
 
 export interface TokenClaims {
   uid: number;
+  /** The account's token key when the token was signed; sessions compare it with the current one. */
+  key: string;
   /** Expiry in seconds since the epoch. */
   exp: number;
 }
 
 export interface Tokens {
-  sign(uid: number): Promise<string>;
-  /** The claims of a sound, unexpired token, or null for anything else. */
+  sign(uid: number, key: string): Promise<string>;
+  /** The claims of a sound, unexpired token, or null for anything else. Says nothing of the account. */
   verify(token: string): Promise<TokenClaims | null>;
 }
 
@@ -27,16 +29,17 @@ export async function createTokens(
     'sign',
     'verify',
   ]);
-  // Keyed by the whole token text: only a byte-identical, already verified token hits.
+  // Keyed by the whole token text: only a byte-identical, already verified token hits. Only the
+  // signature check is cached; the account's key and existence are read on every use.
   const verified = new Map<string, TokenClaims>();
   const remember = (token: string, claims: TokenClaims) => {
     if (verified.size >= VERIFIED_CACHE_SIZE) verified.delete(verified.keys().next().value ?? '');
     verified.set(token, claims);
   };
   return {
-    sign(uid) {
+    sign(uid, accountKey) {
       const issued = Math.floor(now() / 1000);
-      return new SignJWT({ uid })
+      return new SignJWT({ uid, key: accountKey })
         .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
         .setIssuedAt(issued)
         .setExpirationTime(issued + ttlSeconds)
@@ -51,10 +54,10 @@ export async function createTokens(
           requiredClaims: ['exp'],
           currentDate: new Date(now()),
         });
-        const { uid, exp } = payload;
-        if (typeof uid !== 'number' || !Number.isSafeInteger(uid) || uid <= 0 || exp === undefined)
-          return null;
-        const claims = { uid, exp };
+        const { uid, key: accountKey, exp } = payload;
+        if (typeof uid !== 'number' || !Number.isSafeInteger(uid) || uid <= 0) return null;
+        if (typeof accountKey !== 'string' || accountKey === '' || exp === undefined) return null;
+        const claims = { uid, key: accountKey, exp };
         remember(token, claims);
         return claims;
       } catch {

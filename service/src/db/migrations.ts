@@ -1,7 +1,19 @@
-// Schema steps in order; step N brings the file to PRAGMA user_version N+1. Append, never edit a shipped step.
-export const migrations: readonly string[] = [
-  `
-  CREATE TABLE users (
+// Schema steps, run in name order by Kysely's migrator. Append a step; never edit one that has shipped.
+import { sql, type Kysely, type Migration, type MigrationProvider } from 'kysely';
+import { randomTokenKey } from './token-key.js';
+
+type Step = Migration['up'];
+
+/** Statements run one by one: the SQLite driver prepares a single statement at a time. */
+const statements =
+  (...texts: string[]): Step =>
+  async (db) => {
+    for (const text of texts) await sql.raw(text).execute(db);
+  };
+
+// The first service's schema, in its own SQLite DDL.
+const initial = statements(
+  `CREATE TABLE users (
     id INTEGER PRIMARY KEY,
     mobile TEXT NOT NULL UNIQUE,
     nickname TEXT NOT NULL DEFAULT '',
@@ -14,9 +26,8 @@ export const migrations: readonly string[] = [
     region TEXT NOT NULL DEFAULT '[]',
     emotion_new_user INTEGER NOT NULL DEFAULT 1,
     created_at INTEGER NOT NULL
-  );
-
-  CREATE TABLE profiles (
+  )`,
+  `CREATE TABLE profiles (
     id INTEGER PRIMARY KEY,
     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
     uuid TEXT NOT NULL UNIQUE,
@@ -44,13 +55,12 @@ export const migrations: readonly string[] = [
     is_own INTEGER NOT NULL DEFAULT 0,
     created_at INTEGER NOT NULL,
     updated_at INTEGER NOT NULL
-  );
-  CREATE INDEX profiles_user ON profiles(user_id);
-  CREATE UNIQUE INDEX profiles_one_default ON profiles(user_id) WHERE is_default = 1;
-  CREATE UNIQUE INDEX profiles_one_own ON profiles(user_id) WHERE is_own = 1;
-
-  -- Codes are kept only as keyed hashes; rows also count sends for the rate limits.
-  CREATE TABLE sms_codes (
+  )`,
+  'CREATE INDEX profiles_user ON profiles(user_id)',
+  'CREATE UNIQUE INDEX profiles_one_default ON profiles(user_id) WHERE is_default = 1',
+  'CREATE UNIQUE INDEX profiles_one_own ON profiles(user_id) WHERE is_own = 1',
+  // Codes are kept only as keyed hashes; rows also count sends for the rate limits.
+  `CREATE TABLE sms_codes (
     id INTEGER PRIMARY KEY,
     mobile TEXT NOT NULL,
     client TEXT NOT NULL,
@@ -59,8 +69,103 @@ export const migrations: readonly string[] = [
     expires_at INTEGER NOT NULL,
     wrong_tries INTEGER NOT NULL DEFAULT 0,
     used_at INTEGER
-  );
-  CREATE INDEX sms_codes_mobile ON sms_codes(mobile, created_at);
-  CREATE INDEX sms_codes_client ON sms_codes(client, created_at);
-  `,
-];
+  )`,
+  'CREATE INDEX sms_codes_mobile ON sms_codes(mobile, created_at)',
+  'CREATE INDEX sms_codes_client ON sms_codes(client, created_at)',
+);
+
+// SQLite hands a deleted row's id out again unless the table says AUTOINCREMENT, which only a rebuild
+// adds. The set-up runs steps with foreign keys off (as SQLite's rebuild procedure asks), so dropping
+// the old users table cascades nothing; it checks the keys again before committing.
+const rebuildUsers = statements(
+  `CREATE TABLE users_rebuilt (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    mobile TEXT NOT NULL UNIQUE,
+    nickname TEXT NOT NULL DEFAULT '',
+    gender INTEGER NOT NULL DEFAULT 0,
+    avatar TEXT NOT NULL DEFAULT '',
+    birthday TEXT NOT NULL DEFAULT '',
+    birthtime TEXT NOT NULL DEFAULT '',
+    lunar INTEGER NOT NULL DEFAULT 0,
+    birthday_ts INTEGER NOT NULL DEFAULT 0,
+    region TEXT NOT NULL DEFAULT '[]',
+    emotion_new_user INTEGER NOT NULL DEFAULT 1,
+    token_key TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL
+  )`,
+  `INSERT INTO users_rebuilt (id, mobile, nickname, gender, avatar, birthday, birthtime, lunar,
+     birthday_ts, region, emotion_new_user, created_at)
+   SELECT id, mobile, nickname, gender, avatar, birthday, birthtime, lunar,
+     birthday_ts, region, emotion_new_user, created_at FROM users`,
+  'DROP TABLE users',
+  'ALTER TABLE users_rebuilt RENAME TO users',
+);
+
+const rebuildProfiles = statements(
+  `CREATE TABLE profiles_rebuilt (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    uuid TEXT NOT NULL UNIQUE,
+    nickname TEXT NOT NULL DEFAULT '',
+    relevance_id INTEGER NOT NULL,
+    relevance_name TEXT NOT NULL,
+    gender INTEGER NOT NULL DEFAULT 0,
+    birthday TEXT NOT NULL DEFAULT '',
+    birth_time TEXT NOT NULL DEFAULT '',
+    lunar INTEGER NOT NULL DEFAULT 0,
+    birthday_lunar TEXT NOT NULL DEFAULT '',
+    birthplace TEXT NOT NULL DEFAULT '',
+    birthplace_lat REAL,
+    birthplace_lon REAL,
+    birthplace_timezone TEXT NOT NULL DEFAULT '',
+    place_residence TEXT NOT NULL DEFAULT '',
+    residence_lat REAL,
+    residence_lon REAL,
+    residence_timezone TEXT NOT NULL DEFAULT '',
+    profile_timezone_id INTEGER NOT NULL DEFAULT 0,
+    profile_timezone_name TEXT NOT NULL DEFAULT '',
+    summer_time_state INTEGER NOT NULL DEFAULT 2,
+    avatar TEXT NOT NULL DEFAULT '',
+    is_default INTEGER NOT NULL DEFAULT 0,
+    is_own INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  )`,
+  'INSERT INTO profiles_rebuilt SELECT * FROM profiles',
+  'DROP TABLE profiles',
+  'ALTER TABLE profiles_rebuilt RENAME TO profiles',
+  'CREATE INDEX profiles_user ON profiles(user_id)',
+  'CREATE UNIQUE INDEX profiles_one_default ON profiles(user_id) WHERE is_default = 1',
+  'CREATE UNIQUE INDEX profiles_one_own ON profiles(user_id) WHERE is_own = 1',
+);
+
+/** Accounts made before tokens carried a key get one; their old tokens stop working. */
+async function keyEveryAccount(db: Kysely<unknown>): Promise<void> {
+  const { rows } = await sql<{ id: number }>`SELECT id FROM users WHERE token_key = ''`.execute(db);
+  for (const { id } of rows) {
+    await sql`UPDATE users SET token_key = ${randomTokenKey()} WHERE id = ${id}`.execute(db);
+  }
+}
+
+export const MIGRATION_STEPS: Readonly<Record<string, Step>> = {
+  '0001-initial': initial,
+  '0002-ids-never-reused': async (db) => {
+    await rebuildUsers(db);
+    await rebuildProfiles(db);
+    await keyEveryAccount(db);
+  },
+};
+
+/** The steps for Kysely's migrator; an adopted step counts as done without running (see db.ts). */
+export function stepProvider(
+  steps: Readonly<Record<string, Step>>,
+  adopted: ReadonlySet<string> = new Set(),
+): MigrationProvider {
+  const skip: Step = async () => {};
+  return {
+    getMigrations: async () =>
+      Object.fromEntries(
+        Object.entries(steps).map(([name, up]) => [name, { up: adopted.has(name) ? skip : up }]),
+      ),
+  };
+}

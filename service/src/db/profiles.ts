@@ -1,35 +1,12 @@
 // The profiles table and the `Profile` record the app reads; every read is scoped to its owner.
 import { randomUUID } from 'node:crypto';
 import type { Profile } from '@nimbra/contract';
+import type { Selectable } from 'kysely';
 import type { Db } from '../db.js';
+import { ownedBy } from './owned-by.js';
+import type { ProfilesTable } from './schema.js';
 
-interface ProfileRow {
-  id: number;
-  user_id: number;
-  uuid: string;
-  nickname: string;
-  relevance_id: number;
-  relevance_name: string;
-  gender: number;
-  birthday: string;
-  birth_time: string;
-  lunar: number;
-  birthday_lunar: string;
-  birthplace: string;
-  birthplace_lat: number | null;
-  birthplace_lon: number | null;
-  birthplace_timezone: string;
-  place_residence: string;
-  residence_lat: number | null;
-  residence_lon: number | null;
-  residence_timezone: string;
-  profile_timezone_id: number;
-  profile_timezone_name: string;
-  summer_time_state: number;
-  avatar: string;
-  is_default: number;
-  is_own: number;
-}
+type ProfileRow = Selectable<ProfilesTable>;
 
 /** The app reads time zones as text and takes an empty one as UTC+8. */
 const DEFAULT_TIMEZONE = '8';
@@ -68,24 +45,40 @@ function toProfile(row: ProfileRow): Profile {
 }
 
 export interface ProfileStore {
-  defaultOf(userId: number): Profile | null;
+  defaultOf(userId: number): Promise<Profile | null>;
+  /** The profile when it is the user's; another user's reads as no profile. */
+  byId(id: number, userId: number): Promise<Profile | null>;
   /** The user's own record ("自己"), flagged default; birth data left empty for the user to fill in. */
-  insertOwn(userId: number, now: number): number;
+  insertOwn(userId: number, now: number): Promise<number>;
 }
 
 export function createProfileStore(db: Db): ProfileStore {
-  const defaultOf = db.prepare<[number], ProfileRow>(
-    'SELECT * FROM profiles WHERE user_id = ? AND is_default = 1',
-  );
-  const insertOwn = db.prepare<[number, string, number, number]>(
-    `INSERT INTO profiles (user_id, uuid, relevance_id, relevance_name, is_default, is_own, created_at, updated_at)
-     VALUES (?, ?, 1, '自己', 1, 1, ?, ?)`,
-  );
+  const profiles = () => db.selectFrom('profiles').selectAll();
   return {
-    defaultOf(userId) {
-      const row = defaultOf.get(userId);
+    async defaultOf(userId) {
+      const row = await profiles().where(ownedBy(userId)).where('is_default', '=', 1).executeTakeFirst();
       return row ? toProfile(row) : null;
     },
-    insertOwn: (userId, now) => Number(insertOwn.run(userId, randomUUID(), now, now).lastInsertRowid),
+    async byId(id, userId) {
+      const row = await profiles().where('id', '=', id).where(ownedBy(userId)).executeTakeFirst();
+      return row ? toProfile(row) : null;
+    },
+    async insertOwn(userId, now) {
+      const { id } = await db
+        .insertInto('profiles')
+        .values({
+          user_id: userId,
+          uuid: randomUUID(),
+          relevance_id: 1,
+          relevance_name: '自己',
+          is_default: 1,
+          is_own: 1,
+          created_at: now,
+          updated_at: now,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      return id;
+    },
   };
 }

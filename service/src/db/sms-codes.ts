@@ -1,60 +1,104 @@
 // Sent SMS codes (as keyed hashes) and the send counts the rate limits read.
+import type { Selectable } from 'kysely';
 import type { Db } from '../db.js';
+import type { SmsCodesTable } from './schema.js';
 
-export interface SmsCodeRow {
-  id: number;
-  code_hash: Buffer;
-  expires_at: number;
-  wrong_tries: number;
-  used_at: number | null;
-}
+export type SmsCodeRow = Pick<
+  Selectable<SmsCodesTable>,
+  'id' | 'code_hash' | 'expires_at' | 'wrong_tries' | 'used_at'
+>;
 
 export interface SmsCodeStore {
-  sentToMobileSince(mobile: string, since: number): number;
-  sentToClientSince(client: string, since: number): number;
-  lastSentAt(mobile: string): number | null;
-  insert(code: { mobile: string; client: string; hash: Buffer; now: number; expiresAt: number }): number;
-  remove(id: number): void;
+  sentToMobileSince(mobile: string, since: number): Promise<number>;
+  sentToClientSince(client: string, since: number): Promise<number>;
+  lastSentAt(mobile: string): Promise<number | null>;
+  insert(code: {
+    mobile: string;
+    client: string;
+    hash: Buffer;
+    now: number;
+    expiresAt: number;
+  }): Promise<number>;
+  remove(id: number): Promise<void>;
   /** The newest code of a number: only that one can be spent. */
-  latest(mobile: string): SmsCodeRow | null;
-  addWrongTry(id: number): void;
+  latest(mobile: string): Promise<SmsCodeRow | null>;
+  addWrongTry(id: number): Promise<void>;
   /** Marks the code used; false when it already was (a concurrent spend). */
-  markUsed(id: number, now: number): boolean;
-  pruneBefore(time: number): void;
+  markUsed(id: number, now: number): Promise<boolean>;
+  pruneBefore(time: number): Promise<void>;
+  /** Runs `work` on a store whose queries form one transaction. */
+  transaction<T>(work: (store: SmsCodeStore) => Promise<T>): Promise<T>;
 }
 
 export function createSmsCodeStore(db: Db): SmsCodeStore {
-  const byMobile = db.prepare<[string, number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM sms_codes WHERE mobile = ? AND created_at > ?',
-  );
-  const byClient = db.prepare<[string, number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM sms_codes WHERE client = ? AND created_at > ?',
-  );
-  const lastSent = db.prepare<[string], { at: number | null }>(
-    'SELECT MAX(created_at) AS at FROM sms_codes WHERE mobile = ?',
-  );
-  const insert = db.prepare<[string, string, Buffer, number, number]>(
-    'INSERT INTO sms_codes (mobile, client, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
-  );
-  const remove = db.prepare<[number]>('DELETE FROM sms_codes WHERE id = ?');
-  const latest = db.prepare<[string], SmsCodeRow>(
-    `SELECT id, code_hash, expires_at, wrong_tries, used_at FROM sms_codes
-     WHERE mobile = ? ORDER BY created_at DESC, id DESC LIMIT 1`,
-  );
-  const wrongTry = db.prepare<[number]>('UPDATE sms_codes SET wrong_tries = wrong_tries + 1 WHERE id = ?');
-  const markUsed = db.prepare<[number, number]>(
-    'UPDATE sms_codes SET used_at = ? WHERE id = ? AND used_at IS NULL',
-  );
-  const prune = db.prepare<[number]>('DELETE FROM sms_codes WHERE created_at < ?');
+  const countSince = async (column: 'mobile' | 'client', value: string, since: number) => {
+    const row = await db
+      .selectFrom('sms_codes')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where(column, '=', value)
+      .where('created_at', '>', since)
+      .executeTakeFirst();
+    // PostgreSQL counts as bigint, which its driver returns as text.
+    return Number(row?.n ?? 0);
+  };
   return {
-    sentToMobileSince: (mobile, since) => byMobile.get(mobile, since)?.n ?? 0,
-    sentToClientSince: (client, since) => byClient.get(client, since)?.n ?? 0,
-    lastSentAt: (mobile) => lastSent.get(mobile)?.at ?? null,
-    insert: (c) => Number(insert.run(c.mobile, c.client, c.hash, c.now, c.expiresAt).lastInsertRowid),
-    remove: (id) => void remove.run(id),
-    latest: (mobile) => latest.get(mobile) ?? null,
-    addWrongTry: (id) => void wrongTry.run(id),
-    markUsed: (id, now) => markUsed.run(now, id).changes === 1,
-    pruneBefore: (time) => void prune.run(time),
+    sentToMobileSince: (mobile, since) => countSince('mobile', mobile, since),
+    sentToClientSince: (client, since) => countSince('client', client, since),
+    async lastSentAt(mobile) {
+      const row = await db
+        .selectFrom('sms_codes')
+        .select((eb) => eb.fn.max('created_at').as('at'))
+        .where('mobile', '=', mobile)
+        .executeTakeFirst();
+      return row?.at ?? null;
+    },
+    async insert(c) {
+      const { id } = await db
+        .insertInto('sms_codes')
+        .values({
+          mobile: c.mobile,
+          client: c.client,
+          code_hash: c.hash,
+          created_at: c.now,
+          expires_at: c.expiresAt,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      return id;
+    },
+    async remove(id) {
+      await db.deleteFrom('sms_codes').where('id', '=', id).execute();
+    },
+    async latest(mobile) {
+      const row = await db
+        .selectFrom('sms_codes')
+        .select(['id', 'code_hash', 'expires_at', 'wrong_tries', 'used_at'])
+        .where('mobile', '=', mobile)
+        .orderBy('created_at', 'desc')
+        .orderBy('id', 'desc')
+        .limit(1)
+        .executeTakeFirst();
+      return row ?? null;
+    },
+    async addWrongTry(id) {
+      await db
+        .updateTable('sms_codes')
+        .set((eb) => ({ wrong_tries: eb('wrong_tries', '+', 1) }))
+        .where('id', '=', id)
+        .execute();
+    },
+    async markUsed(id, now) {
+      const { numUpdatedRows } = await db
+        .updateTable('sms_codes')
+        .set({ used_at: now })
+        .where('id', '=', id)
+        .where('used_at', 'is', null)
+        .executeTakeFirst();
+      return numUpdatedRows === 1n;
+    },
+    async pruneBefore(time) {
+      await db.deleteFrom('sms_codes').where('created_at', '<', time).execute();
+    },
+    transaction: (work) => db.transaction().execute((trx) => work(createSmsCodeStore(trx))),
   };
 }

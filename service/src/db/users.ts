@@ -1,19 +1,24 @@
 // The users table and the `UserInfo` record the app reads.
 import type { UserInfo } from '@nimbra/contract';
+import type { Selectable } from 'kysely';
 import type { Db } from '../db.js';
+import type { UsersTable } from './schema.js';
+import { randomTokenKey } from './token-key.js';
 
-interface UserRow {
-  id: number;
-  nickname: string;
-  gender: number;
-  avatar: string;
-  birthday: string;
-  birthtime: string;
-  lunar: number;
-  birthday_ts: number;
-  region: string;
-  emotion_new_user: number;
-}
+const USER_INFO_COLUMNS = [
+  'id',
+  'nickname',
+  'gender',
+  'avatar',
+  'birthday',
+  'birthtime',
+  'lunar',
+  'birthday_ts',
+  'region',
+  'emotion_new_user',
+] as const;
+
+type UserRow = Pick<Selectable<UsersTable>, (typeof USER_INFO_COLUMNS)[number]>;
 
 function parseRegion(raw: string): string[] {
   try {
@@ -40,28 +45,51 @@ function toUserInfo(row: UserRow): UserInfo {
 }
 
 export interface UserStore {
-  byId(id: number): UserInfo | null;
-  exists(id: number): boolean;
-  idByMobile(mobile: string): number | null;
-  /** Inserts a new user and returns the id. */
-  insert(mobile: string, now: number): number;
+  byId(id: number): Promise<UserInfo | null>;
+  /** The key the user's tokens must carry, or null when there is no such user. */
+  tokenKeyOf(id: number): Promise<string | null>;
+  /** Gives the user a new key, so every token issued before stops working; null for no such user. */
+  rotateTokenKey(id: number): Promise<string | null>;
+  idByMobile(mobile: string): Promise<number | null>;
+  /** Registers a number and returns the new id, or null when the number is already registered. */
+  insert(mobile: string, now: number): Promise<number | null>;
 }
 
 export function createUserStore(db: Db): UserStore {
-  const byId = db.prepare<[number], UserRow>(
-    `SELECT id, nickname, gender, avatar, birthday, birthtime, lunar, birthday_ts, region, emotion_new_user
-     FROM users WHERE id = ?`,
-  );
-  const exists = db.prepare<[number], { one: number }>('SELECT 1 AS one FROM users WHERE id = ?');
-  const idByMobile = db.prepare<[string], { id: number }>('SELECT id FROM users WHERE mobile = ?');
-  const insert = db.prepare<[string, number]>('INSERT INTO users (mobile, created_at) VALUES (?, ?)');
   return {
-    byId(id) {
-      const row = byId.get(id);
+    async byId(id) {
+      const row = await db
+        .selectFrom('users')
+        .select(USER_INFO_COLUMNS)
+        .where('id', '=', id)
+        .executeTakeFirst();
       return row ? toUserInfo(row) : null;
     },
-    exists: (id) => exists.get(id) !== undefined,
-    idByMobile: (mobile) => idByMobile.get(mobile)?.id ?? null,
-    insert: (mobile, now) => Number(insert.run(mobile, now).lastInsertRowid),
+    async tokenKeyOf(id) {
+      const row = await db.selectFrom('users').select('token_key').where('id', '=', id).executeTakeFirst();
+      return row?.token_key ?? null;
+    },
+    async rotateTokenKey(id) {
+      const key = randomTokenKey();
+      const { numUpdatedRows } = await db
+        .updateTable('users')
+        .set({ token_key: key })
+        .where('id', '=', id)
+        .executeTakeFirst();
+      return numUpdatedRows > 0n ? key : null;
+    },
+    async idByMobile(mobile) {
+      const row = await db.selectFrom('users').select('id').where('mobile', '=', mobile).executeTakeFirst();
+      return row?.id ?? null;
+    },
+    async insert(mobile, now) {
+      const row = await db
+        .insertInto('users')
+        .values({ mobile, token_key: randomTokenKey(), created_at: now })
+        .onConflict((conflict) => conflict.column('mobile').doNothing())
+        .returning('id')
+        .executeTakeFirst();
+      return row?.id ?? null;
+    },
   };
 }

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bearer, startTestService, type TestService } from '../app.fixture.js';
-import { DB_FILE, type Db } from '../db.js';
+import { DB_FILE } from '../db.js';
 
 const DAY_MS = 24 * 3600_000;
 
@@ -16,7 +16,7 @@ describe('account routes', () => {
   const get = (url: string, token: string) =>
     service.app.inject({ method: 'GET', url, headers: bearer(token) });
   /** Reads or changes the service's file directly, behind its back. */
-  const withDb = <T>(use: (db: Db) => T): T => {
+  const withDb = <T>(use: (db: Database.Database) => T): T => {
     const db = new Database(join(service.settings.dataDir, DB_FILE));
     try {
       return use(db);
@@ -126,5 +126,31 @@ describe('account routes', () => {
     const token = await service.login('13900001111');
     withDb((db) => db.prepare('DELETE FROM users').run());
     expect((await get('/user/info', token)).statusCode).toBe(401);
+  });
+
+  it("never hands a deleted user's id to a new account, nor lets their token open it", async () => {
+    const first = await service.login('13900001111');
+    const firstId = (await get('/user/info', first)).json().data.userInfoId;
+    withDb((db) => db.prepare('DELETE FROM users WHERE id = ?').run(firstId));
+
+    const second = await service.login('13700002222');
+    const secondUser = (await get('/user/info', second)).json().data;
+    expect(secondUser.userInfoId).toBeGreaterThan(firstId);
+    const secondProfile = (await get('/profile/default', second)).json().data;
+    expect(secondProfile.userId).toBe(String(secondUser.userInfoId));
+
+    const stale = await get('/profile/default', first);
+    expect(stale.statusCode).toBe(401);
+    expect(stale.json()).toEqual({ code: 401, data: '登录已过期，需重新登录' });
+  });
+
+  it('signs every session of an account out when its token key is replaced', async () => {
+    const token = await service.login('13900001111');
+    expect((await get('/profile/default', token)).statusCode).toBe(200);
+    const userId = (await get('/user/info', token)).json().data.userInfoId;
+    expect(await service.context.users.rotateTokenKey(userId)).toEqual(expect.any(String));
+    expect((await get('/profile/default', token)).statusCode).toBe(401);
+    const fresh = await service.login('13900001111');
+    expect((await get('/profile/default', fresh)).statusCode).toBe(200);
   });
 });

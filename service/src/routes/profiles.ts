@@ -1,12 +1,11 @@
 // Birth-data profiles of the signed-in user.
-import type { FastifyPluginAsync } from 'fastify';
-import type { ProfileStore } from '../db/profiles.js';
+import { DefaultProfileResult } from '@nimbra/contract';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { ServiceContext } from '../context.js';
 import { done } from '../http/envelope.js';
 
-export interface ProfileOptions {
-  profiles: ProfileStore;
-}
-
-export const profileRoutes: FastifyPluginAsync<ProfileOptions> = async (app, { profiles }) => {
-  app.get('/profile/default', async (request) => done(profiles.defaultOf(request.userId)));
+export const profileRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (app, { profiles }) => {
+  app.get('/profile/default', { schema: { response: { 200: DefaultProfileResult } } }, async (request) =>
+    done(await profiles.defaultOf(request.userId)),
+  );
 };

@@ -1,7 +1,7 @@
-import Database from 'better-sqlite3';
+import { rmSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestService, type TestService } from '../app.fixture.js';
-import { migrate } from '../db.js';
+import { startTestService, tempDir, type TestService } from '../app.fixture.js';
+import { openDatabase, type Db } from '../db.js';
 import { createSmsCodeStore } from '../db/sms-codes.js';
 import { createSmsCodes, SMS_RULES } from './codes.js';
 
@@ -110,9 +110,18 @@ describe('SMS login codes', () => {
 });
 
 describe('createSmsCodes', () => {
-  const setUp = (send: () => Promise<void>) => {
-    const db = new Database(':memory:');
-    migrate(db);
+  const dirs: string[] = [];
+  const opened: Db[] = [];
+  afterEach(async () => {
+    await Promise.all(opened.splice(0).map((db) => db.destroy()));
+    for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+  });
+
+  const setUp = async (send: () => Promise<void>) => {
+    const dir = tempDir();
+    dirs.push(dir);
+    const db = await openDatabase(dir);
+    opened.push(db);
     const codes = createSmsCodes({
       store: createSmsCodeStore(db),
       sender: { development: true, send },
@@ -124,23 +133,23 @@ describe('createSmsCodes', () => {
   };
 
   it('keeps codes only as hashes', async () => {
-    const { db, codes } = setUp(async () => {});
+    const { db, codes } = await setUp(async () => {});
     await codes.send(MOBILE, '10.0.0.1');
-    const stored = JSON.stringify(db.prepare('SELECT * FROM sms_codes').all(), (_k, v: unknown) =>
-      Buffer.isBuffer(v) ? v.toString('hex') : v,
-    );
+    const rows = await db.selectFrom('sms_codes').selectAll().execute();
+    const stored = JSON.stringify(rows.map((row) => ({ ...row, code_hash: row.code_hash.toString('hex') })));
+    expect(rows).toHaveLength(1);
     expect(stored).not.toContain('4321');
     expect(stored).not.toContain(Buffer.from('4321').toString('hex'));
-    expect(codes.spend(MOBILE, '4321')).toEqual({ ok: true });
+    expect(await codes.spend(MOBILE, '4321')).toEqual({ ok: true });
   });
 
   it('reports a failed send and does not count it against the 60 s rule', async () => {
     let fail = true;
-    const { codes } = setUp(async () => {
+    const { codes } = await setUp(async () => {
       if (fail) throw new Error('gateway down');
     });
     expect(await codes.send(MOBILE, '10.0.0.1')).toEqual({ ok: false, text: '短信发送失败，请稍后再试' });
-    expect(codes.spend(MOBILE, '4321')).toEqual({ ok: false, text: '请先获取验证码' });
+    expect(await codes.spend(MOBILE, '4321')).toEqual({ ok: false, text: '请先获取验证码' });
     fail = false;
     expect(await codes.send(MOBILE, '10.0.0.1')).toEqual({ ok: true });
   });

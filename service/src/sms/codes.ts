@@ -11,12 +11,19 @@ export const SMS_RULES = {
   maxWrongTries: 5,
 } as const;
 
+/** The send caps a deployment may change (test stacks raise them). */
+export interface SmsCaps {
+  perMobilePerDay: number;
+  perClientPerHour: number;
+}
+
 const HOUR_MS = 60 * 60_000;
 const DAY_MS = 24 * HOUR_MS;
 
 export type Outcome = { ok: true } | { ok: false; text: string };
+type Reserved = { ok: true; id: number } | { ok: false; text: string };
 
-const refuse = (text: string): Outcome => ({ ok: false, text });
+const refuse = (text: string) => ({ ok: false, text }) as const;
 const SPENT_OR_EXPIRED = '验证码已失效，请重新获取';
 const TOO_MANY_WRONG = '验证码错误次数过多，请重新获取';
 
@@ -24,7 +31,7 @@ export interface SmsCodes {
   /** `client` is the caller's address, for the per-address limit. */
   send(mobile: string, client: string): Promise<Outcome>;
   /** Spends the number's newest code when `code` matches it. */
-  spend(mobile: string, code: string): Outcome;
+  spend(mobile: string, code: string): Promise<Outcome>;
 }
 
 export interface SmsCodeOptions {
@@ -35,57 +42,69 @@ export interface SmsCodeOptions {
   now: () => number;
   /** Every code is this one when set (development and tests). */
   fixedCode: string | null;
+  caps?: SmsCaps;
 }
 
-export function createSmsCodes({ store, sender, hashKey, now, fixedCode }: SmsCodeOptions): SmsCodes {
+export function createSmsCodes({
+  store,
+  sender,
+  hashKey,
+  now,
+  fixedCode,
+  caps = SMS_RULES,
+}: SmsCodeOptions): SmsCodes {
   const hash = (mobile: string, code: string) =>
     createHmac('sha256', hashKey).update(`${mobile}:${code}`).digest();
 
   return {
     async send(mobile, client) {
       const at = now();
-      store.pruneBefore(at - DAY_MS);
-      const last = store.lastSentAt(mobile);
-      if (last !== null && at - last < SMS_RULES.resendAfterMs) {
-        const wait = Math.ceil((SMS_RULES.resendAfterMs - (at - last)) / 1000);
-        return refuse(`验证码发送过于频繁，请${wait}秒后再试`);
-      }
-      if (store.sentToMobileSince(mobile, at - DAY_MS) >= SMS_RULES.perMobilePerDay) {
-        return refuse('该手机号获取验证码次数已达今日上限，请24小时后再试');
-      }
-      if (store.sentToClientSince(client, at - HOUR_MS) >= SMS_RULES.perClientPerHour) {
-        return refuse('当前网络获取验证码次数过多，请1小时后再试');
-      }
       const code = fixedCode ?? String(randomInt(0, 10_000)).padStart(4, '0');
-      // Stored before sending, so a second request racing this one already sees it.
-      const id = store.insert({
-        mobile,
-        client,
-        hash: hash(mobile, code),
-        now: at,
-        expiresAt: at + SMS_RULES.codeTtlMs,
+      // Checked and stored in one transaction, so a second request racing this one sees this code.
+      const reserved = await store.transaction(async (tx): Promise<Reserved> => {
+        await tx.pruneBefore(at - DAY_MS);
+        const last = await tx.lastSentAt(mobile);
+        if (last !== null && at - last < SMS_RULES.resendAfterMs) {
+          const wait = Math.ceil((SMS_RULES.resendAfterMs - (at - last)) / 1000);
+          return refuse(`验证码发送过于频繁，请${wait}秒后再试`);
+        }
+        if ((await tx.sentToMobileSince(mobile, at - DAY_MS)) >= caps.perMobilePerDay) {
+          return refuse('该手机号获取验证码次数已达今日上限，请24小时后再试');
+        }
+        if ((await tx.sentToClientSince(client, at - HOUR_MS)) >= caps.perClientPerHour) {
+          return refuse('当前网络获取验证码次数过多，请1小时后再试');
+        }
+        const id = await tx.insert({
+          mobile,
+          client,
+          hash: hash(mobile, code),
+          now: at,
+          expiresAt: at + SMS_RULES.codeTtlMs,
+        });
+        return { ok: true, id };
       });
+      if (!reserved.ok) return reserved;
       try {
         await sender.send(mobile, code);
       } catch {
-        store.remove(id);
+        await store.remove(reserved.id);
         return refuse('短信发送失败，请稍后再试');
       }
       return { ok: true };
     },
 
-    spend(mobile, code) {
+    async spend(mobile, code) {
       const at = now();
-      const row = store.latest(mobile);
+      const row = await store.latest(mobile);
       if (!row) return refuse('请先获取验证码');
       if (row.used_at !== null || at >= row.expires_at) return refuse(SPENT_OR_EXPIRED);
       if (row.wrong_tries >= SMS_RULES.maxWrongTries) return refuse(TOO_MANY_WRONG);
       if (!timingSafeEqual(hash(mobile, code), row.code_hash)) {
-        store.addWrongTry(row.id);
+        await store.addWrongTry(row.id);
         const left = SMS_RULES.maxWrongTries - row.wrong_tries - 1;
         return refuse(left > 0 ? `验证码错误，还可尝试${left}次` : TOO_MANY_WRONG);
       }
-      if (!store.markUsed(row.id, at)) return refuse(SPENT_OR_EXPIRED);
+      if (!(await store.markUsed(row.id, at))) return refuse(SPENT_OR_EXPIRED);
       return { ok: true };
     },
   };

@@ -1,0 +1,68 @@
+// Everything a route area needs, built once per service and handed to each area plugin.
+import type { FastifyRequest } from 'fastify';
+import { createHmac } from 'node:crypto';
+import { loadOrCreateSecret } from './auth/secret.js';
+import { createSessions, type Sessions } from './auth/sessions.js';
+import { createTokens } from './auth/tokens.js';
+import { openDatabase, type Db } from './db.js';
+import { createSignIn, type SignIn } from './db/accounts.js';
+import { createProfileStore, type ProfileStore } from './db/profiles.js';
+import { createSmsCodeStore } from './db/sms-codes.js';
+import { createUserStore, type UserStore } from './db/users.js';
+import { publicUrl } from './public-url.js';
+import type { Settings } from './settings.js';
+import { createSmsCodes, type SmsCodes } from './sms/codes.js';
+import { createConsoleSender, type SmsSender } from './sms/sender.js';
+
+export interface ServiceContext {
+  settings: Settings;
+  /** Milliseconds since the epoch; tests run the service on a fake clock. */
+  now: () => number;
+  /** For stores of a new area: `createXStore(context.db)`. */
+  db: Db;
+  users: UserStore;
+  profiles: ProfileStore;
+  /** The user id of a number, registering the user on first sign-in. */
+  signIn: SignIn;
+  smsCodes: SmsCodes;
+  sessions: Sessions;
+  /** The user a bearer token signs in, or null: the one check of HTTP routes and the socket. */
+  authenticate(token: string): Promise<number | null>;
+  /** An absolute address for a picture or page path, under PUBLIC_URL or the request's origin. */
+  publicUrl(request: FastifyRequest, path: string): string;
+}
+
+export interface ContextDeps {
+  now?: () => number;
+  smsSender?: SmsSender;
+}
+
+export async function createServiceContext(
+  settings: Settings,
+  deps: ContextDeps = {},
+): Promise<ServiceContext> {
+  const now = deps.now ?? Date.now;
+  const db = await openDatabase(settings.dataDir);
+  const secret = loadOrCreateSecret(settings.dataDir);
+  const users = createUserStore(db);
+  const sessions = createSessions(await createTokens(secret, settings.tokenTtl, now), users, now);
+  return {
+    settings,
+    now,
+    db,
+    users,
+    profiles: createProfileStore(db),
+    signIn: createSignIn(db),
+    smsCodes: createSmsCodes({
+      store: createSmsCodeStore(db),
+      sender: deps.smsSender ?? createConsoleSender(),
+      hashKey: createHmac('sha256', secret).update('sms-code-hash').digest(),
+      now,
+      fixedCode: settings.smsDevCode,
+      caps: { perMobilePerDay: settings.smsMobileDailyCap, perClientPerHour: settings.smsClientHourlyCap },
+    }),
+    sessions,
+    authenticate: (token) => sessions.authenticate(token),
+    publicUrl: (request, path) => publicUrl(settings.publicUrl, request, path),
+  };
+}
