@@ -1,7 +1,7 @@
 // The SQLite set-up: the file (owner-only), its pragmas, and the migrations. The only module that
 // talks to better-sqlite3 directly; stores see a Kysely instance.
 import SqliteFile from 'better-sqlite3';
-import { Kysely, Migrator, SqliteDialect } from 'kysely';
+import { Kysely, Migrator, SqliteDialect, type SqliteDatabase } from 'kysely';
 import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import { MIGRATION_STEPS, stepProvider } from './db/migrations.js';
@@ -29,6 +29,31 @@ function openFile(path: string): SqliteFile.Database {
   // SQLite makes the companions with the main file's mode; older ones may predate the tightening.
   for (const companion of [`${path}-wal`, `${path}-shm`]) if (existsSync(companion)) ownerOnly(companion);
   return file;
+}
+
+const KEPT_STATEMENTS = 500;
+
+/**
+ * The file as Kysely's dialect sees it, keeping prepared statements by their SQL: the stores send the
+ * same few texts over and over, and preparing each anew costs more than running it.
+ */
+function withStatementCache(file: SqliteFile.Database): SqliteDatabase {
+  const kept = new Map<string, SqliteFile.Statement>();
+  return {
+    close: () => file.close(),
+    get inTransaction() {
+      return file.inTransaction;
+    },
+    prepare(text) {
+      let statement = kept.get(text);
+      if (!statement) {
+        if (kept.size >= KEPT_STATEMENTS) kept.delete(kept.keys().next().value ?? '');
+        statement = file.prepare(text);
+        kept.set(text, statement);
+      }
+      return statement;
+    },
+  };
 }
 
 /** Steps a file of the first service already ran, before Kysely's own record of steps existed. */
@@ -72,7 +97,7 @@ async function migrateFile(file: SqliteFile.Database, db: Db, steps: typeof MIGR
 export async function openDatabase(dataDir: string, steps = MIGRATION_STEPS): Promise<Db> {
   mkdirSync(dataDir, { recursive: true, mode: 0o700 });
   const file = openFile(join(dataDir, DB_FILE));
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: file }) });
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(file) }) });
   try {
     await migrateFile(file, db, steps);
   } catch (error) {
