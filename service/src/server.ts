@@ -2,6 +2,7 @@
 import { buildService } from './app.js';
 import { readSettings } from './settings.js';
 import { createConsoleSender } from './sms/sender.js';
+import { startWarnings } from './start-warnings.js';
 
 const settings = readSettings();
 const smsSender = createConsoleSender();
@@ -16,12 +17,7 @@ const shownHost = ['localhost', '0.0.0.0', '::', '127.0.0.1'].includes(settings.
 console.log(`Nimbra service on http://${shownHost}:${port}`);
 console.log(`Data in ${settings.dataDir}`);
 if (smsSender.development) console.log('SMS codes appear on this console ("SMS code for 138****0000: 1234")');
-if (smsSender.development || settings.smsDevCode !== null) {
-  const fixed = settings.smsDevCode !== null ? ', SMS_DEV_CODE fixes every code' : '';
-  console.warn(
-    `Warning: development SMS settings active (codes printed to the console${fixed}); not for production`,
-  );
-}
+for (const warning of startWarnings(settings, smsSender)) console.warn(warning);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -14,6 +14,10 @@ describe('readSettings', () => {
       logLevel: 'info',
       chartAccessToken: '5f0c3a9e2b7d4c1e8a6f9b0d3e2c1a47',
       devOrigin: 'http://localhost:5173',
+      publicUrl: null,
+      cjkFont: '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc',
+      smsMobileDailyCap: 10,
+      smsClientHourlyCap: 20,
     });
     expect(settings.appDist).toBe(resolve(import.meta.dirname, '../../app/dist'));
     expect(settings.imageDir).toBe(join(resolve(import.meta.dirname, '..'), 'assets', 'img'));
@@ -28,6 +32,10 @@ describe('readSettings', () => {
       LOG_LEVEL: 'WARN',
       DEV_ORIGIN: 'http://127.0.0.1:5174/',
       APP_DIST: 'build',
+      PUBLIC_URL: 'https://nimbra.example.com/app/',
+      CJK_FONT: '/opt/fonts/cjk.otf',
+      SMS_MOBILE_DAILY_CAP: '50',
+      SMS_CLIENT_HOURLY_CAP: '1000',
     });
     expect(settings).toMatchObject({
       port: 9000,
@@ -37,6 +45,10 @@ describe('readSettings', () => {
       logLevel: 'warn',
       devOrigin: 'http://127.0.0.1:5174',
       appDist: resolve('build'),
+      publicUrl: 'https://nimbra.example.com/app',
+      cjkFont: '/opt/fonts/cjk.otf',
+      smsMobileDailyCap: 50,
+      smsClientHourlyCap: 1000,
     });
   });
 
@@ -46,6 +58,10 @@ describe('readSettings', () => {
     [{ TOKEN_TTL: '-5' }, /TOKEN_TTL/],
     [{ SMS_DEV_CODE: '12345' }, /SMS_DEV_CODE/],
     [{ LOG_LEVEL: 'verbose' }, /LOG_LEVEL must be one of/],
+    [{ PUBLIC_URL: 'ftp://files.example.com' }, /PUBLIC_URL/],
+    [{ PUBLIC_URL: 'nimbra.example.com' }, /PUBLIC_URL/],
+    [{ SMS_CLIENT_HOURLY_CAP: '0' }, /SMS_CLIENT_HOURLY_CAP/],
+    [{ SMS_MOBILE_DAILY_CAP: '2.5' }, /SMS_MOBILE_DAILY_CAP/],
   ])('refuses %j at start', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });

@@ -1,6 +1,9 @@
+import SqliteFile from 'better-sqlite3';
 import { SignJWT } from 'jose';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bearer, startTestService, type TestService } from '../app.fixture.js';
+import { DB_FILE } from '../db.js';
 
 const b64 = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
 
@@ -78,5 +81,44 @@ describe('auth hook', () => {
   ] as const)('lets %s %s through with a stale token', async (method, url, payload) => {
     const reply = await service.app.inject({ method, url, payload, headers: bearer(`${token}x`) });
     expect(reply.statusCode).toBe(200);
+  });
+});
+
+describe('auth hook on a signed-out account', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    service = await startTestService();
+  });
+  afterAll(() => service.close());
+
+  const withFile = (change: string) => {
+    const file = new SqliteFile(join(service.settings.dataDir, DB_FILE));
+    file.prepare(change).run();
+    file.close();
+  };
+
+  it.each([
+    ['whose user row was deleted', async () => withFile('DELETE FROM users')],
+    [
+      'whose account key was replaced',
+      async (id: number) => void (await service.context.users.rotateTokenKey(id)),
+    ],
+  ])('refuses on /profile/default a token %s', async (_case, signOut) => {
+    const token = await service.login('13900001111');
+    const before = await service.app.inject({
+      method: 'GET',
+      url: '/profile/default',
+      headers: bearer(token),
+    });
+    expect(before.statusCode).toBe(200);
+    await signOut(Number(before.json().data.userId));
+    const after = await service.app.inject({
+      method: 'GET',
+      url: '/profile/default',
+      headers: bearer(token),
+    });
+    expect(after.statusCode).toBe(401);
+    expect(after.json()).toEqual({ code: 401, data: '登录已过期，需重新登录' });
+    expect(await service.context.authenticate(token)).toBeNull();
   });
 });

@@ -143,14 +143,4 @@ describe('account routes', () => {
     expect(stale.statusCode).toBe(401);
     expect(stale.json()).toEqual({ code: 401, data: '登录已过期，需重新登录' });
   });
-
-  it('signs every session of an account out when its token key is replaced', async () => {
-    const token = await service.login('13900001111');
-    expect((await get('/profile/default', token)).statusCode).toBe(200);
-    const userId = (await get('/user/info', token)).json().data.userInfoId;
-    expect(await service.context.users.rotateTokenKey(userId)).toEqual(expect.any(String));
-    expect((await get('/profile/default', token)).statusCode).toBe(401);
-    const fresh = await service.login('13900001111');
-    expect((await get('/profile/default', fresh)).statusCode).toBe(200);
-  });
 });

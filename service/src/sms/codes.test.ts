@@ -49,6 +49,25 @@ describe('SMS login codes', () => {
     expect((await ask('13600000000', '10.0.0.10')).code).toBe(0);
   });
 
+  it('takes both send caps from the settings', async () => {
+    const capped = await startTestService({ smsMobileDailyCap: 1, smsClientHourlyCap: 2 });
+    const send = (mobile: string) =>
+      capped.app
+        .inject({
+          method: 'POST',
+          url: '/vCodeLogin/smsCode',
+          payload: { mobile },
+          remoteAddress: '10.0.0.7',
+        })
+        .then((reply) => reply.json<{ data: unknown }>().data);
+    expect(await send(MOBILE)).toBe(true);
+    capped.clock.advance(61_000);
+    expect(await send(MOBILE)).toBe('该手机号获取验证码次数已达今日上限，请24小时后再试');
+    expect(await send('13700002222')).toBe(true);
+    expect(await send('13600003333')).toBe('当前网络获取验证码次数过多，请1小时后再试');
+    await capped.close();
+  });
+
   it('spends a right code once only', async () => {
     await ask();
     const code = lastCode();
