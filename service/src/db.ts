@@ -26,6 +26,7 @@ function openFile(path: string): SqliteFile.Database {
   const file = new SqliteFile(path);
   file.pragma('journal_mode = WAL');
   file.pragma('busy_timeout = 5000');
+  // Foreign keys are switched on once the migrations have run (migrateFile).
   // SQLite makes the companions with the main file's mode; older ones may predate the tightening.
   for (const companion of [`${path}-wal`, `${path}-shm`]) if (existsSync(companion)) ownerOnly(companion);
   return file;
