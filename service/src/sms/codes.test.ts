@@ -162,6 +162,14 @@ describe('createSmsCodes', () => {
     expect(await codes.spend(MOBILE, '4321')).toEqual({ ok: true });
   });
 
+  it('sends one code to two requests racing for the same number', async () => {
+    let sends = 0;
+    const { codes } = await setUp(async () => void sends++);
+    const outcomes = await Promise.all([codes.send(MOBILE, '10.0.0.1'), codes.send(MOBILE, '10.0.0.2')]);
+    expect(outcomes.filter((outcome) => outcome.ok)).toHaveLength(1);
+    expect(sends).toBe(1);
+  });
+
   it('reports a failed send and does not count it against the 60 s rule', async () => {
     let fail = true;
     const { codes } = await setUp(async () => {
