@@ -13,7 +13,8 @@ import { createProfileStore } from './db/profiles.js';
 import { createSmsCodeStore } from './db/sms-codes.js';
 import { createUserStore } from './db/users.js';
 import { installCors } from './http/cors.js';
-import { installErrorReplies, routingFault } from './http/errors.js';
+import { DEFAULT_BODY_LIMIT, installBodyRules } from './http/body-rules.js';
+import { clientFault, installErrorReplies, routingFault } from './http/errors.js';
 import { installRequestLog, loggerOptions } from './http/logging.js';
 import { builtApp, imageHost } from './http/static.js';
 import { accountRoutes } from './routes/account.js';
@@ -30,8 +31,6 @@ export interface ServiceDeps {
   /** Where log lines go (stdout by default). */
   logStream?: Writable;
 }
-
-const BODY_LIMIT = 1024 * 1024;
 
 export async function buildService(settings: Settings, deps: ServiceDeps = {}): Promise<FastifyInstance> {
   const now = deps.now ?? Date.now;
@@ -52,12 +51,14 @@ export async function buildService(settings: Settings, deps: ServiceDeps = {}): 
     logger: loggerOptions(settings.logLevel, deps.logStream),
     // installRequestLog writes the one line per request instead.
     logController: new LogController({ disableRequestLogging: true }),
-    bodyLimit: BODY_LIMIT,
+    bodyLimit: DEFAULT_BODY_LIMIT,
     frameworkErrors: routingFault,
+    clientErrorHandler: clientFault,
   });
   app.addHook('onClose', async () => db.close());
 
   installErrorReplies(app);
+  installBodyRules(app);
   installRequestLog(app);
   installCors(app, settings.devOrigin);
   installAuth(app, { tokens, userExists: users.exists });
