@@ -31,8 +31,8 @@ describe('faults of the HTTP parser', () => {
       431,
       '请求头过大',
     ],
-    ['a request line that is not HTTP', 'NOT HTTP AT ALL\r\n\r\n', 400, '请求格式错误'],
-  ])('answers %s with %i in the envelope', async (_case, request, status, text) => {
+    ['a request line that is not HTTP', 400, '请求格式错误', 'NOT HTTP AT ALL\r\n\r\n'],
+  ])('answers %s with %i in the envelope', async (_case, status, text, request) => {
     const answer = await exchange(port, request);
     const [head = '', body = ''] = answer.split('\r\n\r\n');
     expect(head).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
