@@ -27,9 +27,9 @@ describe('faults of the HTTP parser', () => {
   it.each([
     [
       'headers too large',
-      `GET /user/info HTTP/1.1\r\nHost: a\r\nX-Pad: ${'a'.repeat(20_000)}\r\n\r\n`,
       431,
       '请求头过大',
+      `GET /user/info HTTP/1.1\r\nHost: a\r\nX-Pad: ${'a'.repeat(20_000)}\r\n\r\n`,
     ],
     ['a request line that is not HTTP', 400, '请求格式错误', 'NOT HTTP AT ALL\r\n\r\n'],
   ])('answers %s with %i in the envelope', async (_case, status, text, request) => {
