@@ -13,6 +13,7 @@ import { createProfileStore } from './db/profiles.js';
 import { createSmsCodeStore } from './db/sms-codes.js';
 import { createUserStore } from './db/users.js';
 import { installCors } from './http/cors.js';
+import { readAppPolicyOptions } from './http/app-policy.js';
 import { DEFAULT_BODY_LIMIT, installBodyRules } from './http/body-rules.js';
 import { clientFault, installErrorReplies, routingFault } from './http/errors.js';
 import { installRequestLog, loggerOptions } from './http/logging.js';
@@ -74,6 +75,7 @@ export async function buildService(settings: Settings, deps: ServiceDeps = {}): 
   await app.register(astrologyRoutes, { chartAccessToken: settings.chartAccessToken });
   await app.register(sitePages, { devOrigin: settings.devOrigin });
   await app.register(imageHost, { root: settings.imageDir });
-  if (existsSync(settings.appDist)) await app.register(builtApp, { root: settings.appDist });
+  if (existsSync(settings.appDist))
+    await app.register(builtApp, { root: settings.appDist, policy: readAppPolicyOptions() });
   return app;
 }

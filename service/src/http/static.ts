@@ -1,6 +1,7 @@
 // Static files: the image host under /img/ and the built app at /. Both are public.
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+import { sendAppHeaders, type AppPolicyOptions } from './app-policy.js';
 
 /** Marks every route of the calling plugin's scope public. */
 function publicScope(app: FastifyInstance): void {
@@ -27,7 +28,10 @@ export const imageHost: FastifyPluginAsync<{ root: string }> = async (app, { roo
 
 const HASHED_ASSET = /[\\/]assets[\\/]/;
 
-export const builtApp: FastifyPluginAsync<{ root: string }> = async (app, { root }) => {
+export const builtApp: FastifyPluginAsync<{ root: string; policy: AppPolicyOptions }> = async (
+  app,
+  { root, policy },
+) => {
   publicScope(app);
   await app.register(fastifyStatic, {
     root,
@@ -36,6 +40,7 @@ export const builtApp: FastifyPluginAsync<{ root: string }> = async (app, { root
     index: 'index.html',
     dotfiles: 'ignore',
     setHeaders: (reply, path) => {
+      sendAppHeaders(reply, policy);
       // Vite names bundles by content hash; index.html must be re-read so it points at the new ones.
       if (HASHED_ASSET.test(path)) reply.header('Cache-Control', 'public, max-age=31536000, immutable');
       else if (path.endsWith('.html')) reply.header('Cache-Control', 'no-cache');
