@@ -74,7 +74,7 @@ export async function buildService(settings: Settings, deps: ServiceDeps = {}): 
   await app.register(profileRoutes, { profiles });
   await app.register(astrologyRoutes, { chartAccessToken: settings.chartAccessToken });
   await app.register(sitePages, { devOrigin: settings.devOrigin });
-  await app.register(imageHost, { root: settings.imageDir });
+  await app.register(imageHost, { assetDir: settings.imageDir, dataDir: settings.dataDir });
   if (existsSync(settings.appDist))
     await app.register(builtApp, { root: settings.appDist, policy: readAppPolicyOptions() });
   return app;

@@ -1,6 +1,8 @@
 // Static files: the image host under /img/ and the built app at /. Both are public.
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { sendAppHeaders, type AppPolicyOptions } from './app-policy.js';
 
 /** Marks every route of the calling plugin's scope public. */
@@ -10,10 +12,24 @@ function publicScope(app: FastifyInstance): void {
   });
 }
 
-export const imageHost: FastifyPluginAsync<{ root: string }> = async (app, { root }) => {
+/** Where the service writes the pictures it makes at run time, served under /img/ too. */
+export function generatedImageDir(dataDir: string): string {
+  return join(dataDir, 'generated');
+}
+
+export interface ImageHostOptions {
+  /** Pictures shipped with the service (the art script's output). */
+  assetDir: string;
+  dataDir: string;
+}
+
+export const imageHost: FastifyPluginAsync<ImageHostOptions> = async (app, { assetDir, dataDir }) => {
   publicScope(app);
+  const generated = generatedImageDir(dataDir);
+  mkdirSync(generated, { recursive: true });
   await app.register(fastifyStatic, {
-    root,
+    // Looked up in order: a shipped picture wins over a generated one of the same name.
+    root: [assetDir, generated],
     prefix: '/img/',
     decorateReply: false,
     index: false,
