@@ -22,6 +22,8 @@ import { accountRoutes } from './routes/account.js';
 import { astrologyRoutes } from './routes/astrology.js';
 import { profileRoutes } from './routes/profiles.js';
 import type { Settings } from './settings.js';
+import type { SocketTiming } from './ws/connection.js';
+import { socketEndpoint } from './ws/endpoint.js';
 import { createSmsCodes } from './sms/codes.js';
 import { createConsoleSender, type SmsSender } from './sms/sender.js';
 
@@ -31,6 +33,8 @@ export interface ServiceDeps {
   smsSender?: SmsSender;
   /** Where log lines go (stdout by default). */
   logStream?: Writable;
+  /** The socket's first-record and heartbeat intervals; tests shorten them. */
+  socketTiming?: SocketTiming;
 }
 
 export async function buildService(settings: Settings, deps: ServiceDeps = {}): Promise<FastifyInstance> {
@@ -73,6 +77,14 @@ export async function buildService(settings: Settings, deps: ServiceDeps = {}): 
   });
   await app.register(profileRoutes, { profiles });
   await app.register(astrologyRoutes, { chartAccessToken: settings.chartAccessToken });
+  await app.register(socketEndpoint, {
+    authenticate: async (token) => {
+      const claims = await tokens.verify(token);
+      return claims && users.exists(claims.uid) ? claims.uid : null;
+    },
+    protocols: [],
+    timing: deps.socketTiming,
+  });
   await app.register(sitePages, { devOrigin: settings.devOrigin });
   await app.register(imageHost, { assetDir: settings.imageDir, dataDir: settings.dataDir });
   if (existsSync(settings.appDist))
