@@ -17,17 +17,24 @@ interface EchoRecord extends SocketRecord {
   frames: number;
 }
 
-/** Echoes `frames` frames; a record of session "slow" waits until `release` is called. */
+/**
+ * Echoes `frames` frames. Session "slow" waits until `release` is called, "foreign" is another
+ * user's, "broken" fails inside the answer.
+ */
 function echoProtocol() {
   const seen: SocketConnection[] = [];
   let release = () => {};
   const protocol: SocketProtocol<EchoRecord> = {
     name: 'echo',
     accepts: (record): record is EchoRecord => record['type'] === 'echo',
-    session: (record) => record.session,
+    session: (record) => {
+      if (record.session === 'foreign') throw new ForeignIdError('session');
+      return record.session;
+    },
     async *answer(record, connection) {
       seen.push(connection);
-      if (record.owner !== connection.userId) throw new ForeignIdError('session');
+      if (record.owner !== connection.userId) throw new ForeignIdError('user');
+      if (record.session === 'broken') throw new Error('store unavailable');
       if (record.session === 'slow') await new Promise<void>((done) => (release = done));
       for (let n = 0; n < record.frames; n++) yield { type: 'echo', session: record.session, n };
     },
@@ -80,11 +87,15 @@ describe('socket connection', () => {
     socket.close();
   });
 
-  it('closes with 4403 when a record names another user', async () => {
+  it.each([
+    ['a user id of another user', CLOSE.foreignId, echo('a', 1, USER + 1)],
+    ["another user's session, found before any answer", CLOSE.foreignId, echo('foreign')],
+    ['an answer that fails', CLOSE.failed, echo('broken')],
+  ])('closes on %s with %i', async (_case, expected, record) => {
     const socket = await connect();
     const code = closeCode(socket);
-    socket.send(echo('a', 1, USER + 1));
-    expect(await code).toBe(CLOSE.foreignId);
+    socket.send(record);
+    expect(await code).toBe(expected);
   });
 
   it('closes with 4429 on a second answer for a busy session, but runs other sessions alongside', async () => {

@@ -2,6 +2,8 @@
 // under the limits every protocol shares.
 import type { FastifyBaseLogger } from 'fastify';
 import type { WebSocket } from 'ws';
+import { MAX_JSON_DEPTH } from '../http/body-rules.js';
+import { nestingWithin } from '../http/json-depth.js';
 import {
   CLOSE,
   ForeignIdError,
@@ -26,6 +28,7 @@ function parseRecord(data: Buffer | ArrayBuffer | Buffer[]): SocketRecord | null
       ? Buffer.from(data)
       : data;
   const text = bytes.toString('utf8');
+  if (!nestingWithin(text, MAX_JSON_DEPTH)) return null;
   try {
     const value: unknown = JSON.parse(text);
     return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -71,6 +74,13 @@ export function serveConnection(
     closed.abort();
   });
 
+  // Whatever a protocol throws ends this socket only; a foreign id has its own code.
+  const fail = (error: unknown) => {
+    if (error instanceof ForeignIdError) return close(CLOSE.foreignId);
+    log.error({ err: error, protocol: chosen?.name }, 'socket answer failed');
+    close(CLOSE.failed);
+  };
+
   const runAnswer = async (protocol: SocketProtocol, record: SocketRecord, session: string) => {
     busySessions.add(session);
     try {
@@ -79,19 +89,14 @@ export function serveConnection(
         socket.send(JSON.stringify(frame));
       }
     } catch (error) {
-      if (error instanceof ForeignIdError) return close(CLOSE.foreignId);
-      log.error({ err: error, protocol: protocol.name }, 'socket answer failed');
-      close(CLOSE.failed);
+      fail(error);
     } finally {
       busySessions.delete(session);
     }
   };
 
-  socket.on('message', (data, isBinary) => {
-    const record = isBinary ? null : parseRecord(data);
-    if (!record) return close(CLOSE.badRecord);
-    if (isPing(record)) return socket.send(JSON.stringify({ type: 'pong' }));
-    const protocol = chosen ?? protocols.find((candidate) => candidate.accepts(record)) ?? null;
+  const take = (record: SocketRecord) => {
+    const protocol = chosen ?? protocols.find((candidate) => candidate.accepts(record));
     if (!protocol?.accepts(record)) return close(CLOSE.badRecord);
     if (!chosen) {
       chosen = protocol;
@@ -100,5 +105,16 @@ export function serveConnection(
     const session = protocol.session(record);
     if (busySessions.has(session)) return close(CLOSE.sessionBusy);
     void runAnswer(protocol, record, session);
+  };
+
+  socket.on('message', (data, isBinary) => {
+    const record = isBinary ? null : parseRecord(data);
+    if (!record) return close(CLOSE.badRecord);
+    if (isPing(record)) return socket.send(JSON.stringify({ type: 'pong' }));
+    try {
+      take(record);
+    } catch (error) {
+      fail(error);
+    }
   });
 }

@@ -52,6 +52,8 @@ describe('socket endpoint of the service', () => {
     ['malformed JSON', '{"type":'],
     ['a JSON list', '[1]'],
     ['a record no protocol takes', '{"type":"tarot.ask"}'],
+    ['a record nested past 32 levels', `{"type":"ping","x":${'['.repeat(33)}${']'.repeat(33)}}`],
+    ['a binary frame', Buffer.from('{"type":"ping"}')],
   ])('closes with 4400 on %s', async (_case, record) => {
     const socket = await opened(url, ['nimbra', token]);
     const code = closeCode(socket);
