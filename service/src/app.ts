@@ -22,10 +22,10 @@ import { accountRoutes } from './routes/account.js';
 import { astrologyRoutes } from './routes/astrology.js';
 import { profileRoutes } from './routes/profiles.js';
 import type { Settings } from './settings.js';
-import type { SocketTiming } from './ws/connection.js';
-import { socketEndpoint } from './ws/endpoint.js';
 import { createSmsCodes } from './sms/codes.js';
 import { createConsoleSender, type SmsSender } from './sms/sender.js';
+import type { SocketTiming } from './ws/connection.js';
+import { socketEndpoint } from './ws/endpoint.js';
 
 export interface ServiceDeps {
   /** Milliseconds since the epoch; tests pass a fake clock. */
