@@ -6,20 +6,23 @@ import { installAuth } from './auth/hook.js';
 import { sitePages } from './content/site/site.js';
 import { createServiceContext, type ContextDeps, type ServiceContext } from './context.js';
 import { installCors } from './http/cors.js';
-import { installErrorReplies, routingFault } from './http/errors.js';
+import { DEFAULT_BODY_LIMIT, installBodyRules } from './http/body-rules.js';
+import { clientFault, installErrorReplies, routingFault } from './http/errors.js';
 import { installRequestLog, loggerOptions } from './http/logging.js';
 import { builtApp, imageHost } from './http/static.js';
 import { accountRoutes } from './routes/account.js';
 import { astrologyRoutes } from './routes/astrology.js';
 import { profileRoutes } from './routes/profiles.js';
 import type { Settings } from './settings.js';
+import type { SocketTiming } from './ws/connection.js';
+import { socketEndpoint } from './ws/endpoint.js';
 
 export interface ServiceDeps extends ContextDeps {
   /** Where log lines go (stdout by default). */
   logStream?: Writable;
+  /** The socket's first-record and heartbeat intervals; tests shorten them. */
+  socketTiming?: SocketTiming;
 }
-
-const BODY_LIMIT = 1024 * 1024;
 
 export async function buildService(settings: Settings, deps: ServiceDeps = {}): Promise<FastifyInstance> {
   return buildServiceOn(await createServiceContext(settings, deps), deps);
@@ -28,19 +31,21 @@ export async function buildService(settings: Settings, deps: ServiceDeps = {}): 
 /** The HTTP server over a context already made; it closes the context's database when it closes. */
 export async function buildServiceOn(
   context: ServiceContext,
-  deps: Pick<ServiceDeps, 'logStream'> = {},
+  deps: Pick<ServiceDeps, 'logStream' | 'socketTiming'> = {},
 ): Promise<FastifyInstance> {
   const { settings } = context;
   const app = Fastify({
     logger: loggerOptions(settings.logLevel, deps.logStream),
     // installRequestLog writes the one line per request instead.
     logController: new LogController({ disableRequestLogging: true }),
-    bodyLimit: BODY_LIMIT,
+    bodyLimit: DEFAULT_BODY_LIMIT,
     frameworkErrors: routingFault,
+    clientErrorHandler: clientFault,
   });
   app.addHook('onClose', () => context.db.destroy());
 
   installErrorReplies(app);
+  installBodyRules(app);
   installRequestLog(app);
   installCors(app, settings.devOrigin);
   installAuth(app, context.authenticate);
@@ -48,8 +53,17 @@ export async function buildServiceOn(
   await app.register(accountRoutes, context);
   await app.register(profileRoutes, context);
   await app.register(astrologyRoutes, { chartAccessToken: settings.chartAccessToken });
+  await app.register(socketEndpoint, {
+    authenticate: context.authenticate,
+    protocols: [],
+    timing: deps.socketTiming,
+  });
   await app.register(sitePages, { devOrigin: settings.devOrigin });
-  await app.register(imageHost, { root: settings.imageDir });
-  if (existsSync(settings.appDist)) await app.register(builtApp, { root: settings.appDist });
+  await app.register(imageHost, { assetDir: settings.imageDir, dataDir: settings.dataDir });
+  if (existsSync(settings.appDist))
+    await app.register(builtApp, {
+      root: settings.appDist,
+      policy: { imageHost: settings.imageHostOrigin, downloadUrl: settings.downloadOrigin },
+    });
   return app;
 }

@@ -29,6 +29,10 @@ export interface Settings {
   smsMobileDailyCap: number;
   /** SMS codes one client address may ask for in an hour (test stacks sign many numbers in). */
   smsClientHourlyCap: number;
+  /** The image host's origin when it is not this service; the app's Content-Security-Policy allows it. */
+  imageHostOrigin: string | null;
+  /** The version check's download origin when packages come from elsewhere; allowed in the app's connect-src. */
+  downloadOrigin: string | null;
 }
 
 const SERVICE_ROOT = resolve(import.meta.dirname, '..');
@@ -51,6 +55,12 @@ function devCode(raw: string | undefined): string | null {
   if (code === '') return null;
   if (!/^\d{4}$/.test(code)) throw new Error('SMS_DEV_CODE must be 4 digits');
   return code;
+}
+
+/** The origin of an http(s) address setting, or null when unset. */
+function httpOrigin(name: string, raw: string | undefined): string | null {
+  const root = httpRoot(name, raw);
+  return root === null ? null : new URL(root).origin;
 }
 
 function httpRoot(name: string, raw: string | undefined): string | null {
@@ -83,6 +93,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     imageDir: resolve(SERVICE_ROOT, 'assets/img'),
     devOrigin: text(env.DEV_ORIGIN, 'http://localhost:5173').replace(/\/+$/, ''),
     publicUrl: httpRoot('PUBLIC_URL', env.PUBLIC_URL),
+    imageHostOrigin: httpOrigin('IMAGE_HOST_URL', env.IMAGE_HOST_URL),
+    downloadOrigin: httpOrigin('APP_DOWNLOAD_URL', env.APP_DOWNLOAD_URL),
     cjkFont: resolve(text(env.CJK_FONT, '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc')),
     smsMobileDailyCap: integer(
       'SMS_MOBILE_DAILY_CAP',

@@ -1,5 +1,7 @@
 // Turns every failure (bad input, unknown path, crash) into an envelope with a sound HTTP status.
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import { failure, refusal } from './envelope.js';
 
 /** Input faults a page shows as a refusal: the text for the first faulty field, else `otherwise`. */
@@ -19,10 +21,16 @@ const TEXTS: Record<number, string> = {
   400: '请求格式错误',
   404: '请求的资源不存在',
   405: '不支持的请求方法',
+  408: '请求超时',
   413: '请求内容过大',
   415: '不支持的请求格式',
+  431: '请求头过大',
   500: '服务错误',
 };
+
+export function faultText(status: number): string {
+  return TEXTS[status] ?? '请求无效';
+}
 
 function faultyField(error: FastifyError): string {
   const first = error.validation?.[0];
@@ -51,12 +59,27 @@ export function installErrorReplies(app: FastifyInstance): void {
         ? error.statusCode
         : 500;
     if (status === 500) request.log.error({ err: error }, 'request failed');
-    return reply.code(status).send(failure(status, TEXTS[status] ?? '请求无效'));
+    return reply.code(status).send(failure(status, faultText(status)));
   });
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send(failure(404, TEXTS[404] ?? '')));
+  app.setNotFoundHandler((_request, reply) => reply.code(404).send(failure(404, faultText(404))));
 }
 
 /** Faults found before routing (a malformed escape in the path) get the envelope too. */
 export function routingFault(_error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
-  void reply.code(400).send(failure(400, TEXTS[400] ?? ''));
+  void reply.code(400).send(failure(400, faultText(400)));
+}
+
+/** Faults of the HTTP parser itself (headers too large, garbage on the wire), as Node would answer them but in the envelope. */
+export function clientFault(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status =
+    error.code === 'HPE_HEADER_OVERFLOW' ? 431 : error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : 400;
+  const body = JSON.stringify(failure(status, faultText(status)));
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Length: ${Buffer.byteLength(body)}\r\n` +
+        `Content-Type: application/json; charset=utf-8\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
 }

@@ -1,0 +1,59 @@
+// One of the load benchmark's floods, run in its own process so its own work does not slow the
+// measuring client: `load-flood.ts <hostile|charts> <base> <token> <seconds>`; prints its figures as JSON.
+import autocannon, { type Options } from 'autocannon';
+import { MINOR_CODES, PLANET_CODES, STAR_CODES, VIRTUAL_CODES } from '../src/astro/bodies.js';
+import { ASPECT_ANGLES } from '../src/astro/request.js';
+import { chartRequest, DEFAULT_PHASE } from '../src/astro/test-request.js';
+import { readSettings } from '../src/settings.js';
+
+const HALF_MEGABYTE = 512 * 1024;
+
+/** A transit chart with every body, point and aspect angle, at a new moment per request. */
+function chartFlood(base: string, token: string): Options {
+  const body = JSON.stringify(
+    chartRequest({
+      access_token: readSettings({}).chartAccessToken,
+      planets: PLANET_CODES,
+      virtual: VIRTUAL_CODES,
+      plant_xs: MINOR_CODES,
+      plant_xf: STAR_CODES,
+      phase: { ...Object.fromEntries(ASPECT_ANGLES.map((angle) => [angle, 2])), ...DEFAULT_PHASE },
+    }),
+  );
+  let step = 0;
+  return {
+    url: `${base}/astrology/chart/transit`,
+    connections: 50,
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    requests: [
+      {
+        setupRequest: (request) => {
+          step++;
+          const moment = new Date(Date.UTC(2020, 2, 1) + step * 997_000).toISOString().slice(0, 16);
+          return { ...request, body: body.replace('"2020-03-01 09:00"', `"${moment.replace('T', ' ')}"`) };
+        },
+      },
+    ],
+  };
+}
+
+/** 1 MB of nested arrays at the public SMS route, as a hostile client sends them. */
+function hostileFlood(base: string): Options {
+  return {
+    url: `${base}/vCodeLogin/smsCode`,
+    connections: 10,
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '['.repeat(HALF_MEGABYTE) + ']'.repeat(HALF_MEGABYTE),
+  };
+}
+
+const [kind, base = '', token = '', seconds = '10'] = process.argv.slice(2);
+const options = kind === 'charts' ? chartFlood(base, token) : hostileFlood(base);
+const result = await autocannon({ ...options, duration: Number(seconds) });
+const statuses = Object.entries(result.statusCodeStats).map(([status, { count }]) => `${count}× ${status}`);
+if (result.errors > 0) statuses.push(`${result.errors} connection errors`);
+console.log(
+  JSON.stringify({ perSecond: Math.round(result.requests.average), p99: result.latency.p99, statuses }),
+);

@@ -1,0 +1,77 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestService, tempDir, type TestService } from '../app.fixture.js';
+import { readSettings } from '../settings.js';
+import { appPolicy } from './app-policy.js';
+
+const directives = (policy: string) =>
+  Object.fromEntries(
+    policy.split('; ').map((directive) => {
+      const [name = '', ...sources] = directive.split(' ');
+      return [name, sources];
+    }),
+  );
+
+describe('headers of the built app', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    const dist = tempDir();
+    mkdirSync(join(dist, 'assets'));
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Nimbra</title>');
+    writeFileSync(join(dist, 'assets', 'index-abc123.js'), 'console.log(1)');
+    service = await startTestService({ appDist: dist });
+  });
+  afterAll(() => service.close());
+
+  it.each(['/', '/assets/index-abc123.js'])('%s may be framed only by the app itself', async (url) => {
+    const reply = await service.app.inject({ method: 'GET', url, headers: { host: 'nimbra.example:8787' } });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    expect(reply.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    expect(reply.headers['x-frame-options']).toBeUndefined();
+    const policy = directives(String(reply.headers['content-security-policy']));
+    expect(policy['frame-ancestors']).toEqual(["'self'"]);
+    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['style-src']).toEqual(["'self'"]);
+    expect(policy['object-src']).toEqual(["'none'"]);
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'ws://nimbra.example:8787',
+      'wss://nimbra.example:8787',
+    ]);
+  });
+});
+
+describe('appPolicy', () => {
+  it('adds the image host and the download origin where the app reaches them', () => {
+    const settings = readSettings({
+      IMAGE_HOST_URL: 'https://img.example/img/',
+      APP_DOWNLOAD_URL: 'https://dl.example/nimbra.apk',
+    });
+    const options = { imageHost: settings.imageHostOrigin, downloadUrl: settings.downloadOrigin };
+    const policy = directives(appPolicy(options, 'localhost:8787'));
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://img.example']);
+    expect(policy['font-src']).toEqual(["'self'", 'data:', 'https://img.example']);
+    expect(policy['connect-src']).toEqual([
+      "'self'",
+      'ws://localhost:8787',
+      'wss://localhost:8787',
+      'https://img.example',
+      'https://dl.example',
+    ]);
+  });
+
+  it.each(['evil; script-src *', 'a b', "x'"])('never echoes the host header %j', (host) => {
+    const policy = appPolicy({ imageHost: null, downloadUrl: null }, host);
+    expect(directives(policy)['connect-src']).toEqual(["'self'"]);
+    expect(policy).not.toContain(host);
+  });
+
+  it.each([
+    ['IMAGE_HOST_URL', 'img.example'],
+    ['APP_DOWNLOAD_URL', 'javascript:alert(1)'],
+  ])('refuses %s = %j at start', (name, value) => {
+    expect(() => readSettings({ [name]: value })).toThrow(name);
+  });
+});

@@ -1,0 +1,54 @@
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SECRET_FILE } from '../auth/secret.js';
+import { startTestService, tempDir, type TestService } from '../app.fixture.js';
+import { DB_FILE } from '../db.js';
+import { generatedImageDir } from './static.js';
+
+describe('image host', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    const assets = tempDir();
+    mkdirSync(join(assets, 'art'));
+    writeFileSync(join(assets, 'art', 'shipped.png'), 'shipped');
+    writeFileSync(join(assets, 'art', 'both.png'), 'from assets');
+    service = await startTestService({ imageDir: assets });
+    const generated = generatedImageDir(service.settings.dataDir);
+    mkdirSync(join(generated, 'art'));
+    writeFileSync(join(generated, 'art', 'made.png'), 'made at run time');
+    writeFileSync(join(generated, 'art', 'both.png'), 'from generated');
+  });
+  afterAll(() => service.close());
+
+  it('creates the folder of generated pictures on start', () => {
+    expect(existsSync(generatedImageDir(service.settings.dataDir))).toBe(true);
+  });
+
+  it.each([
+    ['/img/art/shipped.png', 'shipped'],
+    ['/img/art/made.png', 'made at run time'],
+    ['/img/art/both.png', 'from assets'],
+  ])('serves %s from the right root, readable by any origin', async (url, content) => {
+    const reply = await service.app.inject({
+      method: 'GET',
+      url,
+      headers: { origin: 'https://other.example' },
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body).toBe(content);
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it.each([
+    `/img/../${SECRET_FILE}`,
+    `/img/%2e%2e/${SECRET_FILE}`,
+    `/img/art/..%2f..%2f${DB_FILE}`,
+    `/img/%2e%2e%2f%2e%2e%2f${SECRET_FILE}`,
+    `/img/..%5c${SECRET_FILE}`,
+  ])('never serves the data folder through %s', async (url) => {
+    const reply = await service.app.inject({ method: 'GET', url });
+    expect([403, 404]).toContain(reply.statusCode);
+    expect(reply.json().code).toBe(reply.statusCode);
+  });
+});

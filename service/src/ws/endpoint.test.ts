@@ -1,0 +1,77 @@
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestService, type TestService } from '../app.fixture.js';
+import { DB_FILE } from '../db.js';
+import { MAX_RECORD_BYTES } from './endpoint.js';
+import { CLOSE } from './protocol.js';
+import { closeCode, listen, nextFrame, opened, upgrade } from './socket.fixture.js';
+
+describe('socket endpoint of the service', () => {
+  let service: TestService;
+  let url: string;
+  let token: string;
+  let deletedUsersToken: string;
+  beforeAll(async () => {
+    service = await startTestService({}, { socketTiming: { firstRecordMs: 300, heartbeatMs: 60_000 } });
+    token = await service.login('13900005555');
+    deletedUsersToken = await service.login('13900006666');
+    const db = new Database(join(service.settings.dataDir, DB_FILE));
+    db.prepare('DELETE FROM users WHERE mobile = ?').run('13900006666');
+    db.close();
+    url = await listen(service.app);
+  });
+  afterAll(() => service.close());
+
+  it.each([
+    ['no token', () => ['nimbra']],
+    ['no protocol at all', () => []],
+    ['a bad token', () => ['nimbra', `${token}x`]],
+    ['the token without "nimbra"', () => [token]],
+    ["a deleted user's token", () => ['nimbra', deletedUsersToken]],
+  ])('refuses the upgrade with %s: 401 in the envelope, nothing opened', async (_case, protocols) => {
+    const result = await upgrade(url, protocols());
+    expect(result).toEqual({
+      refused: 401,
+      body: JSON.stringify({ code: 401, data: '登录已过期，需重新登录' }),
+    });
+  });
+
+  it('opens with a good token, answers the subprotocol "nimbra" and a ping at any time', async () => {
+    const result = await upgrade(`${url}?platform=android&brand=x`, ['nimbra', token]);
+    if (!('opened' in result)) throw new Error('refused');
+    expect(result.protocol).toBe('nimbra');
+    for (let i = 0; i < 2; i++) {
+      result.opened.send('{"type":"ping"}');
+      expect(await nextFrame(result.opened)).toEqual({ type: 'pong' });
+    }
+    result.opened.close();
+  });
+
+  it.each([
+    ['malformed JSON', '{"type":'],
+    ['a JSON list', '[1]'],
+    ['a record no protocol takes', '{"type":"tarot.ask"}'],
+    ['a record nested past 32 levels', `{"type":"ping","x":${'['.repeat(33)}${']'.repeat(33)}}`],
+    ['a binary frame', Buffer.from('{"type":"ping"}')],
+  ])('closes with 4400 on %s', async (_case, record) => {
+    const socket = await opened(url, ['nimbra', token]);
+    const code = closeCode(socket);
+    socket.send(record);
+    expect(await code).toBe(CLOSE.badRecord);
+  });
+
+  it('closes with 1009 on a frame past 256 KB', async () => {
+    const socket = await opened(url, ['nimbra', token]);
+    const code = closeCode(socket);
+    socket.send(JSON.stringify({ type: 'ping', pad: 'x'.repeat(MAX_RECORD_BYTES) }));
+    expect(await code).toBe(1009);
+  });
+
+  it('closes with 4408 when no record picks a protocol in time, pings notwithstanding', async () => {
+    const socket = await opened(url, ['nimbra', token]);
+    const code = closeCode(socket);
+    socket.send('{"type":"ping"}');
+    expect(await code).toBe(CLOSE.firstRecordLate);
+  });
+});

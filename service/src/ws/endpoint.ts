@@ -1,0 +1,73 @@
+// The socket endpoint /ws/: the token is checked at the upgrade, then each connection is served.
+import fastifyWebsocket from '@fastify/websocket';
+import type { FastifyPluginAsync } from 'fastify';
+import { signedOut } from '../auth/hook.js';
+import { serveConnection, SOCKET_TIMING, type SocketTiming } from './connection.js';
+import { DEVICE_FIELDS, type DeviceFields, type SocketProtocol } from './protocol.js';
+import { SUBPROTOCOL, tokenOfProtocols } from './socket-auth.js';
+
+export const MAX_RECORD_BYTES = 256 * 1024;
+
+export interface SocketEndpointOptions {
+  /** The user a session token signs in, or null for a bad, expired or orphaned token. */
+  authenticate(token: string): Promise<number | null>;
+  /** The protocols a first record may pick; names must be unique. */
+  protocols: readonly SocketProtocol[];
+  timing?: SocketTiming;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The user of a socket upgrade, set before the socket opens. */
+    socketUserId: number;
+  }
+}
+
+function deviceFields(query: unknown): DeviceFields {
+  const fields: DeviceFields = {};
+  if (typeof query !== 'object' || query === null) return fields;
+  for (const name of DEVICE_FIELDS) {
+    const value: unknown = (query as Record<string, unknown>)[name];
+    if (typeof value === 'string') fields[name] = value;
+  }
+  return fields;
+}
+
+export const socketEndpoint: FastifyPluginAsync<SocketEndpointOptions> = async (
+  app,
+  { authenticate, protocols, timing = SOCKET_TIMING },
+) => {
+  const names = protocols.map((protocol) => protocol.name);
+  if (new Set(names).size !== names.length)
+    throw new Error(`socket protocols named twice: ${names.join(', ')}`);
+
+  await app.register(fastifyWebsocket, {
+    options: {
+      maxPayload: MAX_RECORD_BYTES,
+      handleProtocols: (offered) => (offered.has(SUBPROTOCOL) ? SUBPROTOCOL : false),
+    },
+  });
+  app.decorateRequest('socketUserId', 0);
+
+  app.get(
+    '/ws/',
+    {
+      websocket: true,
+      // The bearer hook does not apply: the token comes as a subprotocol, checked here.
+      config: { public: true },
+      preValidation: async (request, reply) => {
+        const token = tokenOfProtocols(request.headers['sec-websocket-protocol']);
+        const userId = token === null ? null : await authenticate(token);
+        if (userId === null) return signedOut(reply);
+        request.socketUserId = userId;
+      },
+    },
+    (socket, request) => {
+      serveConnection(
+        socket,
+        { userId: request.socketUserId, device: deviceFields(request.query) },
+        { protocols, timing, log: request.log },
+      );
+    },
+  );
+};
