@@ -1,8 +1,9 @@
 // The Moon's nodes and mean apogee (Lilith), in the true ecliptic and equinox of date.
-import { GeoMoonState, RotateState, Rotation_EQJ_ECT, type AstroTime } from 'astronomy-engine';
+import type { AstroTime } from 'astronomy-engine';
 import { DEG, norm360 } from './angles.js';
 import { nutationLon } from './earth.js';
-import type { EclipticPoint } from './planets.js';
+import { moonAt, moonVelocity, type EclipticPoint } from './planets.js';
+import { instantAt } from './sky-instant.js';
 import { centuriesTT } from './time.js';
 
 const MOON_INCLINATION = 5.1453964 * DEG;
@@ -31,10 +32,18 @@ export function meanApogee(time: AstroTime): EclipticPoint {
   return { lon: norm360(lon + nutationLon(time)), lat };
 }
 
-// Osculating node: where the plane of the Moon's instantaneous orbit crosses the ecliptic.
+// Osculating node: where the plane of the Moon's instantaneous geocentric orbit (ELP/MPP02) crosses
+// the true ecliptic of date; position and velocity are turned by the same rotation.
 export function trueNode(time: AstroTime): EclipticPoint {
-  const s = RotateState(Rotation_EQJ_ECT(time), GeoMoonState(time));
-  const hx = s.y * s.vz - s.z * s.vy;
-  const hy = s.z * s.vx - s.x * s.vz;
+  const m = instantAt(time).toEcliptic.rot;
+  const turn = (v: { x: number; y: number; z: number }) => [
+    m[0][0] * v.x + m[1][0] * v.y + m[2][0] * v.z,
+    m[0][1] * v.x + m[1][1] * v.y + m[2][1] * v.z,
+    m[0][2] * v.x + m[1][2] * v.y + m[2][2] * v.z,
+  ];
+  const [x, y, z] = turn(moonAt(time.tt));
+  const [vx, vy, vz] = turn(moonVelocity(time.tt));
+  const hx = y * vz - z * vy;
+  const hy = z * vx - x * vz;
   return { lon: norm360(Math.atan2(hx, -hy) / DEG), lat: 0 };
 }

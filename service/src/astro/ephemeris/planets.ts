@@ -1,5 +1,11 @@
-// Sun to Pluto: geocentric apparent ecliptic of date, light-time and aberration included.
-import { Body, Ecliptic, EclipticGeoMoon, GeoVector, SunPosition, type AstroTime } from 'astronomy-engine';
+// Sun to Pluto and the Moon: geocentric apparent ecliptic of date, light-time and aberration included.
+import { Body, HelioState, type AstroTime } from 'astronomy-engine';
+import type { Vec3 } from './apparent.js';
+import { moonPosition } from './elp-moon.js';
+import { GM_SUN } from './perturbers.js';
+import { LIGHT_AU_PER_DAY, aberrated, eclipticOfDate, instantAt } from './sky-instant.js';
+import { memoByTT } from './tt-memo.js';
+import { vsopPosition, vsopVelocity, type VsopPlanet } from './vsop87.js';
 
 export interface EclipticPoint {
   lon: number;
@@ -18,15 +24,89 @@ export type PlanetBody =
   | Body.Neptune
   | Body.Pluto;
 
+interface HelioState3 {
+  pos: Vec3;
+  vel: Vec3;
+}
+
+function vsopState(planet: VsopPlanet, tt: number): HelioState3 {
+  return { pos: vsopPosition(planet, tt), vel: vsopVelocity(planet, tt) };
+}
+
+// VSOP87 has no Pluto; astronomy-engine integrates it from a fit to the JPL ephemeris.
+function plutoState(time: AstroTime): HelioState3 {
+  const s = HelioState(Body.Pluto, time);
+  return { pos: { x: s.x, y: s.y, z: s.z }, vel: { x: s.vx, y: s.vy, z: s.vz } };
+}
+
+// Over a light-time of hours the orbit is a parabola to far below 0.01″: the body is carried
+// back by its velocity and the Sun's pull, so one series evaluation serves every pass.
+function apparentPlanet(state: HelioState3, time: AstroTime): EclipticPoint {
+  const instant = instantAt(time);
+  const { pos, vel } = state;
+  const r = Math.hypot(pos.x, pos.y, pos.z);
+  const k = (-0.5 * GM_SUN) / (r * r * r);
+  let tau = 0;
+  let g: Vec3 = pos;
+  for (let pass = 0; pass < 3; pass++) {
+    const back = 1 + k * tau * tau;
+    g = {
+      x: pos.x * back - vel.x * tau - instant.earth.x,
+      y: pos.y * back - vel.y * tau - instant.earth.y,
+      z: pos.z * back - vel.z * tau - instant.earth.z,
+    };
+    tau = Math.hypot(g.x, g.y, g.z) / LIGHT_AU_PER_DAY;
+  }
+  return eclipticOfDate(instant, aberrated(instant, g));
+}
+
+function apparentSun(time: AstroTime): EclipticPoint {
+  const instant = instantAt(time);
+  const e = instant.earth;
+  return eclipticOfDate(instant, aberrated(instant, { x: -e.x, y: -e.y, z: -e.z }));
+}
+
+/** Step of the central difference that gives the Moon's velocity. */
+export const MOON_RATE_STEP = 0.01;
+const moonMemo = memoByTT<Vec3>(32);
+
+/** The Moon's geocentric geometric place, J2000 mean equator, AU, kept for the nearby instants. */
+export function moonAt(tt: number): Vec3 {
+  return moonMemo(tt, () => moonPosition(tt));
+}
+
+/** The Moon's geocentric velocity (AU/day) from the places a step either side. */
+export function moonVelocity(tt: number): Vec3 {
+  const a = moonAt(tt - MOON_RATE_STEP);
+  const b = moonAt(tt + MOON_RATE_STEP);
+  const h = 2 * MOON_RATE_STEP;
+  return { x: (b.x - a.x) / h, y: (b.y - a.y) / h, z: (b.z - a.z) / h };
+}
+
+// Seen from the Earth's centre, light-time and annual aberration leave only the Moon's motion
+// relative to the Earth during the light-time (about 0.7″).
+function apparentMoon(time: AstroTime): EclipticPoint {
+  const g = moonAt(time.tt);
+  const v = moonVelocity(time.tt);
+  const tau = Math.hypot(g.x, g.y, g.z) / LIGHT_AU_PER_DAY;
+  return eclipticOfDate(instantAt(time), { x: g.x - v.x * tau, y: g.y - v.y * tau, z: g.z - v.z * tau });
+}
+
+const VSOP_NAMES: Partial<Record<PlanetBody, VsopPlanet>> = {
+  [Body.Mercury]: 'Mercury',
+  [Body.Venus]: 'Venus',
+  [Body.Mars]: 'Mars',
+  [Body.Jupiter]: 'Jupiter',
+  [Body.Saturn]: 'Saturn',
+  [Body.Uranus]: 'Uranus',
+  [Body.Neptune]: 'Neptune',
+};
+
 export function planetPoint(body: PlanetBody, time: AstroTime): EclipticPoint {
-  if (body === Body.Sun) {
-    const s = SunPosition(time);
-    return { lon: s.elon, lat: s.elat };
-  }
-  if (body === Body.Moon) {
-    const m = EclipticGeoMoon(time);
-    return { lon: m.lon, lat: m.lat };
-  }
-  const e = Ecliptic(GeoVector(body, time, true));
-  return { lon: e.elon, lat: e.elat };
+  if (body === Body.Sun) return apparentSun(time);
+  if (body === Body.Moon) return apparentMoon(time);
+  if (body === Body.Pluto) return apparentPlanet(plutoState(time), time);
+  const name = VSOP_NAMES[body];
+  if (!name) throw new Error(`no series for ${body}`);
+  return apparentPlanet(vsopState(name, time.tt), time);
 }
