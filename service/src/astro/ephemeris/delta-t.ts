@@ -12,7 +12,8 @@
 import deltaTable from 'astronomia/data/deltat';
 import { deltaT } from 'astronomia/deltat';
 
-const TABLE_END_YEAR = deltaTable.prediction.last - 1;
+/** Last year taken from the table; the continuation starts here. */
+export const TABLE_END_YEAR = deltaTable.prediction.last - 1;
 const SLOPE_YEARS = 5;
 const AT_END = deltaT(TABLE_END_YEAR);
 const SLOPE = (AT_END - deltaT(TABLE_END_YEAR - SLOPE_YEARS)) / SLOPE_YEARS;

@@ -7,15 +7,24 @@ import type { Vec3 } from './apparent.js';
 type Coordinate = Float64Array[];
 
 // The data type their empty highest-power latitude list as undefined[].
-function coordinate(raw: Record<string, readonly (readonly number[] | undefined)[]>): Coordinate {
+function coordinate(
+  raw: Record<string, readonly (readonly number[] | undefined)[]>,
+  threshold = 0,
+): Coordinate {
   return Object.keys(raw)
     .sort()
-    .map((power) => Float64Array.from(raw[power].flatMap((term) => term ?? [])));
+    .map((power) =>
+      Float64Array.from(raw[power].flatMap((term) => (term && Math.abs(term[0]) >= threshold ? term : []))),
+    );
 }
 
+// The direction to the Moon and the plane of its orbit come from longitude and latitude alone; the
+// distance only sets the light-time, where kilometres do not matter, so its terms under 0.1 km (all
+// but a seventh) are left out. The longitude and latitude series are used as shipped.
+export const RADIUS_TRUNCATION_KM = 0.1;
 const LON = coordinate(elp.L);
 const LAT = coordinate(elp.B);
-const RAD = coordinate(elp.R);
+const RAD = coordinate(elp.R, RADIUS_TRUNCATION_KM);
 const W1 = elp.W1;
 
 function series(c: Coordinate, t: number, t2: number, t3: number, t4: number): number {

@@ -1,9 +1,9 @@
 // Sun to Pluto and the Moon: geocentric apparent ecliptic of date, light-time and aberration included.
 import { Body, HelioState, type AstroTime } from 'astronomy-engine';
-import type { Vec3 } from './apparent.js';
+import { apparentPoint, type HelioPath, type Vec3 } from './apparent.js';
 import { moonPosition } from './elp-moon.js';
 import { GM_SUN } from './perturbers.js';
-import { LIGHT_AU_PER_DAY, aberrated, eclipticOfDate, instantAt } from './sky-instant.js';
+import { LIGHT_AU_PER_DAY, eclipticOfDate, instantAt } from './sky-instant.js';
 import { memoByTT } from './tt-memo.js';
 import { vsopPosition, vsopVelocity, type VsopPlanet } from './vsop87.js';
 
@@ -41,30 +41,18 @@ function plutoState(time: AstroTime): HelioState3 {
 
 // Over a light-time of hours the orbit is a parabola to far below 0.01″: the body is carried
 // back by its velocity and the Sun's pull, so one series evaluation serves every pass.
-function apparentPlanet(state: HelioState3, time: AstroTime): EclipticPoint {
-  const instant = instantAt(time);
+function pathAround(state: HelioState3, stateTT: number): HelioPath {
   const { pos, vel } = state;
   const r = Math.hypot(pos.x, pos.y, pos.z);
   const k = (-0.5 * GM_SUN) / (r * r * r);
-  let tau = 0;
-  let g: Vec3 = pos;
-  for (let pass = 0; pass < 3; pass++) {
-    const back = 1 + k * tau * tau;
-    g = {
-      x: pos.x * back - vel.x * tau - instant.earth.x,
-      y: pos.y * back - vel.y * tau - instant.earth.y,
-      z: pos.z * back - vel.z * tau - instant.earth.z,
-    };
-    tau = Math.hypot(g.x, g.y, g.z) / LIGHT_AU_PER_DAY;
-  }
-  return eclipticOfDate(instant, aberrated(instant, g));
+  return (tt) => {
+    const dt = tt - stateTT;
+    const pull = 1 + k * dt * dt;
+    return { x: pos.x * pull + vel.x * dt, y: pos.y * pull + vel.y * dt, z: pos.z * pull + vel.z * dt };
+  };
 }
 
-function apparentSun(time: AstroTime): EclipticPoint {
-  const instant = instantAt(time);
-  const e = instant.earth;
-  return eclipticOfDate(instant, aberrated(instant, { x: -e.x, y: -e.y, z: -e.z }));
-}
+const SUN: HelioPath = () => ({ x: 0, y: 0, z: 0 });
 
 /** Step of the central difference that gives the Moon's velocity. */
 export const MOON_RATE_STEP = 0.01;
@@ -103,10 +91,10 @@ const VSOP_NAMES: Partial<Record<PlanetBody, VsopPlanet>> = {
 };
 
 export function planetPoint(body: PlanetBody, time: AstroTime): EclipticPoint {
-  if (body === Body.Sun) return apparentSun(time);
+  if (body === Body.Sun) return apparentPoint(SUN, time);
   if (body === Body.Moon) return apparentMoon(time);
-  if (body === Body.Pluto) return apparentPlanet(plutoState(time), time);
+  if (body === Body.Pluto) return apparentPoint(pathAround(plutoState(time), time.tt), time);
   const name = VSOP_NAMES[body];
   if (!name) throw new Error(`no series for ${body}`);
-  return apparentPlanet(vsopState(name, time.tt), time);
+  return apparentPoint(pathAround(vsopState(name, time.tt), time.tt), time);
 }

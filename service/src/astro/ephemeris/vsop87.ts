@@ -37,9 +37,9 @@ interface Model {
 // Terms smaller than this (radians or AU, times |τ|^power at the edges of 1900–2100) are dropped.
 // Measured against the untruncated series over 1900–2100, the geocentric longitudes move by at
 // most 0.02″ (Venus near inferior conjunction); see the notes beside this file.
-export const TRUNCATION = 1e-10;
+export const TRUNCATION = 1e-9;
 // The velocity only sets light-time and aberration, where a part in 10⁵ is far below 0.01″.
-const RATE_TRUNCATION = 1e-7;
+const RATE_TRUNCATION = 1e-6;
 const EDGE_MILLENNIA = 0.1;
 
 function coordinate(raw: Record<string, number[][]>, threshold: number): Coordinate {
@@ -123,8 +123,8 @@ export function vsopPosition(planet: VsopPlanet, ttDays: number, threshold = TRU
 }
 
 /** Heliocentric velocity, AU/day, J2000 mean equator, from a shortened series' time derivative. */
-export function vsopVelocity(planet: VsopPlanet, ttDays: number): Vec3 {
-  const m = modelOf(planet, RATE_TRUNCATION);
+export function vsopVelocity(planet: VsopPlanet, ttDays: number, threshold = RATE_TRUNCATION): Vec3 {
+  const m = modelOf(planet, threshold);
   const t = ttDays / DAYS_PER_MILLENNIUM;
   const lon = series(m.lon, t);
   const lat = series(m.lat, t);
