@@ -2,8 +2,9 @@
 import type { AstroTime } from 'astronomy-engine';
 import { DEG, norm360 } from './angles.js';
 import { nutationLon } from './earth.js';
-import { moonAt, moonVelocity, type EclipticPoint } from './planets.js';
-import { instantAt } from './sky-instant.js';
+import { moonAt, moonVelocity } from './moon.js';
+import type { EclipticPoint } from './planets.js';
+import { instantAt, toEclipticOfDate } from './sky-instant.js';
 import { centuriesTT } from './time.js';
 
 const MOON_INCLINATION = 5.1453964 * DEG;
@@ -35,15 +36,10 @@ export function meanApogee(time: AstroTime): EclipticPoint {
 // Osculating node: where the plane of the Moon's instantaneous geocentric orbit (ELP/MPP02) crosses
 // the true ecliptic of date; position and velocity are turned by the same rotation.
 export function trueNode(time: AstroTime): EclipticPoint {
-  const m = instantAt(time).toEcliptic.rot;
-  const turn = (v: { x: number; y: number; z: number }) => [
-    m[0][0] * v.x + m[1][0] * v.y + m[2][0] * v.z,
-    m[0][1] * v.x + m[1][1] * v.y + m[2][1] * v.z,
-    m[0][2] * v.x + m[1][2] * v.y + m[2][2] * v.z,
-  ];
-  const [x, y, z] = turn(moonAt(time.tt));
-  const [vx, vy, vz] = turn(moonVelocity(time.tt));
-  const hx = y * vz - z * vy;
-  const hy = z * vx - x * vz;
+  const instant = instantAt(time);
+  const r = toEclipticOfDate(instant, moonAt(time.tt));
+  const v = toEclipticOfDate(instant, moonVelocity(time.tt));
+  const hx = r.y * v.z - r.z * v.y;
+  const hy = r.z * v.x - r.x * v.z;
   return { lon: norm360(Math.atan2(hx, -hy) / DEG), lat: 0 };
 }

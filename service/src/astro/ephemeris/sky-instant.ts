@@ -39,11 +39,18 @@ export function aberrated(instant: Instant, g: Vec3): Vec3 {
   return { x: ux + bx - ux * dot, y: uy + by - uy * dot, z: uz + bz - uz * dot };
 }
 
-/** A J2000 mean-equator vector rotated to the true ecliptic of date, as longitude and latitude. */
-export function eclipticOfDate(instant: Instant, v: Vec3): EclipticPoint {
+/** A J2000 mean-equator vector turned to the true ecliptic and equinox of date. */
+export function toEclipticOfDate(instant: Instant, v: Vec3): Vec3 {
   const m = instant.toEcliptic.rot;
-  const x = m[0][0] * v.x + m[1][0] * v.y + m[2][0] * v.z;
-  const y = m[0][1] * v.x + m[1][1] * v.y + m[2][1] * v.z;
-  const z = m[0][2] * v.x + m[1][2] * v.y + m[2][2] * v.z;
+  return {
+    x: m[0][0] * v.x + m[1][0] * v.y + m[2][0] * v.z,
+    y: m[0][1] * v.x + m[1][1] * v.y + m[2][1] * v.z,
+    z: m[0][2] * v.x + m[1][2] * v.y + m[2][2] * v.z,
+  };
+}
+
+/** A J2000 mean-equator direction as longitude and latitude in the true ecliptic of date. */
+export function eclipticOfDate(instant: Instant, v: Vec3): EclipticPoint {
+  const { x, y, z } = toEclipticOfDate(instant, v);
   return { lon: norm360(Math.atan2(y, x) / DEG), lat: Math.atan2(z, Math.hypot(x, y)) / DEG };
 }
