@@ -3,7 +3,10 @@
 // Codes as the chart route: 0–9 Sun to Pluto, m mean node, t true node.
 import type { BodyCode } from './index.js';
 
-export type ReferenceCode = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | 'm' | 't';
+export type ReferenceCode = Extract<
+  BodyCode,
+  '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | 'm' | 't'
+>;
 
 export interface ReferenceInstant {
   utc: string;
@@ -13,7 +16,7 @@ export interface ReferenceInstant {
   speed: Record<ReferenceCode, number>;
 }
 
-export const REFERENCE_CODES: readonly (ReferenceCode & BodyCode)[] = [
+export const REFERENCE_CODES: readonly ReferenceCode[] = [
   '0',
   '1',
   '2',
