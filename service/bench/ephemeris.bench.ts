@@ -1,5 +1,10 @@
-// Median cost of the ephemeris and the house systems for one chart, over instants spread across 1950–2050.
-import { MINOR_CODES, PLANET_CODES, STAR_CODES } from '../src/astro/bodies.js';
+// Median cost of the ephemeris and the house systems for one chart, over instants spread across
+// 1950–2050, and the chart route's natal and full transit through HTTP beside the landed engine's.
+import Fastify from 'fastify';
+import { MINOR_CODES, PLANET_CODES, STAR_CODES, VIRTUAL_CODES } from '../src/astro/bodies.js';
+import { ASPECT_ANGLES } from '../src/astro/request.js';
+import { chartRequest, DEFAULT_PHASE, TEST_TOKEN } from '../src/astro/test-request.js';
+import { astrologyRoutes } from '../src/routes/astrology.js';
 import { bodyPosition, type BodyCode } from '../src/astro/ephemeris/index.js';
 import { HOUSE_SYSTEMS, computeHouses } from '../src/astro/houses/index.js';
 
@@ -63,3 +68,61 @@ const results: [string, number][] = [
 
 console.log('ephemeris (median ms per chart)');
 for (const [name, ms] of results) console.log(`  ${name.padEnd(48)} ${ms.toFixed(3)} ms`);
+
+// The engine before the full series (astronomy-engine's shortened ones), measured with the loop
+// below on the same machine at commit 5db5cde, fresh birth and transit moments for every request.
+const LANDED_MS = { natal: [1.1, 1.13], transit: [5.22, 5.31] };
+const TARGET_MS = { natal: 5, transit: 25 };
+
+const app = Fastify();
+await app.register(astrologyRoutes, { chartAccessToken: TEST_TOKEN });
+const everything = {
+  planets: PLANET_CODES,
+  virtual: VIRTUAL_CODES,
+  plant_xs: MINOR_CODES,
+  plant_xf: STAR_CODES,
+  phase: { ...Object.fromEntries(ASPECT_ANGLES.map((angle) => [angle, 2])), ...DEFAULT_PHASE },
+};
+
+// A new birth and transit moment for every request, so no per-instant cache answers it.
+let request = 0;
+function moment(startMs: number): string {
+  return new Date(startMs + request * 997_000).toISOString().slice(0, 16).replace('T', ' ');
+}
+
+async function routeMs(type: 'natal' | 'transit', settings: Record<string, unknown>): Promise<number> {
+  request++;
+  const payload = chartRequest({
+    ...settings,
+    birthday: moment(Date.UTC(1990, 5, 15)),
+    transitday: moment(Date.UTC(2020, 2, 1)),
+  });
+  const start = performance.now();
+  const res = await app.inject({ method: 'POST', url: `/astrology/chart/${type}`, payload });
+  const elapsed = performance.now() - start;
+  if (res.json<{ data: { code: number } }>().data.code !== 0) throw new Error(`chart ${type} refused`);
+  return elapsed;
+}
+
+async function routeMedianMs(type: 'natal' | 'transit', settings: Record<string, unknown>): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < WARM_UP + RUNS; i++) {
+    const ms = await routeMs(type, settings);
+    if (i >= WARM_UP) times.push(ms);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+console.log('chart route through HTTP (median ms per request; landed = before the full series)');
+for (const [type, settings] of [
+  ['natal', {}],
+  ['transit', everything],
+] as const) {
+  const ms = await routeMedianMs(type, settings);
+  const [low, high] = LANDED_MS[type];
+  console.log(
+    `  ${type.padEnd(8)} ${ms.toFixed(2)} ms   landed ${low}–${high} ms   target ≤ ${TARGET_MS[type]} ms: ${ms <= TARGET_MS[type] ? 'met' : 'NOT met'}`,
+  );
+}
+await app.close();

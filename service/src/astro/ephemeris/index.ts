@@ -3,10 +3,11 @@ import { Body, type AstroTime } from 'astronomy-engine';
 import { asteroidPositions, type AsteroidName } from './asteroids.js';
 import { hamburgPoint, type HamburgName } from './hamburg.js';
 import { meanApogee, meanNode, trueNode } from './lunar-points.js';
+import { MOON_RATE_STEP } from './moon.js';
 import { planetPoint, type EclipticPoint, type PlanetBody } from './planets.js';
 import { positionWithSpeed, type Position } from './position.js';
 import { starPoint, type StarName } from './stars.js';
-import { timeFromJdUT } from './time.js';
+import { JD_J2000, timeFromJdUT, timeFromTT } from './time.js';
 
 export type BodyCode =
   | '0'
@@ -49,7 +50,9 @@ export { trueAyanamsa, trueObliquity } from './earth.js';
 export { asteroidSpan } from './asteroids.js';
 
 const HOUR = 1 / 24;
-const MOON_STEP = 0.01;
+// The Moon and the true node step by the same amount as the Moon's velocity, so the three share
+// each lunar-theory evaluation.
+const MOON_STEP = MOON_RATE_STEP;
 
 type Source =
   | { kind: 'point'; at: (time: AstroTime) => EclipticPoint; step: number }
@@ -77,7 +80,7 @@ const SOURCES: Record<BodyCode, Source> = {
   '8': planet(Body.Neptune),
   '9': planet(Body.Pluto),
   m: point(meanNode),
-  t: point(trueNode),
+  t: point(trueNode, MOON_STEP),
   A: point(meanApogee),
   D: asteroid('Chiron'),
   E: asteroid('Pholus'),
@@ -102,17 +105,27 @@ const SOURCES: Record<BodyCode, Source> = {
   Algol: star('Algol'),
 };
 
-/** Tropical place and speed of a body, or null when the engine has no data for it at that instant. */
-export function bodyPosition(code: BodyCode, jdUT: number): Position | null {
+function positionAt(code: BodyCode, time: AstroTime, jdUT: number): Position | null {
   const source = SOURCES[code];
   switch (source.kind) {
     case 'point':
-      return positionWithSpeed(source.at, timeFromJdUT(jdUT), source.step);
+      return positionWithSpeed(source.at, time, source.step);
     case 'asteroid':
       return asteroidPositions(jdUT)?.[source.name] ?? null;
     case 'none':
       return null;
   }
+}
+
+/** Tropical place and speed of a body, or null when the engine has no data for it at that instant. */
+export function bodyPosition(code: BodyCode, jdUT: number): Position | null {
+  return positionAt(code, timeFromJdUT(jdUT), jdUT);
+}
+
+/** The same at a terrestrial time (Julian day), for a caller that brings its own ΔT. */
+export function bodyPositionAtTT(code: BodyCode, jdTT: number): Position | null {
+  const time = timeFromTT(jdTT - JD_J2000);
+  return positionAt(code, time, time.ut + JD_J2000);
 }
 
 /** Place and speed of a body the engine covers at every instant (the Sun, the Moon, the nodes). */

@@ -1,8 +1,10 @@
 // The Moon's nodes and mean apogee (Lilith), in the true ecliptic and equinox of date.
-import { GeoMoonState, RotateState, Rotation_EQJ_ECT, type AstroTime } from 'astronomy-engine';
+import type { AstroTime } from 'astronomy-engine';
 import { DEG, norm360 } from './angles.js';
 import { nutationLon } from './earth.js';
+import { moonAt, moonVelocity } from './moon.js';
 import type { EclipticPoint } from './planets.js';
+import { instantAt, toEclipticOfDate } from './sky-instant.js';
 import { centuriesTT } from './time.js';
 
 const MOON_INCLINATION = 5.1453964 * DEG;
@@ -31,10 +33,13 @@ export function meanApogee(time: AstroTime): EclipticPoint {
   return { lon: norm360(lon + nutationLon(time)), lat };
 }
 
-// Osculating node: where the plane of the Moon's instantaneous orbit crosses the ecliptic.
+// Osculating node: where the plane of the Moon's instantaneous geocentric orbit (ELP/MPP02) crosses
+// the true ecliptic of date; position and velocity are turned by the same rotation.
 export function trueNode(time: AstroTime): EclipticPoint {
-  const s = RotateState(Rotation_EQJ_ECT(time), GeoMoonState(time));
-  const hx = s.y * s.vz - s.z * s.vy;
-  const hy = s.z * s.vx - s.x * s.vz;
+  const instant = instantAt(time);
+  const r = toEclipticOfDate(instant, moonAt(time.tt));
+  const v = toEclipticOfDate(instant, moonVelocity(time.tt));
+  const hx = r.y * v.z - r.z * v.y;
+  const hy = r.z * v.x - r.x * v.z;
   return { lon: norm360(Math.atan2(hx, -hy) / DEG), lat: 0 };
 }

@@ -1,5 +1,9 @@
-// Sun to Pluto: geocentric apparent ecliptic of date, light-time and aberration included.
-import { Body, Ecliptic, EclipticGeoMoon, GeoVector, SunPosition, type AstroTime } from 'astronomy-engine';
+// Sun to Pluto and the Moon: geocentric apparent ecliptic of date, light-time and aberration included.
+import { Body, HelioState, type AstroTime } from 'astronomy-engine';
+import { apparentPoint, type HelioPath, type Vec3 } from './apparent.js';
+import { apparentMoon } from './moon.js';
+import { GM_SUN } from './perturbers.js';
+import { vsopPosition, vsopVelocity, type VsopPlanet } from './vsop87.js';
 
 export interface EclipticPoint {
   lon: number;
@@ -18,15 +22,53 @@ export type PlanetBody =
   | Body.Neptune
   | Body.Pluto;
 
+interface HelioState3 {
+  pos: Vec3;
+  vel: Vec3;
+}
+
+function vsopState(planet: VsopPlanet, tt: number): HelioState3 {
+  return { pos: vsopPosition(planet, tt), vel: vsopVelocity(planet, tt) };
+}
+
+// VSOP87 has no Pluto; astronomy-engine integrates it between tabulated states.
+function plutoState(time: AstroTime): HelioState3 {
+  const s = HelioState(Body.Pluto, time);
+  return { pos: { x: s.x, y: s.y, z: s.z }, vel: { x: s.vx, y: s.vy, z: s.vz } };
+}
+
+// Over a light-time of hours the orbit is a parabola to far below 0.01″: the body is carried
+// back by its velocity and the Sun's pull, so one series evaluation serves every pass.
+function pathAround(state: HelioState3, stateTT: number): HelioPath {
+  const { pos, vel } = state;
+  const r = Math.hypot(pos.x, pos.y, pos.z);
+  const k = (-0.5 * GM_SUN) / (r * r * r);
+  return (tt) => {
+    const dt = tt - stateTT;
+    const pull = 1 + k * dt * dt;
+    return { x: pos.x * pull + vel.x * dt, y: pos.y * pull + vel.y * dt, z: pos.z * pull + vel.z * dt };
+  };
+}
+
+const SUN: HelioPath = () => ({ x: 0, y: 0, z: 0 });
+
+function vsopPlanet(planet: VsopPlanet): (time: AstroTime) => EclipticPoint {
+  return (time) => apparentPoint(pathAround(vsopState(planet, time.tt), time.tt), time);
+}
+
+const PLACES: Record<PlanetBody, (time: AstroTime) => EclipticPoint> = {
+  [Body.Sun]: (time) => apparentPoint(SUN, time),
+  [Body.Moon]: apparentMoon,
+  [Body.Mercury]: vsopPlanet('Mercury'),
+  [Body.Venus]: vsopPlanet('Venus'),
+  [Body.Mars]: vsopPlanet('Mars'),
+  [Body.Jupiter]: vsopPlanet('Jupiter'),
+  [Body.Saturn]: vsopPlanet('Saturn'),
+  [Body.Uranus]: vsopPlanet('Uranus'),
+  [Body.Neptune]: vsopPlanet('Neptune'),
+  [Body.Pluto]: (time) => apparentPoint(pathAround(plutoState(time), time.tt), time),
+};
+
 export function planetPoint(body: PlanetBody, time: AstroTime): EclipticPoint {
-  if (body === Body.Sun) {
-    const s = SunPosition(time);
-    return { lon: s.elon, lat: s.elat };
-  }
-  if (body === Body.Moon) {
-    const m = EclipticGeoMoon(time);
-    return { lon: m.lon, lat: m.lat };
-  }
-  const e = Ecliptic(GeoVector(body, time, true));
-  return { lon: e.elon, lat: e.elat };
+  return PLACES[body](time);
 }

@@ -1,7 +1,8 @@
-import { AstroTime, DeltaT_JplHorizons, SetDeltaTFunction } from 'astronomy-engine';
+import { AstroTime, SetDeltaTFunction } from 'astronomy-engine';
+import { deltaTSeconds } from './delta-t.js';
 
 // The library's default ΔT runs seconds high after 2017, which moves the Moon by arcseconds.
-SetDeltaTFunction(DeltaT_JplHorizons);
+SetDeltaTFunction(deltaTSeconds);
 
 const JD_J2000 = 2451545.0;
 const JD_UNIX_EPOCH = 2440587.5;
