@@ -65,3 +65,19 @@ describe('sect', () => {
     expect(castSky(jd, lat, lon, { codes: [], houseSystem: 'P', sidereal: false }).isDay).toBe(isDay);
   });
 });
+
+describe('fixed stars', () => {
+  // Precession carries a star about 50.3″ a year; proper motion adds at most a quarter arcsecond.
+  const PRECESSION_PER_DAY = 50.29 / 3600 / 365.25;
+  const instants = Array.from({ length: 26 }, (_, i) => JD + i * 14);
+
+  it.each<ChartCode>(['Regulus', 'Spica', 'Capulus', 'Algol'])(
+    'moves %s forward at the rate of precession all year',
+    (code) => {
+      for (const jd of instants) {
+        const star = castSky(jd, LAT, LON, { codes: [code], houseSystem: 'P', sidereal: false }).points[0];
+        expect(star.speed / PRECESSION_PER_DAY, `JD ${jd}`).toBeCloseTo(1, 1);
+      }
+    },
+  );
+});

@@ -1,7 +1,9 @@
 // The sky of one moment at one place: the asked bodies and points, the cusps, the angles and the sect.
-import { VIRTUAL_CODES, type ChartCode, type VirtualCode } from './bodies.js';
+import { STAR_CODES, VIRTUAL_CODES, type ChartCode, type StarCode, type VirtualCode } from './bodies.js';
 import { angleDiff, norm360 } from './ephemeris/angles.js';
 import { bodyPosition, requiredPosition, trueAyanamsa } from './ephemeris/index.js';
+import { starPosition } from './ephemeris/stars.js';
+import { timeFromJdUT } from './ephemeris/time.js';
 import {
   angleSpeeds,
   computeHouses,
@@ -45,6 +47,17 @@ const VIRTUAL: ReadonlySet<string> = new Set(VIRTUAL_CODES);
 
 const isVirtual = (code: ChartCode): code is VirtualCode => VIRTUAL.has(code);
 
+const STARS: ReadonlySet<string> = new Set(STAR_CODES);
+
+const isStar = (code: ChartCode): code is StarCode => STARS.has(code);
+
+function placeOf(code: ChartCode, jd: number, virtualAt: Record<VirtualCode, () => Moving>): Moving | null {
+  if (isVirtual(code)) return virtualAt[code]();
+  // Stars carry the rate of their mean place, which the ephemeris's own difference quotient lacks.
+  if (isStar(code)) return starPosition(code, timeFromJdUT(jd));
+  return bodyPosition(code, jd);
+}
+
 /** The south node stands opposite the true node only when the true node alone is asked. */
 export function southIsTrue(codes: readonly ChartCode[]): boolean {
   return codes.includes('t') && !codes.includes('m');
@@ -86,7 +99,7 @@ export function castSky(jd: number, lat: number, lonEast: number, settings: SkyS
   const points: Point[] = [];
   const missing: ChartCode[] = [];
   for (const code of settings.codes) {
-    const at = isVirtual(code) ? virtualAt[code]() : bodyPosition(code, jd);
+    const at = placeOf(code, jd, virtualAt);
     if (at) points.push({ code, ...toZodiac(at) });
     else missing.push(code);
   }

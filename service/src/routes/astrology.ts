@@ -1,6 +1,7 @@
 // POST /astrology/chart/:type: every chart kind; input faults are refusals inside a 200 reply.
 import type { FastifyPluginAsync } from 'fastify';
-import { castChart, type ChartData } from '../astro/kinds.js';
+import type { ChartData } from '@nimbra/contract';
+import { castChart } from '../astro/kinds.js';
 import { REFUSAL, readChartRequest } from '../astro/request.js';
 
 export interface AstrologyOptions {
