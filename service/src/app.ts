@@ -6,6 +6,7 @@ import type { Writable } from 'node:stream';
 import { installAuth } from './auth/hook.js';
 import { loadOrCreateSecret } from './auth/secret.js';
 import { createTokens } from './auth/tokens.js';
+import { createChartPool } from './charts/chart-pool.js';
 import { sitePages } from './content/site/site.js';
 import { openDatabase } from './db.js';
 import { createSignIn } from './db/accounts.js';
@@ -70,7 +71,9 @@ export async function buildService(settings: Settings, deps: ServiceDeps = {}): 
     now,
   });
   await app.register(profileRoutes, { profiles });
-  await app.register(astrologyRoutes, { chartAccessToken: settings.chartAccessToken });
+  const charts = createChartPool();
+  app.addHook('onClose', () => charts.close());
+  await app.register(astrologyRoutes, { chartAccessToken: settings.chartAccessToken, charts });
   await app.register(sitePages, { devOrigin: settings.devOrigin });
   await app.register(imageHost, { root: settings.imageDir });
   if (existsSync(settings.appDist)) await app.register(builtApp, { root: settings.appDist });

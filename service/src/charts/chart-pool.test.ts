@@ -1,0 +1,47 @@
+import { afterAll, describe, expect, it } from 'vitest';
+import { castChart } from '../astro/kinds.js';
+import { readChartRequest, type ChartInput } from '../astro/request.js';
+import { TEST_TOKEN, chartRequest } from '../astro/test-request.js';
+import { createChartPool } from './chart-pool.js';
+import { readChartSettings } from './chart-settings.js';
+
+function input(overrides: Record<string, unknown>): ChartInput {
+  const read = readChartRequest('transit', chartRequest(overrides), TEST_TOKEN);
+  if (!read.ok) throw new Error(read.msg);
+  return read.input;
+}
+
+describe('createChartPool', () => {
+  const pool = createChartPool({ workers: 2 });
+  afterAll(() => pool.close());
+
+  it('casts on its threads what the engine casts in place, for requests at once', async () => {
+    const inputs = ['2001-01-01 00:00', '2010-05-05 05:05', '2030-12-31 23:59'].map((transitday) =>
+      input({ transitday, plant_xf: ['Spica'], latitude: 70 }),
+    );
+    const cast = await Promise.all(inputs.map((i) => pool.cast(i)));
+    expect(cast).toEqual(inputs.map((i) => castChart(i)));
+    expect(cast[0].notices.length).toBeGreaterThan(0);
+  });
+});
+
+describe('readChartSettings', () => {
+  it.each([
+    [{}, { perUserPerSecond: 10 }],
+    [
+      { CHART_WORKERS: '3', CHART_RATE_PER_USER: '50' },
+      { workers: 3, perUserPerSecond: 50 },
+    ],
+  ])('reads %o', (env, expected) => {
+    const settings = readChartSettings(env);
+    expect(settings).toMatchObject(expected);
+    expect(settings.workers).toBeGreaterThanOrEqual(1);
+  });
+
+  it.each([{ CHART_WORKERS: '0' }, { CHART_WORKERS: '0x10' }, { CHART_RATE_PER_USER: '2.5' }])(
+    'refuses %o',
+    (env) => {
+      expect(() => readChartSettings(env)).toThrow(/must be an integer/);
+    },
+  );
+});

@@ -1,0 +1,34 @@
+// Charts are cast on worker threads, so one user's heavy charts never hold up the event loop.
+import { Piscina } from 'piscina';
+import type { ChartResult } from '../astro/kinds.js';
+import type { ChartInput } from '../astro/request.js';
+import { readChartSettings } from './chart-settings.js';
+
+export interface ChartPool {
+  cast(input: ChartInput): Promise<ChartResult>;
+  close(): Promise<void>;
+}
+
+export interface ChartPoolOptions {
+  workers: number;
+}
+
+// The service runs its TypeScript through tsx without a build, in its threads as well.
+const WORKER = new URL('./chart-worker.ts', import.meta.url).href;
+const TS_LOADER = ['--import', 'tsx'];
+// Threads beyond the first start on demand and stop after a quiet minute.
+const IDLE_MS = 60_000;
+
+export function createChartPool({ workers }: ChartPoolOptions = readChartSettings()): ChartPool {
+  const pool = new Piscina<ChartInput, ChartResult>({
+    filename: WORKER,
+    minThreads: 1,
+    maxThreads: workers,
+    idleTimeout: IDLE_MS,
+    execArgv: TS_LOADER,
+  });
+  return {
+    cast: (input) => pool.run(input),
+    close: () => pool.close(),
+  };
+}
