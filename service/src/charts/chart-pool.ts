@@ -3,9 +3,14 @@ import { Piscina } from 'piscina';
 import type { ChartResult } from '../astro/kinds.js';
 import type { ChartInput } from '../astro/request.js';
 import { readChartSettings } from './chart-settings.js';
+import type { ChartText } from './chart-worker.js';
+
+export type { ChartText } from './chart-worker.js';
 
 export interface ChartPool {
   cast(input: ChartInput): Promise<ChartResult>;
+  /** The chart as JSON text: a large chart costs the event loop a millisecond and more to clone. */
+  castText(input: ChartInput): Promise<ChartText>;
   close(): Promise<void>;
 }
 
@@ -20,7 +25,7 @@ const TS_LOADER = ['--import', 'tsx'];
 const IDLE_MS = 60_000;
 
 export function createChartPool({ workers }: ChartPoolOptions = readChartSettings()): ChartPool {
-  const pool = new Piscina<ChartInput, ChartResult>({
+  const pool = new Piscina<ChartInput, ChartResult | ChartText>({
     filename: WORKER,
     minThreads: 1,
     maxThreads: workers,
@@ -28,7 +33,8 @@ export function createChartPool({ workers }: ChartPoolOptions = readChartSetting
     execArgv: TS_LOADER,
   });
   return {
-    cast: (input) => pool.run(input),
+    cast: (input) => pool.run(input) as Promise<ChartResult>,
+    castText: (input) => pool.run(input, { name: 'castText' }) as Promise<ChartText>,
     close: () => pool.close(),
   };
 }

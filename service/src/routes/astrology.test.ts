@@ -1,4 +1,6 @@
+import { ChartReply } from '@nimbra/contract';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { Value } from 'typebox/value';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MINOR_CODES, PLANET_CODES, STAR_CODES, VIRTUAL_CODES } from '../astro/bodies.js';
 import { castChart } from '../astro/kinds.js';
@@ -207,6 +209,7 @@ describe('POST /astrology/chart/:type reply', () => {
     if (!read.ok) throw new Error(read.msg);
     const { body } = await post(type, request);
     expect(body.data.data).toEqual(JSON.parse(JSON.stringify(castChart(read.input).data)));
+    expect(Value.Errors(ChartReply, body)).toEqual([]);
   });
 });
 

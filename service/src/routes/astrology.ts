@@ -20,6 +20,8 @@ const BAD_REQUEST = '请求格式有误，请更新应用后重试';
 const TOO_LARGE = '请求内容过大';
 const TOO_FAST = '请求太频繁，请稍后再试';
 
+const JSON_TYPE = 'application/json; charset=utf-8';
+
 const refusal = (code: number, msg: string): ChartReply => ({ code: 0, data: { code, msg } });
 
 /** The body as JSON, or undefined when it is not JSON sent as JSON. */
@@ -43,7 +45,7 @@ export const astrologyRoutes: FastifyPluginAsync<AstrologyOptions> = async (app,
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
 
-  app.post<{ Params: { type: string }; Reply: ChartReply }>(
+  app.post<{ Params: { type: string } }>(
     '/astrology/chart/:type',
     {
       bodyLimit: CHART_BODY_LIMIT,
@@ -63,13 +65,15 @@ export const astrologyRoutes: FastifyPluginAsync<AstrologyOptions> = async (app,
         return reply.code(200).send(refusal(REFUSAL.input, text));
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const body = parseBody(request.body, request.headers['content-type']);
       if (body === undefined) return refusal(REFUSAL.input, BAD_REQUEST);
       const read = readChartRequest(request.params.type, body, chartAccessToken);
       if (!read.ok) return refusal(read.code, read.msg);
-      const { data, notices } = await charts.cast(read.input);
-      return { code: 0, data: { code: 0, msg: notices.join('；'), data } };
+      const { json, notices } = await charts.castText(read.input);
+      // The thread wrote the chart's JSON; a text reply with a JSON type skips the serialiser.
+      const msg = JSON.stringify(notices.join('；'));
+      return reply.type(JSON_TYPE).send(`{"code":0,"data":{"code":0,"msg":${msg},"data":${json}}}`);
     },
   );
 };
