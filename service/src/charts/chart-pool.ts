@@ -20,7 +20,7 @@ export interface ChartPoolOptions {
 
 // The service runs its TypeScript through tsx without a build, in its threads as well.
 const WORKER = new URL('./chart-worker.ts', import.meta.url).href;
-const TS_LOADER = ['--import', 'tsx'];
+const TS_LOADER = ['--import', import.meta.resolve('tsx')];
 // Threads beyond the first start on demand and stop after a quiet minute.
 const IDLE_MS = 60_000;
 
