@@ -85,7 +85,7 @@ function transitInput(): ChartInput {
 async function throughput(workers: number): Promise<{ pool: number; http: number }> {
   const { app, pool } = await chartService(workers);
   const inFlight = workers * 2;
-  const onPool = await perSecond(inFlight, () => pool.castText(transitInput()));
+  const onPool = await perSecond(inFlight, () => pool.castReply(transitInput()));
   const http = await perSecond(inFlight, () => once(app, 'transit', withFreshTransit(everything)));
   await app.close();
   await pool.close();

@@ -23,6 +23,16 @@ describe('createChartPool', () => {
     expect(cast).toEqual(inputs.map((i) => castChart(i)));
     expect(cast[0].notices.length).toBeGreaterThan(0);
   });
+
+  it('writes the route reply with the chart and its notices as UTF-8 JSON', async () => {
+    const one = input({ transitday: '2001-01-01 00:00', latitude: 70 });
+    const { data, notices } = castChart(one);
+    const reply: unknown = JSON.parse(new TextDecoder().decode(await pool.castReply(one)));
+    expect(reply).toEqual({
+      code: 0,
+      data: { code: 0, msg: notices.join('；'), data: JSON.parse(JSON.stringify(data)) },
+    });
+  });
 });
 
 describe('readChartSettings', () => {

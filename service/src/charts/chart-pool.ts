@@ -3,14 +3,11 @@ import { Piscina } from 'piscina';
 import type { ChartResult } from '../astro/kinds.js';
 import type { ChartInput } from '../astro/request.js';
 import { readChartSettings } from './chart-settings.js';
-import type { ChartText } from './chart-worker.js';
-
-export type { ChartText } from './chart-worker.js';
 
 export interface ChartPool {
   cast(input: ChartInput): Promise<ChartResult>;
-  /** The chart as JSON text: a large chart costs the event loop a millisecond and more to clone. */
-  castText(input: ChartInput): Promise<ChartText>;
+  /** The chart route's reply (code 0 with the chart and its notices) as UTF-8 JSON. */
+  castReply(input: ChartInput): Promise<Uint8Array>;
   close(): Promise<void>;
 }
 
@@ -25,16 +22,17 @@ const TS_LOADER = ['--import', import.meta.resolve('tsx')];
 const IDLE_MS = 60_000;
 
 export function createChartPool({ workers }: ChartPoolOptions = readChartSettings()): ChartPool {
-  const pool = new Piscina<ChartInput, ChartResult | ChartText>({
+  const pool = new Piscina<ChartInput, ChartResult | Uint8Array>({
     filename: WORKER,
     minThreads: 1,
     maxThreads: workers,
     idleTimeout: IDLE_MS,
     execArgv: TS_LOADER,
+    niceIncrement: 10,
   });
   return {
     cast: (input) => pool.run(input) as Promise<ChartResult>,
-    castText: (input) => pool.run(input, { name: 'castText' }) as Promise<ChartText>,
+    castReply: (input) => pool.run(input, { name: 'castReply' }) as Promise<Uint8Array>,
     close: () => pool.close(),
   };
 }

@@ -70,10 +70,9 @@ export const astrologyRoutes: FastifyPluginAsync<AstrologyOptions> = async (app,
       if (body === undefined) return refusal(REFUSAL.input, BAD_REQUEST);
       const read = readChartRequest(request.params.type, body, chartAccessToken);
       if (!read.ok) return refusal(read.code, read.msg);
-      const { json, notices } = await charts.castText(read.input);
-      // The thread wrote the chart's JSON; a text reply with a JSON type skips the serialiser.
-      const msg = JSON.stringify(notices.join('；'));
-      return reply.type(JSON_TYPE).send(`{"code":0,"data":{"code":0,"msg":${msg},"data":${json}}}`);
+      const bytes = await charts.castReply(read.input);
+      // The thread wrote the whole reply; bytes go out as they are, past the serialiser.
+      return reply.type(JSON_TYPE).send(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
     },
   );
 };
