@@ -40,7 +40,8 @@ const REFUSED_STATUS: Record<number, string> = { 413: TOO_LARGE, 429: TOO_FAST }
 export const astrologyRoutes: FastifyPluginAsync<AstrologyOptions> = async (app, options) => {
   const { chartAccessToken, charts } = options;
   const perSecond = options.perUserPerSecond ?? readChartSettings().perUserPerSecond;
-  await app.register(rateLimit, { global: false });
+  // Limits are set per route; a service that registered the plugin higher up already has it.
+  if (!app.hasDecorator('rateLimit')) await app.register(rateLimit, { global: false });
   // Malformed bodies must still reach the handler, so the page can show the refusal text.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
