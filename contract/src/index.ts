@@ -3,3 +3,4 @@ export * from './envelope.js';
 export * from './user.js';
 export * from './login.js';
 export * from './profile.js';
+export * from './chart.js';

@@ -4,6 +4,7 @@ import Fastify from 'fastify';
 import { MINOR_CODES, PLANET_CODES, STAR_CODES, VIRTUAL_CODES } from '../src/astro/bodies.js';
 import { ASPECT_ANGLES } from '../src/astro/request.js';
 import { chartRequest, DEFAULT_PHASE, TEST_TOKEN } from '../src/astro/test-request.js';
+import { createChartPool } from '../src/charts/chart-pool.js';
 import { astrologyRoutes } from '../src/routes/astrology.js';
 import { bodyPosition, type BodyCode } from '../src/astro/ephemeris/index.js';
 import { HOUSE_SYSTEMS, computeHouses } from '../src/astro/houses/index.js';
@@ -75,7 +76,8 @@ const LANDED_MS = { natal: [1.1, 1.13], transit: [5.22, 5.31] };
 const TARGET_MS = { natal: 5, transit: 25 };
 
 const app = Fastify();
-await app.register(astrologyRoutes, { chartAccessToken: TEST_TOKEN });
+const charts = createChartPool({ workers: 1 });
+await app.register(astrologyRoutes, { chartAccessToken: TEST_TOKEN, charts, perUserPerSecond: 1e5 });
 const everything = {
   planets: PLANET_CODES,
   virtual: VIRTUAL_CODES,
@@ -126,3 +128,4 @@ for (const [type, settings] of [
   );
 }
 await app.close();
+await charts.close();

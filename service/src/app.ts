@@ -52,7 +52,12 @@ export async function buildServiceOn(
 
   await app.register(accountRoutes, context);
   await app.register(profileRoutes, context);
-  await app.register(astrologyRoutes, { chartAccessToken: settings.chartAccessToken });
+  app.addHook('onClose', () => context.charts.close());
+  await app.register(astrologyRoutes, {
+    chartAccessToken: settings.chartAccessToken,
+    charts: context.charts,
+    perUserPerSecond: settings.chartRatePerUser,
+  });
   await app.register(socketEndpoint, {
     authenticate: context.authenticate,
     protocols: [],

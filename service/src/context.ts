@@ -3,6 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { createHmac } from 'node:crypto';
 import { loadOrCreateSecret } from './auth/secret.js';
 import { createSessions, type Sessions } from './auth/sessions.js';
+import { createChartPool, type ChartPool } from './charts/chart-pool.js';
 import { createTokens } from './auth/tokens.js';
 import { openDatabase, type Db } from './db.js';
 import { createSignIn, type SignIn } from './db/accounts.js';
@@ -28,6 +29,8 @@ export interface ServiceContext {
   sessions: Sessions;
   /** The user a bearer token signs in, or null: the one check of HTTP routes and the socket. */
   authenticate(token: string): Promise<number | null>;
+  /** Charts (and anything else CPU-heavy) are cast on these worker threads, never on the event loop. */
+  charts: ChartPool;
   /** An absolute address for a picture or page path, under PUBLIC_URL or the request's origin. */
   publicUrl(request: FastifyRequest, path: string): string;
 }
@@ -63,6 +66,7 @@ export async function createServiceContext(
     }),
     sessions,
     authenticate: (token) => sessions.authenticate(token),
+    charts: createChartPool({ workers: settings.chartWorkers }),
     publicUrl: (request, path) => publicUrl(settings.publicUrl, request, path),
   };
 }

@@ -18,7 +18,9 @@ describe('readSettings', () => {
       cjkFont: '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc',
       smsMobileDailyCap: 10,
       smsClientHourlyCap: 20,
+      chartRatePerUser: 10,
     });
+    expect(settings.chartWorkers).toBeGreaterThanOrEqual(1);
     expect(settings.appDist).toBe(resolve(import.meta.dirname, '../../app/dist'));
     expect(settings.imageDir).toBe(join(resolve(import.meta.dirname, '..'), 'assets', 'img'));
   });
@@ -36,6 +38,8 @@ describe('readSettings', () => {
       CJK_FONT: '/opt/fonts/cjk.otf',
       SMS_MOBILE_DAILY_CAP: '50',
       SMS_CLIENT_HOURLY_CAP: '1000',
+      CHART_WORKERS: '3',
+      CHART_RATE_PER_USER: '50',
     });
     expect(settings).toMatchObject({
       port: 9000,
@@ -49,6 +53,8 @@ describe('readSettings', () => {
       cjkFont: '/opt/fonts/cjk.otf',
       smsMobileDailyCap: 50,
       smsClientHourlyCap: 1000,
+      chartWorkers: 3,
+      chartRatePerUser: 50,
     });
   });
 
@@ -62,6 +68,9 @@ describe('readSettings', () => {
     [{ PUBLIC_URL: 'nimbra.example.com' }, /PUBLIC_URL/],
     [{ SMS_CLIENT_HOURLY_CAP: '0' }, /SMS_CLIENT_HOURLY_CAP/],
     [{ SMS_MOBILE_DAILY_CAP: '2.5' }, /SMS_MOBILE_DAILY_CAP/],
+    [{ CHART_WORKERS: '0' }, /CHART_WORKERS/],
+    [{ CHART_WORKERS: '0x10' }, /CHART_WORKERS/],
+    [{ CHART_RATE_PER_USER: '1e3' }, /CHART_RATE_PER_USER/],
   ])('refuses %j at start', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });

@@ -1,4 +1,5 @@
 // Service settings from the environment, with defaults for a local run.
+import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
 import { SMS_RULES } from './sms/codes.js';
 
@@ -29,6 +30,10 @@ export interface Settings {
   smsMobileDailyCap: number;
   /** SMS codes one client address may ask for in an hour (test stacks sign many numbers in). */
   smsClientHourlyCap: number;
+  /** Worker threads casting charts; one core is left to the event loop. */
+  chartWorkers: number;
+  /** Chart requests each user may make per second. */
+  chartRatePerUser: number;
   /** The image host's origin when it is not this service; the app's Content-Security-Policy allows it. */
   imageHostOrigin: string | null;
   /** The version check's download origin when packages come from elsewhere; allowed in the app's connect-src. */
@@ -40,7 +45,8 @@ const SERVICE_ROOT = resolve(import.meta.dirname, '..');
 function integer(name: string, raw: string | undefined, fallback: number, min: number, max: number): number {
   if (raw === undefined || raw.trim() === '') return fallback;
   const value = Number(raw);
-  if (!Number.isInteger(value) || value < min || value > max) {
+  // Decimal digits only: Number() would also take "0x10" or "1e3".
+  if (!/^\s*-?\d+\s*$/.test(raw) || value < min || value > max) {
     throw new Error(`${name} must be an integer from ${min} to ${max}, got "${raw}"`);
   }
   return value;
@@ -93,6 +99,14 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     imageDir: resolve(SERVICE_ROOT, 'assets/img'),
     devOrigin: text(env.DEV_ORIGIN, 'http://localhost:5173').replace(/\/+$/, ''),
     publicUrl: httpRoot('PUBLIC_URL', env.PUBLIC_URL),
+    chartWorkers: integer(
+      'CHART_WORKERS',
+      env.CHART_WORKERS,
+      Math.max(1, availableParallelism() - 1),
+      1,
+      256,
+    ),
+    chartRatePerUser: integer('CHART_RATE_PER_USER', env.CHART_RATE_PER_USER, 10, 1, 100_000),
     imageHostOrigin: httpOrigin('IMAGE_HOST_URL', env.IMAGE_HOST_URL),
     downloadOrigin: httpOrigin('APP_DOWNLOAD_URL', env.APP_DOWNLOAD_URL),
     cjkFont: resolve(text(env.CJK_FONT, '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc')),

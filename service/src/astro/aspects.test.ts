@@ -68,16 +68,21 @@ describe('aspectEntry', () => {
     ['separating when neither body moves', body('a', 0), body('b', 118), 120, -1],
   ])('marks an aspect %s', (_name, a, b, angle, inOut) => {
     const off = Math.abs(Math.abs(angleDiff(b.lon, a.lon)) - angle);
-    expect(aspectEntry(a, b, angle, off).in_out).toBe(inOut);
+    expect(aspectEntry(a, b, angle, off, false).in_out).toBe(inOut);
   });
 
-  it('gives the orb in whole degrees and minutes and names the other body', () => {
-    const entry = aspectEntry(body('a', 0), body('b', 92.755), 90, 2.755);
-    expect([entry.deg, entry.min, entry.current_longitude, entry.planet_chinese]).toEqual([
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('gives the orb in whole degrees and minutes and names the other body (outer %s)', (outer, flag) => {
+    const e = aspectEntry(body('a', 0), body('b', 92.755), 90, 2.755, outer);
+    expect([e.deg, e.min, e.current_longitude, e.planet_chinese, e.code_name, e.is_outer]).toEqual([
       2,
       45,
       92.755,
       'b',
+      'b',
+      flag,
     ]);
   });
 });

@@ -1,15 +1,6 @@
 // Aspects between bodies: the closest asked angle within orb, and whether it is applying.
+import type { AspectEntry } from '@nimbra/contract';
 import { angleDiff } from './ephemeris/angles.js';
-
-export interface AspectEntry {
-  allow: number;
-  deg: number;
-  min: number;
-  current_longitude: number;
-  in_out: number;
-  planet_chinese: string;
-  planet_font: string;
-}
 
 export interface AspectBody {
   code: string;
@@ -56,8 +47,14 @@ function isApplying(a: AspectBody, b: AspectBody, angle: number, off: number): b
   return Math.sign(separation(a.lon, b.lon) - angle) * sepRate < 0;
 }
 
-/** The entry listed under `a` for its aspect to `b`. */
-export function aspectEntry(a: AspectBody, b: AspectBody, angle: number, off: number): AspectEntry {
+/** The entry listed under `a` for its aspect to `b`; `outer` says `b` is in the outer chart. */
+export function aspectEntry(
+  a: AspectBody,
+  b: AspectBody,
+  angle: number,
+  off: number,
+  outer: boolean,
+): AspectEntry {
   const deg = Math.floor(off);
   return {
     allow: angle,
@@ -67,6 +64,8 @@ export function aspectEntry(a: AspectBody, b: AspectBody, angle: number, off: nu
     in_out: isApplying(a, b, angle, off) ? 1 : -1,
     planet_chinese: b.chinese,
     planet_font: b.letter,
+    code_name: b.code,
+    is_outer: outer ? 1 : 0,
   };
 }
 
@@ -86,8 +85,8 @@ export function mutualAspects(
       if (fixed.has(pairKey(a.code, b.code))) continue;
       const found = closestAspect(a, b, settings);
       if (!found) continue;
-      lists[i].push(aspectEntry(a, b, found.angle, found.off));
-      lists[j].push(aspectEntry(b, a, found.angle, found.off));
+      lists[i].push(aspectEntry(a, b, found.angle, found.off, false));
+      lists[j].push(aspectEntry(b, a, found.angle, found.off, false));
     }
   });
   return lists;
@@ -102,7 +101,7 @@ export function crossAspects(
   return inner.map((a) =>
     outer.flatMap((b) => {
       const found = closestAspect(a, b, settings);
-      return found ? [aspectEntry(a, b, found.angle, found.off)] : [];
+      return found ? [aspectEntry(a, b, found.angle, found.off, true)] : [];
     }),
   );
 }

@@ -1,48 +1,11 @@
 // The records of a chart reply built from a cast sky: bodies, houses and signs.
-import type { AspectEntry } from './aspects.js';
+import type { ChartBody, ChartHouse, ChartSign, HouseRuler } from '@nimbra/contract';
 import { bodyInfo, letterOf, type ChartCode, type PlanetCode } from './bodies.js';
-import { accidentalState, dignityScore, isClassical, orientation, type NobleEntry } from './dignities.js';
+import { accidentalState, dignityScore, isClassical, orientation } from './dignities.js';
 import { norm360 } from './ephemeris/angles.js';
 import { SIGN_LETTERS } from './letters.js';
-import { CLASSICAL_RULERS, MODERN_RULERS, signPosition, type SignPosition } from './signs.js';
+import { CLASSICAL_RULERS, MODERN_RULERS, signPosition } from './signs.js';
 import { southIsTrue, type Moving, type Point } from './sky.js';
-
-export interface ChartBody {
-  code_name: string;
-  planet_english: string;
-  planet_chinese: string;
-  planet_font: string;
-  longitude: number;
-  speed: number;
-  house_id: number;
-  house_deg: number;
-  house_min: number;
-  sign: SignPosition;
-  planet_allow_degree: AspectEntry[];
-  congenital_score?: { score: number };
-  get_when: string;
-  noble_list: NobleEntry[];
-}
-
-export interface HouseRuler {
-  planet_chinese: string;
-  planet_font: string;
-  code_name: string;
-}
-
-export interface ChartHouse {
-  longitude: number;
-  house_id: number;
-  house_life: string;
-  planet_chinese: string;
-  sign: SignPosition;
-  main_planet: HouseRuler[];
-}
-
-export interface ChartSign {
-  sign_font: string;
-  sign_guardian: { planet_english: string; planet_font: string }[];
-}
 
 /** Names depend on which nodes the chart asks for. */
 export interface NameContext {

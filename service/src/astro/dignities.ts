@@ -1,7 +1,8 @@
 // Essential dignity scores and the accidental state of the seven classical planets.
+import type { NobleEntry, SignPosition } from '@nimbra/contract';
 import type { PlanetCode } from './bodies.js';
 import { angleDiff } from './ephemeris/angles.js';
-import { CLASSICAL_RULERS, type SignPosition } from './signs.js';
+import { CLASSICAL_RULERS } from './signs.js';
 import type { Moving } from './sky.js';
 
 export type ClassicalCode = '0' | '1' | '2' | '3' | '4' | '5' | '6';
@@ -163,11 +164,6 @@ export function accidentalState(code: ClassicalCode, body: Moving, sun: Moving):
     else if (distance <= UNDER_BEAMS) parts.push('在日光下');
   }
   return parts.join('，');
-}
-
-export interface NobleEntry {
-  type: number;
-  str: string;
 }
 
 /** Oriental (rising before the Sun) or occidental, for every classical planet but the Sun. */

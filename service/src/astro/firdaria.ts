@@ -1,19 +1,7 @@
 // Firdaria: the Persian time lords from the birth, with the sub-period that holds a given age.
+import type { FirdariaData, FirdariaPeriod } from '@nimbra/contract';
 import { CHALDEAN, type ClassicalCode } from './dignities.js';
 import { BODY_LETTERS, type BodyName } from './letters.js';
-
-export interface FirdariaPeriod {
-  big: string;
-  big_font: string;
-  planet_font: string;
-  age: number;
-}
-
-export interface FirdariaData {
-  small: FirdariaPeriod[];
-  this_year: number;
-  this_year_vole: number;
-}
 
 type Ruler = ClassicalCode | 'north' | 'south';
 

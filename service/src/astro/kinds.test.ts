@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { houseOf, type ChartBody } from './chart-parts.js';
+import type { ChartBody, ChartData } from '@nimbra/contract';
+import { houseOf } from './chart-parts.js';
 import { angleDiff } from './ephemeris/angles.js';
-import { castChart, type ChartData } from './kinds.js';
+import { castChart } from './kinds.js';
 import { readChartRequest, type ChartInput } from './request.js';
 import { TEST_TOKEN, chartRequest } from './test-request.js';
 
@@ -110,6 +111,25 @@ describe('two-chart kinds', () => {
     expect(outer.every((b) => b.planet_allow_degree.length === 0)).toBe(true);
   });
 
+  it('names the other body of every cross aspect, so natal Sun–outer Moon differs from natal Moon–outer Sun', () => {
+    // At the birth moment the outer chart repeats the natal one; Sun and Moon stand 102.6° apart.
+    const transit = chart('transit', {
+      planets: [0, 1],
+      virtual: [],
+      phase: { '0': 12, '90': 12 },
+      transitday: '1990-06-15 12:30',
+    });
+    const outer = transit.planet_second ?? [];
+    const seen = transit.planet.flatMap((b) =>
+      b.planet_allow_degree.map((e) => {
+        expect(e.is_outer).toBe(1);
+        expect(e.current_longitude).toBe(byCode(outer, e.code_name).longitude);
+        return `${b.code_name}-${e.code_name}-${e.allow}`;
+      }),
+    );
+    expect(seen.sort()).toEqual(['0-0-0', '0-1-90', '1-0-90', '1-1-0']);
+  });
+
   it('solararc moves every natal body by the same arc and keeps its natal speed', () => {
     const natal = chart('natal');
     const arc = chart('solararc', { transitday: '2020-06-15 12:30' });
@@ -129,8 +149,10 @@ describe('single charts', () => {
     const natal = chart('natal', { virtual: [10, 18, 11, 19], phase: { '180': 12 } });
     for (const body of natal.planet) {
       for (const entry of body.planet_allow_degree) {
-        const other = natal.planet.find((b) => b.longitude === entry.current_longitude);
-        expect(other?.planet_allow_degree.some((e) => e.current_longitude === body.longitude)).toBe(true);
+        const other = byCode(natal.planet, entry.code_name);
+        expect(entry.is_outer).toBe(0);
+        expect(other.longitude).toBe(entry.current_longitude);
+        expect(other.planet_allow_degree.some((e) => e.code_name === body.code_name)).toBe(true);
       }
     }
     const [asc, des, mc, ic] = ['10', '18', '11', '19'].map((c) => byCode(natal.planet, c));
@@ -157,6 +179,24 @@ describe('single charts', () => {
       }
     },
   );
+
+  it.each([
+    ['natal', '1990-06-15 12:30', 1, undefined],
+    ['natal', '1990-06-15 23:30', 0, undefined],
+    ['transit', '1990-06-15 23:30', 0, 1],
+  ])('marks the sect of a %s chart born %s (is_day %i, outer %s)', (type, birthday, isDay, outerDay) => {
+    const cast = chart(type, { birthday, transitday: '2020-03-01 09:00' });
+    expect([cast.is_day, cast.is_day_second]).toEqual([isDay, outerDay]);
+  });
+
+  it.each([
+    ['12:30', 1, 'Sun'],
+    ['23:30', 0, 'Moon'],
+  ])('starts the firdaria of a birth at %s by the sect the reply shows', (time, isDay, first) => {
+    const developed = chart('developed', { birthday: `1990-06-15 ${time}`, transitday: '2020-06-15 12:30' });
+    expect(developed.is_day).toBe(isDay);
+    expect(developed.developed?.small[0].big).toBe(first);
+  });
 
   it('adds the firdaria to the developed chart', () => {
     const developed = chart('developed', { transitday: '2020-06-15 12:30' });

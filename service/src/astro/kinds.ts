@@ -1,19 +1,17 @@
 // The thirteen chart kinds, each cast from the checked request.
-import { crossAspects, mutualAspects, type AspectBody, type AspectEntry } from './aspects.js';
+import type { AspectEntry, ChartBody, ChartData } from '@nimbra/contract';
+import { crossAspects, mutualAspects, type AspectBody } from './aspects.js';
 import { bodyInfo, type ChartCode } from './bodies.js';
 import {
   chartBody,
   chartHouses,
   chartSigns,
   nameContext,
-  type ChartBody,
-  type ChartHouse,
-  type ChartSign,
   type DignityContext,
   type NameContext,
 } from './chart-parts.js';
 import { norm360 } from './ephemeris/angles.js';
-import { firdaria, type FirdariaData } from './firdaria.js';
+import { firdaria } from './firdaria.js';
 import type { ChartInput, ChartType } from './request.js';
 import {
   SIDEREAL_MONTH_DAYS,
@@ -24,14 +22,6 @@ import {
   type Luminary,
 } from './returns.js';
 import { castSky, southIsTrue, type Point, type Sky } from './sky.js';
-
-export interface ChartData {
-  house: ChartHouse[];
-  sign: ChartSign[];
-  planet: ChartBody[];
-  planet_second?: ChartBody[];
-  developed?: FirdariaData;
-}
 
 export interface ChartResult {
   data: ChartData;
@@ -80,15 +70,15 @@ class Caster {
     return bodies.map((b, i) => ({ ...b, planet_allow_degree: lists[i] }));
   }
 
-  private frame(cusps: readonly number[]): Pick<ChartData, 'house' | 'sign'> {
-    return { house: chartHouses(cusps, this.input.format), sign: chartSigns() };
+  private frame(cusps: readonly number[], inner: DignityContext): Frame {
+    return { house: chartHouses(cusps, this.input.format), sign: chartSigns(), is_day: dayFlag(inner) };
   }
 
   single(sky: Sky): ChartData {
     const bodies = this.bodies(sky.points, sky.cusps, sky);
     const movers = bodies.map((b) => mover(b, b.speed));
     return {
-      ...this.frame(sky.cusps),
+      ...this.frame(sky.cusps, sky),
       planet: this.withAspects(bodies, mutualAspects(movers, this.input, this.fixedPairs)),
     };
   }
@@ -101,7 +91,12 @@ class Caster {
       second.map((b, i) => mover(b, outer.rate(outer.points[i]))),
       this.input,
     );
-    return { ...this.frame(natal.cusps), planet: this.withAspects(inner, lists), planet_second: second };
+    return {
+      ...this.frame(natal.cusps, natal),
+      planet: this.withAspects(inner, lists),
+      planet_second: second,
+      is_day_second: dayFlag(outer.dignity),
+    };
   }
 
   notices(): string[] {
@@ -117,6 +112,10 @@ class Caster {
     return notices;
   }
 }
+
+type Frame = Pick<ChartData, 'house' | 'sign' | 'is_day'>;
+
+const dayFlag = (sect: DignityContext): 0 | 1 => (sect.isDay ? 1 : 0);
 
 const mover = (b: ChartBody, rate: number): AspectBody => ({
   code: b.code_name,

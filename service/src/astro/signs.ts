@@ -1,4 +1,5 @@
 // Signs: positions within a sign, their letters and their rulers.
+import type { SignPosition } from '@nimbra/contract';
 import type { PlanetCode } from './bodies.js';
 import { norm360 } from './ephemeris/angles.js';
 import { SIGN_LETTERS } from './letters.js';
@@ -17,14 +18,6 @@ const SIGN_CHINESE = [
   '水瓶',
   '双鱼',
 ] as const;
-
-export interface SignPosition {
-  sign_id: number;
-  sign_chinese: string;
-  sign_font: string;
-  deg: number;
-  min: number;
-}
 
 /** Sign, whole degrees and minutes (both truncated) of an ecliptic longitude. */
 export function signPosition(longitude: number): SignPosition {

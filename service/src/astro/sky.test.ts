@@ -52,3 +52,32 @@ describe('castSky', () => {
     near(sidereal.cusps[3], tropical.cusps[3] - LAHIRI, 1);
   });
 });
+
+describe('sect', () => {
+  const at = (text: string, tz: number) => Date.parse(`${text}:00Z`) / 86_400_000 + 2440587.5 - tz / 24;
+  // The polar cases would go wrong with a test against the Ascendant, which there follows its own rule.
+  it.each([
+    ['the reference chart', true, JD, LAT, LON],
+    ['the reference place twelve hours later', false, JD + 0.5, LAT, LON],
+    ['polar night at noon', false, at('1990-12-15T12:00', 1), 69.65, 18.96],
+    ['the midnight sun', true, at('1990-06-21T00:30', 2), 69.65, 18.96],
+  ])('takes %s for a day chart: %s', (_name, isDay, jd, lat, lon) => {
+    expect(castSky(jd, lat, lon, { codes: [], houseSystem: 'P', sidereal: false }).isDay).toBe(isDay);
+  });
+});
+
+describe('fixed stars', () => {
+  // Precession carries a star about 50.3″ a year; proper motion adds at most a quarter arcsecond.
+  const PRECESSION_PER_DAY = 50.29 / 3600 / 365.25;
+  const instants = Array.from({ length: 26 }, (_, i) => JD + i * 14);
+
+  it.each<ChartCode>(['Regulus', 'Spica', 'Capulus', 'Algol'])(
+    'moves %s forward at the rate of precession all year',
+    (code) => {
+      for (const jd of instants) {
+        const star = castSky(jd, LAT, LON, { codes: [code], houseSystem: 'P', sidereal: false }).points[0];
+        expect(star.speed / PRECESSION_PER_DAY, `JD ${jd}`).toBeCloseTo(1, 1);
+      }
+    },
+  );
+});

@@ -2,7 +2,13 @@
 import { VIRTUAL_CODES, type ChartCode, type VirtualCode } from './bodies.js';
 import { angleDiff, norm360 } from './ephemeris/angles.js';
 import { bodyPosition, requiredPosition, trueAyanamsa } from './ephemeris/index.js';
-import { angleSpeeds, computeHouses, siderealCusps, type HouseSystem } from './houses/index.js';
+import {
+  angleSpeeds,
+  computeHouses,
+  isAboveHorizon,
+  siderealCusps,
+  type HouseSystem,
+} from './houses/index.js';
 
 export interface Moving {
   lon: number;
@@ -39,6 +45,11 @@ const VIRTUAL: ReadonlySet<string> = new Set(VIRTUAL_CODES);
 
 const isVirtual = (code: ChartCode): code is VirtualCode => VIRTUAL.has(code);
 
+function placeOf(code: ChartCode, jd: number, virtualAt: Record<VirtualCode, () => Moving>): Moving | null {
+  if (isVirtual(code)) return virtualAt[code]();
+  return bodyPosition(code, jd);
+}
+
 /** The south node stands opposite the true node only when the true node alone is asked. */
 export function southIsTrue(codes: readonly ChartCode[]): boolean {
   return codes.includes('t') && !codes.includes('m');
@@ -56,8 +67,6 @@ export function partOfFortune(asc: Moving, sun: Moving, moon: Moving, isDay: boo
   return { lon: norm360(asc.lon + plus.lon - minus.lon), speed: asc.speed + plus.speed - minus.speed };
 }
 
-const isDayChart = (sunLon: number, ascLon: number): boolean => norm360(sunLon - ascLon) >= 180;
-
 export function castSky(jd: number, lat: number, lonEast: number, settings: SkySettings): Sky {
   const houses = computeHouses(settings.houseSystem, jd, lat, lonEast);
   const rates = angleSpeeds(jd, lat, lonEast);
@@ -66,7 +75,7 @@ export function castSky(jd: number, lat: number, lonEast: number, settings: SkyS
   const moon = requiredPosition('1', jd);
   const asc = { lon: houses.asc, speed: rates.asc };
   const mc = { lon: houses.mc, speed: rates.mc };
-  const isDay = isDayChart(sun.lon, asc.lon);
+  const isDay = isAboveHorizon(houses, lat, sun.lon);
   const virtualAt: Record<VirtualCode, () => Moving> = {
     '10': () => asc,
     '11': () => mc,
@@ -82,7 +91,7 @@ export function castSky(jd: number, lat: number, lonEast: number, settings: SkyS
   const points: Point[] = [];
   const missing: ChartCode[] = [];
   for (const code of settings.codes) {
-    const at = isVirtual(code) ? virtualAt[code]() : bodyPosition(code, jd);
+    const at = placeOf(code, jd, virtualAt);
     if (at) points.push({ code, ...toZodiac(at) });
     else missing.push(code);
   }

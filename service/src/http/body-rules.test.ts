@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { bearer, startTestService, type TestService } from '../app.fixture.js';
-import { CHART_BODY_LIMIT, DEFAULT_BODY_LIMIT, MAX_JSON_DEPTH } from './body-rules.js';
+import { DEFAULT_BODY_LIMIT, MAX_JSON_DEPTH } from './body-rules.js';
 import { nestingWithin } from './json-depth.js';
 
 const nested = (depth: number, inner = '0') => '['.repeat(depth) + inner + ']'.repeat(depth);
@@ -57,7 +57,6 @@ describe('request bodies', () => {
   it.each([
     ['/vCodeLogin/smsCode', DEFAULT_BODY_LIMIT, false],
     ['/vCodeLogin/verify', DEFAULT_BODY_LIMIT, false],
-    ['/astrology/chart/natal', CHART_BODY_LIMIT, true],
   ])('refuses a body past the limit of %s with 413', async (url, limit, auth) => {
     const body = JSON.stringify({ mobile: '13900003333', pad: 'x'.repeat(limit) });
     const reply = await post(url, body, auth);

@@ -8,9 +8,6 @@ import { faultText } from './errors.js';
 /** Every route's body limit unless it sets `bodyLimit` itself. */
 export const DEFAULT_BODY_LIMIT = 4 * 1024;
 
-/** For the chart route: its largest real request (every body, point and aspect angle) is about 0.7 KB. */
-export const CHART_BODY_LIMIT = 8 * 1024;
-
 /** Far deeper than any request the app sends (a chart request nests two levels). */
 export const MAX_JSON_DEPTH = 32;
 

@@ -6,7 +6,7 @@ import { meanApogee, meanNode, trueNode } from './lunar-points.js';
 import { MOON_RATE_STEP } from './moon.js';
 import { planetPoint, type EclipticPoint, type PlanetBody } from './planets.js';
 import { positionWithSpeed, type Position } from './position.js';
-import { starPoint, type StarName } from './stars.js';
+import { starPosition, type StarName } from './stars.js';
 import { JD_J2000, timeFromJdUT, timeFromTT } from './time.js';
 
 export type BodyCode =
@@ -57,6 +57,7 @@ const MOON_STEP = MOON_RATE_STEP;
 type Source =
   | { kind: 'point'; at: (time: AstroTime) => EclipticPoint; step: number }
   | { kind: 'asteroid'; name: AsteroidName }
+  | { kind: 'star'; name: StarName }
   | { kind: 'none' };
 
 function point(at: (time: AstroTime) => EclipticPoint, step = HOUR): Source {
@@ -65,7 +66,8 @@ function point(at: (time: AstroTime) => EclipticPoint, step = HOUR): Source {
 
 const planet = (body: PlanetBody, step = HOUR): Source => point((t) => planetPoint(body, t), step);
 const hamburg = (name: HamburgName): Source => point((t) => hamburgPoint(name, t));
-const star = (name: StarName): Source => point((t) => starPoint(name, t));
+// Stars move at the rate of their mean place: a difference of the apparent place swings with aberration.
+const star = (name: StarName): Source => ({ kind: 'star', name });
 const asteroid = (name: AsteroidName): Source => ({ kind: 'asteroid', name });
 
 const SOURCES: Record<BodyCode, Source> = {
@@ -112,6 +114,8 @@ function positionAt(code: BodyCode, time: AstroTime, jdUT: number): Position | n
       return positionWithSpeed(source.at, time, source.step);
     case 'asteroid':
       return asteroidPositions(jdUT)?.[source.name] ?? null;
+    case 'star':
+      return starPosition(source.name, time);
     case 'none':
       return null;
   }

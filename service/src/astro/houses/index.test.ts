@@ -179,3 +179,50 @@ describe('angleSpeeds', () => {
     expect(speeds.mc).toBeGreaterThan(300);
   });
 });
+
+/** JD UT of a local civil time `tz` hours east of Greenwich. */
+const localJd = (text: string, tz: number) => Date.parse(`${text}:00Z`) / 86_400_000 + 2440587.5 - tz / 24;
+
+describe('azimuthal houses in the tropics', () => {
+  // Of the prime vertical's two crossings the reference programs do not always take the eastern one.
+  it.each([
+    ['1960-05-05T08:17', -8, 110, 159.574],
+    ['1963-08-26T23:17', -1, 113, 178.128],
+    ['1966-11-20T14:17', -15, 116, 181.642],
+  ])('starts the chart of %s at %d°, %d° at the reference cusp 1 (%f)', (at, lat, lon, cusp1) => {
+    const h = computeHouses('H', localJd(at, 8), lat, lon);
+    expectNear(h.cusps[0], cusp1, 4, 'cusp 1');
+    expectNear(h.cusps[6], cusp1 + 180, 4, 'cusp 7');
+    expectNear(h.cusps[9], h.mc, 0.001, 'cusp 10');
+  });
+});
+
+describe('the ascendant inside the polar circle', () => {
+  const polar: [string, number, number, number][] = [
+    ['1992-11-07T14:15', 66.8, 81.05, 265.14],
+    ['2009-12-04T13:15', 66.8, 278.42, 275.65],
+    ['1990-12-15T10:15', 69.65, 60.84, 243.5],
+  ];
+  const jdOf = (at: string) => localJd(at, 1);
+
+  it.each(polar)('takes the reference Asc on %s at %f° (Asc %f, MC %f)', (at, lat, asc, mc) => {
+    const h = computeHouses('P', jdOf(at), lat, 18.96);
+    expectNear(h.asc, asc, 40, 'asc');
+    expectNear(h.mc, mc, 40, 'mc');
+    expect(h.fallback).toBe('O');
+  });
+
+  it('gives the reference Porphyry cusps in place of Placidus', () => {
+    const reference = [60.8, 61.7, 62.6, 63.5, 122.6, 181.7, 240.8, 241.7, 242.6, 243.5, 302.6, 1.7];
+    const h = computeHouses('P', jdOf('1990-12-15T10:15'), 69.65, 18.96);
+    h.cusps.forEach((c, i) => expectNear(c, reference[i], 200, `cusp ${i + 1}`));
+  });
+
+  it.each(HOUSE_SYSTEMS.filter((s) => !['V', 'W', 'X', 'H', 'M'].includes(s)))(
+    'starts %s houses at that Asc',
+    (system) => {
+      for (const [at, lat, asc] of polar)
+        expectNear(computeHouses(system, jdOf(at), lat, 18.96).cusps[0], asc, 40, `${system} on ${at}`);
+    },
+  );
+});

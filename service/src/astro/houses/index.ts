@@ -6,7 +6,7 @@ import { timeFromJdUT } from '../ephemeris/time.js';
 import { eastPoint, vertex } from './chart-points.js';
 import { axialRotation, azimuthal, equal, krusinskiPisa, morinus, vehlow, wholeSign } from './projected.js';
 import { alcabitus, campanus, koch, placidus, polichPage, porphyry, regiomontanus } from './quadrant.js';
-import { ascendant, midheaven, type Sky } from './sphere.js';
+import { aboveHorizon, chartAscendant, insidePolarCircle, midheaven, type Sky } from './sphere.js';
 
 export type HouseSystem = 'K' | 'P' | 'O' | 'R' | 'C' | 'E' | 'V' | 'W' | 'X' | 'H' | 'T' | 'B' | 'M' | 'U';
 
@@ -33,6 +33,8 @@ export interface Houses {
   asc: number;
   mc: number;
   armc: number;
+  /** True obliquity of the ecliptic, degrees. */
+  obliquity: number;
   vertex: number;
   eastPoint: number;
   /** Set when the asked system is undefined here (Placidus/Koch inside the polar circle → Porphyry). */
@@ -49,14 +51,14 @@ const CUSPS: Record<HouseSystem, (a: Angles) => number[]> = {
   K: ({ sky, asc, mc }) => koch(sky, asc, mc),
   P: ({ sky, asc, mc }) => placidus(sky, asc, mc),
   O: ({ asc, mc }) => porphyry(asc, mc),
-  R: ({ sky }) => regiomontanus(sky),
-  C: ({ sky }) => campanus(sky),
+  R: ({ sky, asc }) => regiomontanus(sky, asc),
+  C: ({ sky, asc }) => campanus(sky, asc),
   E: ({ asc }) => equal(asc),
   V: ({ asc }) => vehlow(asc),
   W: ({ asc }) => wholeSign(asc),
   X: ({ sky }) => axialRotation(sky),
-  H: ({ sky, mc }) => azimuthal(sky, mc),
-  T: ({ sky }) => polichPage(sky),
+  H: ({ sky }) => azimuthal(sky),
+  T: ({ sky, asc }) => polichPage(sky, asc),
   B: ({ sky, asc, mc }) => alcabitus(sky, asc, mc),
   M: ({ sky }) => morinus(sky),
   U: ({ sky, asc, mc }) => krusinskiPisa(sky, asc, mc),
@@ -72,18 +74,24 @@ function skyAt(jdUT: number, lat: number, lonEast: number): Sky {
 
 export function computeHouses(system: HouseSystem, jdUT: number, lat: number, lonEast: number): Houses {
   const sky = skyAt(jdUT, lat, lonEast);
-  const angles: Angles = { sky, asc: ascendant(sky), mc: midheaven(sky) };
-  const polar = Math.abs(lat) > 90 - sky.eps && NEED_RISING_ECLIPTIC.includes(system);
+  const angles: Angles = { sky, asc: chartAscendant(sky), mc: midheaven(sky) };
+  const polar = insidePolarCircle(sky) && NEED_RISING_ECLIPTIC.includes(system);
   const used: HouseSystem = polar ? 'O' : system;
   return {
     cusps: CUSPS[used](angles),
     asc: angles.asc,
     mc: angles.mc,
     armc: sky.armc,
+    obliquity: sky.eps,
     vertex: vertex(sky),
     eastPoint: eastPoint(sky),
     ...(polar ? { fallback: used } : {}),
   };
+}
+
+/** Whether a tropical ecliptic longitude stands above the horizon of the place the houses were cast for. */
+export function isAboveHorizon(houses: Houses, lat: number, lon: number): boolean {
+  return aboveHorizon({ armc: houses.armc, eps: houses.obliquity, lat }, lon);
 }
 
 /** Cusps in the sidereal zodiac; whole-sign houses start at the sidereal sign of the sidereal ascendant. */
@@ -105,7 +113,7 @@ const ANGLE_STEP_DAYS = 5 / 1440;
 export function angleSpeeds(jdUT: number, lat: number, lonEast: number): AngleSpeeds {
   const points = (jd: number) => {
     const sky = skyAt(jd, lat, lonEast);
-    return { asc: ascendant(sky), mc: midheaven(sky), vertex: vertex(sky), eastPoint: eastPoint(sky) };
+    return { asc: chartAscendant(sky), mc: midheaven(sky), vertex: vertex(sky), eastPoint: eastPoint(sky) };
   };
   const a = points(jdUT - ANGLE_STEP_DAYS);
   const b = points(jdUT + ANGLE_STEP_DAYS);

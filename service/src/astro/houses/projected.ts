@@ -1,18 +1,7 @@
 // House systems that divide a circle into equal parts and carry the points to the ecliptic.
 import { DEG, norm360 } from '../ephemeris/angles.js';
-import { fromEastern } from './quadrant.js';
-import {
-  cross,
-  eclipticCrossing,
-  eclipticOnHourCircle,
-  eclipticVector,
-  equatorialVector,
-  raOfVector,
-  dot,
-  zenith,
-  type Sky,
-  type Vec,
-} from './sphere.js';
+import { campanus, fromEastern } from './quadrant.js';
+import { eclipticOnHourCircle, eclipticVector, raOfVector, zenith, type Sky } from './sphere.js';
 
 function equalFrom(first: number): number[] {
   return Array.from({ length: 12 }, (_, i) => norm360(first + 30 * i));
@@ -35,38 +24,16 @@ export function morinus(sky: Sky): number[] {
   );
 }
 
-/** The one of two antipodal crossings that lies on the ecliptic arc running forward from `from` to `to`. */
-function onArc(lon: number, from: number, to: number): number {
-  return norm360(lon - from) < norm360(to - from) ? lon : norm360(lon + 180);
-}
+// The horizon takes the prime vertical's place: the sky turned a half day, with the zenith's
+// co-latitude as pole height, and the result turned back. Cusp 1 is whichever crossing this gives,
+// as in the common reference programs (not always the eastern one in the tropics).
+const EQUATOR_NUDGE = 1e-9;
 
-/** Horizon direction under the midheaven: the meridian's half on the side of the midheaven. */
-function meridianBase(sky: Sky, mc: number, z: Vec): Vec {
-  const m = eclipticVector(sky, mc);
-  const up = dot(m, z);
-  const base: Vec = [m[0] - up * z[0], m[1] - up * z[1], m[2] - up * z[2]];
-  const len = Math.hypot(...base);
-  // Midheaven in the zenith: take the meridian's half toward the equator.
-  if (len < 1e-9) return equatorialVector(sky.armc, sky.lat >= 0 ? sky.lat - 90 : sky.lat + 90);
-  return [base[0] / len, base[1] / len, base[2] / len];
-}
-
-/** Azimuthal: the horizon divided from the meridian, carried by vertical circles. */
-export function azimuthal(sky: Sky, mc: number): number[] {
-  const z = zenith(sky);
-  const base = meridianBase(sky, mc, z);
-  const east = equatorialVector(sky.armc + 90, 0);
-  const vertical = (az: number) => {
-    const c = Math.cos(az * DEG);
-    const s = Math.sin(az * DEG);
-    return cross(z, [base[0] * c + east[0] * s, base[1] * c + east[1] * s, base[2] * c + east[2] * s]);
-  };
-  const primeVertical = eclipticCrossing(sky, vertical(90));
-  // Of the prime vertical's two crossings, the first cusp is the eastern one.
-  const c1 = dot(eclipticVector(sky, primeVertical), east) > 0 ? primeVertical : norm360(primeVertical + 180);
-  const cusp = (az: number, from: number, to: number) => onArc(eclipticCrossing(sky, vertical(az)), from, to);
-  const ic = norm360(mc + 180);
-  return fromEastern(c1, cusp(120, c1, ic), cusp(150, c1, ic), mc, cusp(30, mc, c1), cusp(60, mc, c1));
+/** Azimuthal (horizontal): Campanus's construction with the horizon in the place of the prime vertical. */
+export function azimuthal(sky: Sky): number[] {
+  const lat = Math.abs(sky.lat) < EQUATOR_NUDGE ? EQUATOR_NUDGE : sky.lat;
+  const turned: Sky = { armc: norm360(sky.armc + 180), eps: sky.eps, lat: lat > 0 ? 90 - lat : -90 - lat };
+  return campanus(turned).map((c) => norm360(c + 180));
 }
 
 /** Krusinski-Pisa: the circle through the ascendant and the zenith in 30° parts, carried by hour circles. */

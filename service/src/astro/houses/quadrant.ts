@@ -29,35 +29,38 @@ export function porphyry(asc: number, mc: number): number[] {
 }
 
 /** Cusps where circles through the north and south points meet the equator at 30° steps from the meridian. */
+// Cusp 1 is the ascendant, which inside the polar circles is chosen by its own rule.
 function byEquatorOffsets(
   sky: Sky,
+  asc: number,
   poleFor: (h: number) => number,
   offsetFor: (h: number) => number,
 ): number[] {
   const cusp = (h: number) => risingPoint(sky, sky.armc + offsetFor(h), poleFor(h));
-  return fromEastern(cusp(90), cusp(120), cusp(150), cusp(0), cusp(30), cusp(60));
+  return fromEastern(asc, cusp(120), cusp(150), cusp(0), cusp(30), cusp(60));
 }
 
-export function regiomontanus(sky: Sky): number[] {
+export function regiomontanus(sky: Sky, asc = ascendant(sky)): number[] {
   return byEquatorOffsets(
     sky,
+    asc,
     (h) => poleOfEquatorOffset(sky, h),
     (h) => h,
   );
 }
 
 // The prime vertical is divided instead; an arc `a` from the zenith maps to an equator offset h.
-export function campanus(sky: Sky): number[] {
+export function campanus(sky: Sky, asc = ascendant(sky)): number[] {
   const offset = (a: number) =>
     Math.atan2(Math.sin(a * DEG) * Math.cos(sky.lat * DEG), Math.cos(a * DEG)) / DEG;
-  return byEquatorOffsets(sky, (a) => poleOfEquatorOffset(sky, offset(a)), offset);
+  return byEquatorOffsets(sky, asc, (a) => poleOfEquatorOffset(sky, offset(a)), offset);
 }
 
 // Pole heights rise in equal steps of tan φ.
-export function polichPage(sky: Sky): number[] {
+export function polichPage(sky: Sky, asc = ascendant(sky)): number[] {
   const tanLat = Math.tan(sky.lat * DEG);
   const pole = (h: number) => Math.atan((tanLat * (h <= 90 ? h : 180 - h)) / 90) / DEG;
-  return byEquatorOffsets(sky, pole, (h) => h);
+  return byEquatorOffsets(sky, asc, pole, (h) => h);
 }
 
 /** Placidus: each cusp's hour angle is a third or two thirds of its own semi-arc. */

@@ -1,5 +1,5 @@
 // Spherical relations between the equator, the ecliptic and the local horizon.
-import { DEG, norm360 } from '../ephemeris/angles.js';
+import { DEG, angleDiff, norm360 } from '../ephemeris/angles.js';
 
 /** The local sky: sidereal angle of the meridian, true obliquity and geographic latitude, degrees. */
 export interface Sky {
@@ -30,6 +30,30 @@ export function midheaven(sky: Sky): number {
 
 export function ascendant(sky: Sky, armc = sky.armc): number {
   return risingPoint(sky, armc + 90, sky.lat);
+}
+
+/** Where some ecliptic degrees never rise or set. */
+export function insidePolarCircle(sky: Sky): boolean {
+  return Math.abs(sky.lat) > 90 - sky.eps;
+}
+
+/**
+ * The chart's ascendant. Inside the polar circles the rising-point formula can give the setting
+ * point instead; there the common reference programs take the one that lies less than 180° past the
+ * midheaven, and charts compared with them must agree.
+ */
+export function chartAscendant(sky: Sky): number {
+  const asc = ascendant(sky);
+  return insidePolarCircle(sky) && angleDiff(asc, midheaven(sky)) < 0 ? norm360(asc + 180) : asc;
+}
+
+/** Whether an ecliptic point stands above the horizon (geometrically, no refraction). */
+export function aboveHorizon(sky: Sky, lon: number): boolean {
+  const ra = rightAscension(sky, lon);
+  const sinDec = Math.sin(sky.eps * DEG) * Math.sin(lon * DEG);
+  const cosDec = Math.sqrt(1 - sinDec * sinDec);
+  const phi = sky.lat * DEG;
+  return Math.sin(phi) * sinDec + Math.cos(phi) * cosDec * Math.cos((sky.armc - ra) * DEG) > 0;
 }
 
 export function rightAscension(sky: Sky, lon: number): number {
@@ -65,21 +89,6 @@ export function eclipticVector(sky: Sky, lon: number): Vec {
 
 export function zenith(sky: Sky): Vec {
   return equatorialVector(sky.armc, sky.lat);
-}
-
-export function cross(a: Vec, b: Vec): Vec {
-  return [a[1] * b[2] - a[2] * b[1], a[2] * b[0] - a[0] * b[2], a[0] * b[1] - a[1] * b[0]];
-}
-
-export function dot(a: Vec, b: Vec): number {
-  return a[0] * b[0] + a[1] * b[1] + a[2] * b[2];
-}
-
-/** Longitude of one of the two points where the great circle with normal n meets the ecliptic. */
-export function eclipticCrossing(sky: Sky, n: Vec): number {
-  const e = sky.eps * DEG;
-  const d = cross([0, -Math.sin(e), Math.cos(e)], n);
-  return norm360(Math.atan2(d[1] * Math.cos(e) + d[2] * Math.sin(e), d[0]) / DEG);
 }
 
 export function raOfVector(v: Vec): number {

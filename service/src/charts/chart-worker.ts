@@ -1,0 +1,21 @@
+// Runs in a pool thread: one checked chart request in, the chart out.
+import type { ChartReply } from '@nimbra/contract';
+import { move } from 'piscina';
+import { castChart, type ChartResult } from '../astro/kinds.js';
+import type { ChartInput } from '../astro/request.js';
+
+export default function cast(input: ChartInput): ChartResult {
+  return castChart(input);
+}
+
+const utf8 = new TextEncoder();
+
+/**
+ * The chart route's whole reply as UTF-8 JSON, handed over without a copy: cloning, serialising
+ * and encoding a large chart would cost the event loop a millisecond and more.
+ */
+export function castReply(input: ChartInput): Uint8Array {
+  const { data, notices } = castChart(input);
+  const reply: ChartReply = { code: 0, data: { code: 0, msg: notices.join('；'), data } };
+  return move(utf8.encode(JSON.stringify(reply))) as Uint8Array;
+}
