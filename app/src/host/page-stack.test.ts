@@ -21,7 +21,7 @@ function setup() {
   const notFound = vi.fn();
   const backPress = new Map<string, () => boolean>();
   const stack = new PageStack({
-    routes,
+    findRoute: (path) => routes.find((r) => r.path === path),
     notFound,
     loadComponent: async (path) => (built.has(path) ? { name: path } : null),
     mount: async (entry: PageEntry) => {
