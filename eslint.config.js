@@ -50,10 +50,15 @@ export default tseslint.config(
           'history',
         ].map((name) => ({ name, message: `"${name}" belongs to the host: call it through "@/host".` })),
       ],
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           paths: [
+            {
+              name: '@nimbra/contract',
+              allowTypeImports: true,
+              message: 'The app reads the contract as types only (import type), so no schema code ships.',
+            },
             {
               name: 'vant',
               importNames: [

@@ -16,18 +16,21 @@ beforeAll(() => {
 async function findings(path: string): Promise<string[]> {
   const [result] = await eslint.lintText(FIXTURE, { filePath: resolve(ROOT, path) });
   return result.messages
-    .filter((m) => m.ruleId === 'no-restricted-globals' || m.ruleId === 'no-restricted-imports')
-    .map((m) => `${FIXTURE.split('\n')[m.line - 1].trim()} ${m.ruleId}`);
+    .filter(
+      (m) => m.ruleId === 'no-restricted-globals' || m.ruleId === '@typescript-eslint/no-restricted-imports',
+    )
+    .map((m) => `${FIXTURE.split('\n')[m.line - 1].trim()} ${m.ruleId?.replace('@typescript-eslint/', '')}`);
 }
 
 describe('host boundary lint', () => {
   it.each(['app/src/pages/demo/demo.ts', 'app/src/components/demo/demo.ts', 'app/src/utils/demo.ts'])(
-    'refuses browser globals, Vant function APIs and deep host imports in %s',
+    'refuses browser globals, Vant function APIs, deep host imports and contract values in %s',
     async (path) => {
       expect(await findings(path)).toEqual([
         "import { showToast } from 'vant'; no-restricted-imports",
         "import { httpRequest } from '@/host/http'; no-restricted-imports",
         "import 'vant/es/dialog'; no-restricted-imports",
+        "import { Refusal } from '@nimbra/contract'; no-restricted-imports",
         'window.innerWidth, no-restricted-globals',
         "localStorage.getItem('token'), no-restricted-globals",
         'document.title, no-restricted-globals',
