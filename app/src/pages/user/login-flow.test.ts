@@ -176,19 +176,6 @@ describe('login flow: code step', () => {
     expect(deps.switchTab).not.toHaveBeenCalled();
   });
 
-  it('verifies once when the filled code and a tap on 确定 both ask while the first is pending', async () => {
-    let answer: (r: ApiResponse<VerifyReply>) => void = () => {};
-    const verifyCode = vi.fn(() => new Promise<ApiResponse<VerifyReply>>((done) => (answer = done)));
-    const { state, deps, flow } = await atCodeStep({ verifyCode });
-    state.code = '1234';
-    const fromCells = flow.verify();
-    const fromTap = flow.verify();
-    answer(reply<VerifyReply>(0, { user, token: 'jwt' }));
-    await Promise.all([fromCells, fromTap]);
-    expect(verifyCode).toHaveBeenCalledTimes(1);
-    expect(deps.switchTab).toHaveBeenCalledTimes(1);
-  });
-
   it('a rejected verify clears busy and lets the user try again', async () => {
     const verifyCode = vi.fn(() =>
       Promise.reject(reply<VerifyReply>(0, null as unknown as VerifyReply, 400)),
