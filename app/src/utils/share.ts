@@ -17,7 +17,13 @@ export interface ShareImageOptions {
 }
 
 /** Resolves true when the host reports the share as done, false otherwise (callbacks as well). */
-export async function shareImage({ provider, scene = 'weixin', imageUrl, success, fail }: ShareImageOptions) {
+export async function shareImage({
+  provider,
+  scene = 'weixin',
+  imageUrl,
+  success,
+  fail,
+}: ShareImageOptions): Promise<boolean> {
   try {
     await shareImageFile(imageUrl, {
       provider,
