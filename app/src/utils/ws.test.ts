@@ -14,6 +14,7 @@ describe('openServiceSocket', () => {
   it.each([
     { name: 'the stored token next to "nimbra"', token: 'aa.bb-c.d_e', protocols: ['nimbra', 'aa.bb-c.d_e'] },
     { name: 'only "nimbra" without a token', token: undefined, protocols: ['nimbra'] },
+    { name: 'only "nimbra" for a token no subprotocol can carry', token: 'a b,c', protocols: ['nimbra'] },
   ])('offers $name and sends the device fields in the query', ({ token, protocols }) => {
     if (token) fake.store.set('token', token);
     openServiceSocket();

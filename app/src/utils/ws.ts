@@ -6,9 +6,15 @@ import { readDeviceInfo, readToken } from '@/utils/session';
 
 export const SOCKET_PROTOCOL = 'nimbra';
 
-/** Opens `/ws/` for the signed-in user; without a token only "nimbra" is offered and the service refuses. */
+/** What a subprotocol may hold; the browser throws on anything else instead of connecting. */
+const PROTOCOL_TOKEN = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
+
+/**
+ * Opens `/ws/` for the signed-in user. Without a usable token only "nimbra" is offered, so the
+ * service refuses the connection as it refuses any unauthorised one.
+ */
 export function openServiceSocket(): SocketTask {
   const token = readToken();
-  const protocols = token ? [SOCKET_PROTOCOL, token] : [SOCKET_PROTOCOL];
+  const protocols = PROTOCOL_TOKEN.test(token) ? [SOCKET_PROTOCOL, token] : [SOCKET_PROTOCOL];
   return connectSocket(withQuery(SOCKET_URL, { ...readDeviceInfo() }), protocols);
 }
