@@ -45,8 +45,11 @@ export async function launchBrowser(executablePath: string): Promise<Browser> {
   });
 }
 
-export async function openPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext(PHONE);
+export async function openPhone(
+  browser: Browser,
+  userAgent?: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ ...PHONE, userAgent });
   const page = await context.newPage();
   return { context, page };
 }

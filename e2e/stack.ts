@@ -40,7 +40,8 @@ async function waitUntilUp(url: string, child: ChildProcess, output: () => strin
   throw new Error(`service did not start in time:\n${output()}`);
 }
 
-export async function startStack(): Promise<Stack> {
+/** `env` adds service settings to the test defaults (or replaces them). */
+export async function startStack(env: Record<string, string> = {}): Promise<Stack> {
   const dist = join(ROOT, 'app', 'dist', 'index.html');
   if (!existsSync(dist)) throw new Error('app/dist is missing: run "npm run build" first');
   const port = await freePort();
@@ -54,6 +55,7 @@ export async function startStack(): Promise<Stack> {
       DATA_DIR: dataDir,
       SMS_DEV_CODE: SMS_CODE,
       LOG_LEVEL: 'warn',
+      ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -39,3 +39,6 @@ export const APP_VERSION_CODE = Number(pick(env.VITE_APP_VERSION_CODE, '10000'))
 /** Version of the resource package, when the build is one. */
 export const RESOURCE_VERSION = pick(env.VITE_RESOURCE_VERSION, '');
 export const APP_CHANNEL = pick(env.VITE_APP_CHANNEL, '');
+
+/** The address every poster's QR code leads to: where the app is downloaded. */
+export const DOWNLOAD_URL = pick(env.VITE_DOWNLOAD_URL, ownOrigin() + '/');

@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION_CODE?: string;
   readonly VITE_RESOURCE_VERSION?: string;
   readonly VITE_APP_CHANNEL?: string;
+  readonly VITE_DOWNLOAD_URL?: string;
 }
 
 declare module '*.vue' {

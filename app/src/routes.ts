@@ -1,12 +1,7 @@
 // The app's pages and its tab bar, as declared data; the host builds the page stack from it.
-import type { RouteDef, TabBarItem, TabBarStyle } from '@/host/types';
+import { withQuery, type RouteDef, type TabBarItem, type TabBarStyle } from '@/host';
 
-export const ENTRY_PAGE = 'pages/splash/splash';
-/** Where the app goes by itself: home after a sign-in, the login page without a session. */
-export const HOME_TAB = '/pages/home/home';
-export const LOGIN_PAGE = '/pages/user/login';
-
-export const routes: RouteDef[] = [
+export const routes = [
   { path: 'pages/splash/splash', title: '', bar: 'custom', root: true },
   { path: 'pages/home/home', title: '首页', bar: 'custom', tab: 0, root: true, noBounce: true },
   { path: 'pages/tarot/tarot', title: '塔罗', bar: 'custom' },
@@ -25,7 +20,14 @@ export const routes: RouteDef[] = [
   { path: 'pages/fate/fate', title: '运势', bar: 'custom' },
   { path: 'pages/astro/setting/setting', title: '星盘设置', bar: 'custom' },
   { path: 'pages/astro/interpretation/interpretation', title: '', bar: 'custom' },
-  { path: 'pages/astro/params/params', title: '', bar: 'custom', noScroll: true, noBounce: true },
+  {
+    path: 'pages/astro/params/params',
+    title: '',
+    bar: 'custom',
+    noScroll: true,
+    noBounce: true,
+    restoreTo: 'pages/explor/explor',
+  },
   { path: 'pages/article/article', title: '星座学习资讯', bar: 'custom' },
   { path: 'pages/article/detail', title: '星座学习资讯详情', bar: 'custom' },
   { path: 'pages/tarot/cardread', title: '卡片解读', bar: 'custom' },
@@ -45,7 +47,21 @@ export const routes: RouteDef[] = [
   { path: 'pages/report/report', title: '投诉', bar: 'custom' },
   { path: 'pages/cure/level/information', title: 'Tilo眼中的我', bar: 'custom' },
   { path: 'pages/cure/level/introduction', title: '阶段介绍', bar: 'custom' },
-];
+] as const satisfies readonly RouteDef[];
+
+export type RoutePath = (typeof routes)[number]['path'];
+
+export type PageQuery = Record<string, string | number | boolean | null | undefined>;
+
+/** A page address for the navigation calls: "/pages/<group>/<page>?<query>". */
+export function pageUrl(path: RoutePath, query?: PageQuery): string {
+  return withQuery(`/${path}`, query);
+}
+
+export const ENTRY_PAGE: RoutePath = 'pages/splash/splash';
+/** Where the app goes by itself: home after a sign-in, the login page without a session. */
+export const HOME_TAB = pageUrl('pages/home/home');
+export const LOGIN_PAGE = pageUrl('pages/user/login');
 
 export const tabBarStyle: TabBarStyle = {
   color: '#8a8795',
@@ -57,7 +73,7 @@ export const tabBarStyle: TabBarStyle = {
   height: 50,
 };
 
-export const tabBar: TabBarItem[] = [
+export const tabBar: readonly (TabBarItem & { pagePath: RoutePath })[] = [
   {
     index: 0,
     pagePath: 'pages/home/home',

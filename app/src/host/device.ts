@@ -46,10 +46,21 @@ export function setSystemFullscreen(on: boolean): void {
   }
 }
 
-/** Opens an address or an app link in a new window; script addresses are refused. */
+/** Web pages and the two app stores' links; anything else (scripts, data, files) is never opened. */
+const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'itms-apps:', 'market:']);
+
+/**
+ * Opens an address or a store link in a new window. The address is judged as the browser parses it
+ * (which drops leading control characters and inner tabs), and exactly the parsed form is opened.
+ */
 export function openURL(url: string): void {
-  if (/^\s*(javascript|data|vbscript):/i.test(url)) return;
-  window.open(url, '_blank', 'noopener');
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return;
+  }
+  if (OPENABLE_SCHEMES.has(parsed.protocol)) window.open(parsed.href, '_blank', 'noopener');
 }
 
 export async function getNotificationPermission(): Promise<'granted' | 'denied' | 'default'> {

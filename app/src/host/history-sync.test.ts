@@ -54,7 +54,7 @@ function fakeHistory() {
 
 function setup(port: HistoryPort, backPress = () => false) {
   const stack = new PageStack({
-    routes,
+    findRoute: (path) => routes.find((r) => r.path === path),
     notFound: () => {},
     loadComponent: async (path) => ({ name: path }),
     mount: async (entry) => void entry.hooks.backPress.push(backPress),

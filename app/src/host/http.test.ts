@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { httpRequest, parseBody, withQuery } from './http';
+import { httpRequest, parseBody } from './http';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -13,19 +13,6 @@ function stubFetch(reply: () => Promise<Response>) {
 }
 
 describe('httpRequest', () => {
-  it.each([
-    {
-      url: '/a',
-      data: { id: 3, q: '星 盘', none: undefined, nil: null },
-      out: '/a?id=3&q=%E6%98%9F+%E7%9B%98',
-    },
-    { url: '/a?x=1', data: { y: [1, 2] }, out: '/a?x=1&y=%5B1%2C2%5D' },
-    { url: '/a', data: undefined, out: '/a' },
-    { url: '/a', data: 'k=v', out: '/a?k=v' },
-  ])('joins GET data $data to $url as $out', ({ url, data, out }) => {
-    expect(withQuery(url, data)).toBe(out);
-  });
-
   it.each([
     { text: '{"code":0}', data: { code: 0 } },
     { text: 'Bad Gateway', data: 'Bad Gateway' },

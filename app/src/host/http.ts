@@ -1,25 +1,8 @@
 // HTTP on fetch: JSON bodies, GET data as a query string, a time-out, and the reply body parsed.
+import { withQuery } from './query';
 import type { HostError, HttpReply, HttpRequestOptions } from './types';
 
 export const NETWORK_TIMEOUT_MS = 60000;
-
-function queryString(data: unknown): string {
-  if (data === undefined || data === null) return '';
-  if (typeof data === 'string') return data.replace(/^\?/, '');
-  if (typeof data !== 'object') return '';
-  const params = new URLSearchParams();
-  for (const [key, value] of Object.entries(data)) {
-    if (value === undefined || value === null) continue;
-    params.append(key, typeof value === 'object' ? JSON.stringify(value) : String(value));
-  }
-  return params.toString();
-}
-
-export function withQuery(url: string, data: unknown): string {
-  const query = queryString(data);
-  if (!query) return url;
-  return `${url}${url.includes('?') ? '&' : '?'}${query}`;
-}
 
 /** Parsed JSON when the text is JSON, the text itself otherwise, undefined when empty. */
 export function parseBody(text: string): unknown {

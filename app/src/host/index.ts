@@ -1,4 +1,10 @@
 // The platform layer: pages and components reach the browser only through these calls.
+export type * from './types';
+export type { HostSetup } from './app-setup';
+export { startPages } from './navigation';
+export { appInFront, onAppVisibility } from './app-visibility';
+export { default as AppPages } from './app-pages.vue';
+export { default as TabBar } from './tab-bar.vue';
 export { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, getCurrentPages } from './navigation';
 export {
   onLoad,
@@ -13,6 +19,7 @@ export {
 export { setTabBarItemVisible, hideTabBar, showTabBar } from './tab-bar';
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage';
 export { httpRequest } from './http';
+export { withQuery } from './query';
 export { uploadFile, downloadFile } from './transfer';
 export { connectSocket } from './socket';
 export { showToast, hideToast, showLoading, hideLoading, showModal } from './feedback';

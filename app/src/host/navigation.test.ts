@@ -2,12 +2,20 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const { toast } = vi.hoisted(() => ({ toast: vi.fn(async () => {}) }));
 vi.mock('./feedback', () => ({ showToast: toast }));
-vi.mock('./page-files', () => ({
-  loadPageComponent: async (path: string) => (path === 'pages/user/login' ? { name: 'login' } : null),
-}));
 
+import { routes, tabBar, tabBarStyle } from '@/routes';
+import { installSetup } from './app-setup';
 import { getCurrentPages, navigateBack, navigateTo, pageStack, switchTab } from './navigation';
-import { hideTabBar, showTabBar, tabBarShown } from './tab-bar';
+import { hideTabBar, setTabBarItemVisible, showTabBar, tabBarShown, visibleTabItems } from './tab-bar';
+
+installSetup({
+  routes,
+  tabBar,
+  tabBarStyle,
+  entry: 'pages/splash/splash',
+  loadPage: async (path) => (path === 'pages/user/login' ? { name: 'login' } : null),
+  logError: vi.fn(),
+});
 
 /** Stands in for the page shell, which reports each page as set up once it is mounted. */
 async function opened<T>(path: string, step: Promise<T>): Promise<T> {
@@ -55,5 +63,15 @@ describe('navigation of the app', () => {
     navigateBack();
     await vi.waitFor(() => expect(pageStack.top?.route.path).toBe('pages/home/home'));
     expect(tabBarShown()).toBe(true);
+  });
+
+  it('shows the declared tab items until one is switched on or off, in declared order', () => {
+    const texts = () => visibleTabItems().map((item) => item.text);
+    expect(texts()).toEqual(['首页', '我的']);
+    setTabBarItemVisible(2, true);
+    setTabBarItemVisible(0, false);
+    expect(texts()).toEqual(['探索', '我的']);
+    setTabBarItemVisible(0, true);
+    setTabBarItemVisible(2, false);
   });
 });

@@ -1,9 +1,7 @@
-// The app's one page stack and the navigation calls pages make on it.
-import { ENTRY_PAGE, routes } from '@/routes';
-import { settle } from '@/utils/settle';
+// The app's one page stack, the navigation calls pages make on it, and the start the app hands over.
+import { hostSetup, installSetup, reportError, type HostSetup } from './app-setup';
 import { showToast } from './feedback';
 import { browserHistoryPort, syncHistory } from './history-sync';
-import { loadPageComponent } from './page-files';
 import { PageStack } from './page-stack';
 import { startUrl } from './start-page';
 import type { EventChannel, NavigateOptions, PageAnimation, PageInstance } from './types';
@@ -11,8 +9,8 @@ import type { EventChannel, NavigateOptions, PageAnimation, PageInstance } from 
 export const NOT_FOUND_TEXT = '页面不存在';
 
 export const pageStack = new PageStack({
-  routes,
-  loadComponent: loadPageComponent,
+  findRoute: (path) => hostSetup().routes.find((r) => r.path === path),
+  loadComponent: (path) => hostSetup().loadPage(path),
   notFound: () => void showToast({ title: NOT_FOUND_TEXT, icon: 'none' }),
 });
 
@@ -42,15 +40,21 @@ export function getCurrentPages(): PageInstance[] {
 
 /** Opens the page of an address from outside (at start, typed or linked); unknown ones open the entry page. */
 function openAddress(hash: string): Promise<void> {
-  return pageStack.reLaunch(startUrl(hash, routes, ENTRY_PAGE));
+  const { routes, entry } = hostSetup();
+  return pageStack.reLaunch(startUrl(hash, routes, entry));
 }
 
-/** Opens the address's page (or the entry page) and ties the browser history to the stack. */
-export async function startPages(): Promise<void> {
+/**
+ * Takes the app's routes, tab bar and helpers, opens the address's page (or the entry page) and ties
+ * the browser history to the stack. The app is handed over at once, before the first await, so the
+ * host's widgets can read it as they are set up.
+ */
+export async function startPages(setup: HostSetup): Promise<void> {
+  installSetup(setup);
   try {
     await openAddress(location.hash);
   } catch {
-    await settle(pageStack.reLaunch(`/${ENTRY_PAGE}`));
+    await pageStack.reLaunch(`/${setup.entry}`).catch((err: unknown) => reportError('host/start', err));
   }
   syncHistory(pageStack, browserHistoryPort(), openAddress);
 }

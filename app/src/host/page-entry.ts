@@ -1,6 +1,6 @@
 // One page on the stack: its route, query, component, lifecycle handlers and how it is drawn.
 import { markRaw, shallowReactive, type Component } from 'vue';
-import { logError } from '@/utils/log';
+import { reportError } from './app-setup';
 import type { EventChannel, PageAnimation, PageScrollEvent, RouteDef } from './types';
 
 export interface PageHooks {
@@ -71,7 +71,7 @@ export function runHooks<K extends keyof PageHooks>(entry: PageEntry, kind: K, .
     try {
       results.push((hook as (...a: Args<K>) => unknown)(...args));
     } catch (err) {
-      logError('host/page', err);
+      reportError('host/page', err);
     }
   }
   return results;

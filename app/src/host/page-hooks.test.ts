@@ -41,7 +41,7 @@ function setup() {
   log.length = 0;
   childShown.value = true;
   const stack = new PageStack({
-    routes,
+    findRoute: (path) => routes.find((r) => r.path === path),
     notFound: () => {},
     loadComponent: async (path) => page(path.split('/')[1]),
   });

@@ -15,15 +15,21 @@ const routes: RouteDef[] = [
 ];
 const built = new Set(routes.map((r) => r.path).filter((p) => !p.includes('todo') && !p.includes('cure')));
 
-/** A stack whose fake pages write every lifecycle call to `calls` as "<name>:<hook>". */
-function setup() {
+/**
+ * A stack whose fake pages write every lifecycle call to `calls` as "<name>:<hook>"; a page named in
+ * `arrival` has its component only once that promise settles.
+ */
+function setup(arrival: Record<string, Promise<void>> = {}) {
   const calls: string[] = [];
   const notFound = vi.fn();
   const backPress = new Map<string, () => boolean>();
   const stack = new PageStack({
-    routes,
+    findRoute: (path) => routes.find((r) => r.path === path),
     notFound,
-    loadComponent: async (path) => (built.has(path) ? { name: path } : null),
+    loadComponent: async (path) => {
+      await arrival[path];
+      return built.has(path) ? { name: path } : null;
+    },
     mount: async (entry: PageEntry) => {
       const name = entry.route.title || 'splash';
       entry.hooks.load.push((q) =>
@@ -174,11 +180,19 @@ describe('PageStack', () => {
     expect(stack.top?.component).toBeNull();
   });
 
-  it('runs changes one at a time, so two quick pushes stack in the order asked', async () => {
-    const { stack, routesNow } = setup();
+  it('runs changes one at a time: a push whose page arrives late still ends below the next one', async () => {
+    let arrive: () => void = () => {};
+    // Page A's chunk arrives after page B's, as when A is not cached yet.
+    const late = new Promise<void>((done) => (arrive = done));
+    const { stack, calls, routesNow } = setup({ 'pages/a/a': late });
     await stack.reLaunch('/pages/home/home');
-    await Promise.all([stack.navigateTo('/pages/a/a'), stack.navigateTo('/pages/b/b')]);
+    calls.length = 0;
+    const both = Promise.all([stack.navigateTo('/pages/a/a'), stack.navigateTo('/pages/b/b')]);
+    await new Promise((r) => setTimeout(r, 0));
+    arrive();
+    await both;
     expect(routesNow()).toEqual(['home', 'a', 'b']);
+    expect(calls).toEqual(['A:load', 'A:show', '首页:hide', 'B:load', 'B:show', 'A:hide']);
   });
 
   it('keeps a leaving page drawn only until its exit ends', async () => {

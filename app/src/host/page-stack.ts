@@ -13,7 +13,8 @@ import type {
 } from './types';
 
 export interface PageStackDeps {
-  routes: RouteDef[];
+  /** The declared route of a path, if there is one. */
+  findRoute(path: string): RouteDef | undefined;
   /** The component of a route; null when the route has no page file. */
   loadComponent(path: string): Promise<Component | null>;
   /** Shown when a page cannot be opened. */
@@ -171,7 +172,7 @@ export class PageStack {
 
   private resolve(op: string, url: string): Target {
     const parsed = parsePageUrl(url);
-    const route = this.deps.routes.find((r) => r.path === parsed.path);
+    const route = this.deps.findRoute(parsed.path);
     if (!route) {
       this.deps.notFound();
       throw fail(op, `page "${parsed.path}" is not found`);

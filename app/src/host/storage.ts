@@ -1,5 +1,5 @@
 // Synchronous key-value storage on localStorage; each value is kept as its JSON text.
-import { logError } from '@/utils/log';
+import { reportError } from './app-setup';
 
 export function getStorageSync(key: string): unknown {
   let text: string | null;
@@ -23,7 +23,7 @@ export function setStorageSync(key: string, value: unknown): void {
     localStorage.setItem(key, JSON.stringify(value) ?? '""');
   } catch (err) {
     // Quota exceeded or storage switched off (private mode): the value is not kept.
-    logError('host/storage', err);
+    reportError('host/storage', err);
   }
 }
 
@@ -31,7 +31,7 @@ export function removeStorageSync(key: string): void {
   try {
     localStorage.removeItem(key);
   } catch (err) {
-    logError('host/storage', err);
+    reportError('host/storage', err);
   }
 }
 
@@ -39,6 +39,6 @@ export function clearStorageSync(): void {
   try {
     localStorage.clear();
   } catch (err) {
-    logError('host/storage', err);
+    reportError('host/storage', err);
   }
 }

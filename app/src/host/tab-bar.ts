@@ -1,13 +1,20 @@
 // The host-drawn tab bar's state: item visibility, and which tab pages have the bar hidden.
 import { reactive } from 'vue';
-import { tabBar } from '@/routes';
+import { hostSetup } from './app-setup';
 import { pageStack } from './navigation';
+import type { TabBarItem } from './types';
 
-export const tabBarState = reactive({
-  items: tabBar.map((item) => ({ ...item })),
+const tabBarState = reactive({
+  /** Visibility set at run time, by tab index, over the declared one. */
+  visible: new Map<number, boolean>(),
   // Kept per tab page: a popup left open on one tab must not take the bar away from the others.
   hiddenOn: new Set<number>(),
 });
+
+/** The items the bar shows, in declared order. */
+export function visibleTabItems(): TabBarItem[] {
+  return hostSetup().tabBar.filter((item) => tabBarState.visible.get(item.index) ?? item.visible);
+}
 
 /** The current page when it is a tab page. */
 function currentTab() {
@@ -21,8 +28,7 @@ export function tabBarShown(): boolean {
 }
 
 export function setTabBarItemVisible(index: number, visible: boolean): void {
-  const item = tabBarState.items.find((i) => i.index === index);
-  if (item) item.visible = visible;
+  tabBarState.visible.set(index, visible);
 }
 
 export async function hideTabBar(): Promise<void> {

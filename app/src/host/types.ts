@@ -22,6 +22,8 @@ export interface RouteDef {
   background?: string;
   /** The page keeps touch gestures to itself (no pull-down refresh, no edge swipe). */
   ownGestures?: boolean;
+  /** A page that lives on data its opener sends over the channel: a reload opens this route instead. */
+  restoreTo?: string;
 }
 
 export interface TabBarItem {

@@ -1,33 +1,26 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ModalOptions } from '@/host/types';
+import type { ModalOptions } from '@/host';
+import { fake, fakeHost, resetFakeHost } from '@/test-support/fake-host';
 
-const fake = vi.hoisted(() => ({ platform: 'android', store: new Map<string, unknown>(), confirm: true }));
+vi.mock('@/host', () => import('@/test-support/fake-host').then((m) => m.fakeHost));
 
-vi.mock('@/host', () => ({
-  getSystemInfo: () => ({ platform: fake.platform }),
-  getStorageSync: (key: string) => (fake.store.has(key) ? fake.store.get(key) : ''),
-  setStorageSync: (key: string, value: unknown) => fake.store.set(key, value),
-  showModal: vi.fn(async () => ({ confirm: fake.confirm, cancel: !fake.confirm })),
-}));
-
-const { showModal } = await import('@/host');
-const { ALBUM_KEY, ALBUM_READ_TEXT, ALBUM_REFUSED, ALBUM_SAVE_TEXT, ensureAlbumPermission } =
-  await import('./album');
+const { STORED } = await import('@/utils/storage-keys');
+const { ALBUM_READ_TEXT, ALBUM_REFUSED, ALBUM_SAVE_TEXT, ensureAlbumPermission } = await import('./album');
+const { showModal } = fakeHost;
+const ALBUM_KEY = STORED.albumAuthorized;
+const answer = (confirm: boolean) => (fake.modal = { confirm, cancel: !confirm });
 
 describe('ensureAlbumPermission', () => {
   beforeEach(() => {
-    fake.platform = 'android';
-    fake.store = new Map();
-    fake.confirm = true;
-    vi.mocked(showModal).mockClear();
+    resetFakeHost();
   });
 
   it.each([
     { name: 'on iOS', platform: 'ios', stored: undefined },
     { name: 'after an earlier yes', platform: 'android', stored: 1 },
   ])('gives true at once without asking $name', ({ platform, stored }) => {
-    fake.platform = platform;
-    if (stored !== undefined) fake.store.set(ALBUM_KEY, stored);
+    fake.system.platform = platform;
+    if (stored !== undefined) fake.store.set('albumAuthorized', stored);
     expect(ensureAlbumPermission(ALBUM_KEY, false)).toBe(true);
     expect(showModal).not.toHaveBeenCalled();
   });
@@ -45,14 +38,14 @@ describe('ensureAlbumPermission', () => {
       confirmText: '好的',
       confirmColor: '#F986CB',
     });
-    expect(fake.store.get(ALBUM_KEY)).toBe(1);
+    expect(fake.store.get('albumAuthorized')).toBe(1);
   });
 
   it('stores 0 on no, fails, and asks again next time', async () => {
-    fake.confirm = false;
+    answer(false);
     await expect(ensureAlbumPermission(ALBUM_KEY, false)).rejects.toBe(ALBUM_REFUSED);
-    expect(fake.store.get(ALBUM_KEY)).toBe(0);
-    fake.confirm = true;
+    expect(fake.store.get('albumAuthorized')).toBe(0);
+    answer(true);
     await expect(ensureAlbumPermission(ALBUM_KEY, false)).resolves.toBe(true);
     expect(showModal).toHaveBeenCalledTimes(2);
   });

@@ -1,8 +1,6 @@
 // Asks once before the app reaches the photo album on Android; iOS asks by itself.
-import { getStorageSync, getSystemInfo, setStorageSync, showModal } from '@/host';
-import type { HostError } from '@/host/types';
-
-export const ALBUM_KEY = 'albumAuthorized';
+import { getSystemInfo, showModal, type HostError } from '@/host';
+import { readStored, writeStored, type STORED } from '@/utils/storage-keys';
 export const ALBUM_READ_TEXT =
   'Nimbra需要获得您的相册读取权限，以便从相册选择照片上传作为头像。若要使用此功能，请在接下来的授权对话框中选择允许。';
 export const ALBUM_SAVE_TEXT =
@@ -19,9 +17,13 @@ function promptText(purpose: AlbumPurpose): string {
   return purpose === true ? ALBUM_READ_TEXT : ALBUM_SAVE_TEXT;
 }
 
-export function ensureAlbumPermission(key: string, purpose: AlbumPurpose): true | Promise<true> {
+/** `key` is always STORED.albumAuthorized; callers name it, as every caller of the prompt does. */
+export function ensureAlbumPermission(
+  key: (typeof STORED)['albumAuthorized'],
+  purpose: AlbumPurpose,
+): true | Promise<true> {
   if (getSystemInfo().platform !== 'android') return true;
-  if (getStorageSync(key)) return true;
+  if (readStored(key)) return true;
   return showModal({
     content: promptText(purpose),
     showCancel: true,
@@ -30,7 +32,7 @@ export function ensureAlbumPermission(key: string, purpose: AlbumPurpose): true 
     confirmColor: '#F986CB',
   }).then(({ confirm }) => {
     // A stored 0 is falsy, so a user who refused is asked again next time.
-    setStorageSync(key, confirm ? 1 : 0);
+    writeStored(key, confirm ? 1 : 0);
     if (!confirm) throw ALBUM_REFUSED;
     return true as const;
   });

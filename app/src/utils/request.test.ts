@@ -1,37 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import type { HttpReply, HttpRequestOptions, UploadOptions, UploadReply } from '@/host/types';
+import type { HttpReply, HttpRequestOptions, UploadOptions, UploadReply } from '@/host';
+import { fake, fakeHost as host, resetFakeHost } from '@/test-support/fake-host';
 
-const fake = vi.hoisted(() => ({
-  store: new Map<string, unknown>(),
-  pages: [] as { id: number; route: string; query: Record<string, string> }[],
-  /** What the next request gets back; null is a failure without a reply. */
-  reply: null as null | HttpReply | ((opts: HttpRequestOptions) => HttpReply),
-  upload: null as null | UploadReply,
-  toastUp: true,
-}));
+vi.mock('@/config', () => ({ API_BASE_URL: 'https://api.test' }));
+vi.mock('@/host', () => import('@/test-support/fake-host').then((m) => m.fakeHost));
 
-vi.mock('@/config', () => ({ API_BASE_URL: 'https://api.test', SOCKET_URL: 'wss://api.test/ws/' }));
-vi.mock('@/host', () => ({
-  getStorageSync: (key: string) => (fake.store.has(key) ? fake.store.get(key) : ''),
-  setStorageSync: (key: string, value: unknown) => fake.store.set(key, value),
-  removeStorageSync: (key: string) => fake.store.delete(key),
-  getCurrentPages: () => fake.pages,
-  httpRequest: vi.fn(async (opts: HttpRequestOptions) => {
-    const reply = typeof fake.reply === 'function' ? fake.reply(opts) : fake.reply;
-    if (!reply) throw { errMsg: 'request:fail timeout' };
-    return reply;
-  }),
-  uploadFile: vi.fn(async () => {
-    if (!fake.upload) throw { errMsg: 'uploadFile:fail' };
-    return fake.upload;
-  }),
-  showToast: vi.fn(() => (fake.toastUp ? Promise.resolve() : new Promise<void>(() => {}))),
-  redirectTo: vi.fn(async () => {}),
-  getSystemInfo: () => ({ platform: 'android', brand: 'xiaomi', safeAreaInsets: { top: 0, bottom: 0 } }),
-  getAppInfo: () => ({ versionName: '1.0.0', versionCode: 10000, channel: 'store' }),
-}));
-
-const host = await import('@/host');
 const { apiGet, apiPost, apiRequest, apiUpload } = await import('./request');
 
 const ok = (data: unknown, statusCode = 200): HttpReply => ({ statusCode, data, header: {} });
@@ -223,7 +196,7 @@ const cases: Case[] = [
     name: 'apiGet puts the parameters into the query string',
     call: () => apiGet('/profile/detail', { profileId: 7, q: 'a b&c', none: undefined }),
     reply: ok(env(0)),
-    expect: { url: 'https://api.test/profile/detail?profileId=7&q=a+b%26c', method: 'GET' },
+    expect: { url: 'https://api.test/profile/detail?profileId=7&q=a%20b%26c', method: 'GET' },
   },
   {
     name: "a call's own header replaces the defaults",
@@ -259,12 +232,9 @@ const cases: Case[] = [
 let errors: MockInstance<typeof console.error>;
 
 beforeEach(() => {
-  fake.store = new Map([['token', 'tok-1']]);
+  resetFakeHost();
+  fake.store.set('token', 'tok-1');
   fake.pages = [{ id: 1, route: 'pages/my/my', query: {} }];
-  fake.reply = null;
-  fake.upload = null;
-  fake.toastUp = true;
-  vi.clearAllMocks();
   errors = vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
@@ -296,9 +266,7 @@ describe('request client', () => {
       value: { statusCode?: number; data: { success: boolean } };
     };
     const sent =
-      c.upload !== undefined
-        ? vi.mocked(host.uploadFile).mock.calls[0]?.[0]
-        : vi.mocked(host.httpRequest).mock.calls[0]?.[0];
+      c.upload !== undefined ? host.uploadFile.mock.calls[0]?.[0] : host.httpRequest.mock.calls[0]?.[0];
     const observed: Record<string, unknown> = {
       outcome: first.outcome,
       success: first.value.data.success,
@@ -306,10 +274,10 @@ describe('request client', () => {
       url: sent?.url,
       method: (sent as HttpRequestOptions | undefined)?.method,
       header: sent?.header,
-      toasts: vi.mocked(host.showToast).mock.calls.map(([t]) => t),
+      toasts: host.showToast.mock.calls.map(([t]) => t),
       errors: errors.mock.calls.map((args) => String(args[0])),
       token: fake.store.get('token') ?? '',
-      login: vi.mocked(host.redirectTo).mock.calls.filter(([url]) => url === LOGIN).length,
+      login: host.redirectTo.mock.calls.filter(([url]) => url === LOGIN).length,
     };
     // Compare exactly, but only what the case names: an extra header or toast is a fault.
     expect(Object.fromEntries(Object.keys(c.expect).map((key) => [key, observed[key]]))).toEqual(c.expect);
@@ -324,7 +292,7 @@ describe('request client', () => {
   });
 
   it('opens the login page as soon as the toast is up, not before', async () => {
-    fake.toastUp = false;
+    host.showToast.mockImplementation(() => new Promise<void>(() => {}));
     fake.reply = ok(env(401), 401);
     await expect(apiGet('/user/info')).rejects.toMatchObject({ statusCode: 401 });
     await flush();

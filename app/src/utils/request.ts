@@ -2,24 +2,19 @@
 import { API_BASE_URL } from '@/config';
 import {
   getCurrentPages,
-  getStorageSync,
   httpRequest,
   redirectTo,
-  removeStorageSync,
-  setStorageSync,
   showToast,
   uploadFile,
+  withQuery,
+  type HttpMethod,
+  type HttpReply,
 } from '@/host';
-import { withQuery } from '@/host/http';
-import type { HttpMethod, HttpReply } from '@/host/types';
 import { LOGIN_PAGE } from '@/routes';
-import { readDeviceInfo } from '@/utils/device-info';
 import { logError } from '@/utils/log';
-
-export { SOCKET_URL } from '@/config';
+import { forgetToken, readDeviceInfo, readToken, storeToken } from '@/utils/session';
 
 const SOURCE = 'utils/request';
-const TOKEN_KEY = 'token';
 const TIMEOUT_MS = 10000;
 
 export interface ApiEnvelope<T = unknown> {
@@ -78,16 +73,6 @@ function isServiceUrl(url: string): boolean {
   }
 }
 
-function readToken(): string {
-  try {
-    const token = getStorageSync(TOKEN_KEY);
-    return typeof token === 'string' ? token : '';
-  } catch (err) {
-    logError(SOURCE, 'request exception: ', err);
-    return '';
-  }
-}
-
 function withToken(header: Record<string, string>, token: string): Record<string, string> {
   return token ? { ...header, Authorization: `Bearer ${token}` } : header;
 }
@@ -107,7 +92,7 @@ function loginOnTop(): boolean {
 /** One toast and one page replacement however many calls fail together. */
 function expireSession(sentToken: string): void {
   // A late 401 must not delete the token of a newer login.
-  if (sentToken && readToken() === sentToken) removeStorageSync(TOKEN_KEY);
+  forgetToken(sentToken);
   if (leavingForLogin || loginOnTop()) return;
   leavingForLogin = true;
   showToast({ title: '登录已过期，需重新登录', icon: 'none' })
@@ -121,7 +106,7 @@ function expireSession(sentToken: string): void {
 function renewToken(payload: unknown): void {
   if (!isRecord(payload)) return;
   const { token } = payload;
-  if (typeof token === 'string' && token) setStorageSync(TOKEN_KEY, token);
+  if (typeof token === 'string' && token) storeToken(token);
 }
 
 function reportStatus(status: number | undefined): void {

@@ -1,14 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 
-const fake = vi.hoisted(() => ({ store: new Map<string, unknown>() }));
+import { fake, fakeHost as host, resetFakeHost } from '@/test-support/fake-host';
 
-vi.mock('@/host', () => ({
-  getStorageSync: (key: string) => (fake.store.has(key) ? fake.store.get(key) : ''),
-  switchTab: vi.fn(async () => {}),
-  redirectTo: vi.fn(async () => {}),
-}));
+vi.mock('@/host', () => import('@/test-support/fake-host').then((m) => m.fakeHost));
 
-const host = await import('@/host');
 const { createSplashExit, proceedFromSplash, SPLASH_DELAY_MS } = await import('./splash-exit');
 
 describe('splash exit', () => {
@@ -73,9 +68,7 @@ describe('proceedFromSplash', () => {
   const EXPIRED = 'h.eyJleHAiOjk0NjY4NDgwMH0.s'; // exp in 2000
 
   beforeEach(() => {
-    fake.store = new Map();
-    vi.mocked(host.switchTab).mockClear();
-    vi.mocked(host.redirectTo).mockClear();
+    resetFakeHost();
   });
 
   it('switches to the home tab with a live token', async () => {

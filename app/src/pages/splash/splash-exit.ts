@@ -1,6 +1,7 @@
 // When and where the splash page leaves: after 3000 ms, an upward swipe or a scroll to the top, once.
-import { getStorageSync, redirectTo, switchTab } from '@/host';
+import { redirectTo, switchTab } from '@/host';
 import { HOME_TAB, LOGIN_PAGE } from '@/routes';
+import { readToken } from '@/utils/session';
 import { settle } from '@/utils/settle';
 import { parseSessionToken } from '@/utils/string';
 
@@ -68,7 +69,7 @@ export function createSplashExit(proceed: () => void): SplashExit {
 
 /** A live stored token leads to the home tab, anything else to the login page. */
 export async function proceedFromSplash(): Promise<void> {
-  if (parseSessionToken(getStorageSync('token'))) {
+  if (parseSessionToken(readToken())) {
     await settle(switchTab(HOME_TAB, { animation: 'slide-in-right' }));
   } else {
     await settle(redirectTo(LOGIN_PAGE, { animation: 'slide-in-right' }));

@@ -1,4 +1,5 @@
 // Addresses of the two policy pages, opened in the web page viewer.
+import { pageUrl } from '@/routes';
 
 export type AgreementPage = 'service' | 'privacy';
 
@@ -8,5 +9,5 @@ const PAGE_PATHS: Record<AgreementPage, string> = {
 };
 
 export function agreementViewerUrl(page: AgreementPage, siteRoot: string): string {
-  return '/pages/view/view?url=' + encodeURIComponent(siteRoot + PAGE_PATHS[page]);
+  return pageUrl('pages/view/view', { url: siteRoot + PAGE_PATHS[page] });
 }

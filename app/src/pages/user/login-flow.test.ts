@@ -1,8 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResponse } from '@/utils/request';
 import type { Profile, UserInfo, VerifyReply } from '@nimbra/contract';
-import { countdownText } from './countdown';
-import { createLoginFlow, createLoginState, type LoginDeps, type LoginState } from './login-flow';
+
+vi.mock('@/host', () => import('@/test-support/fake-host').then((m) => m.fakeHost));
+
+const { STORED } = await import('@/utils/storage-keys');
+const { countdownText } = await import('./countdown');
+const { createLoginFlow, createLoginState } = await import('./login-flow');
+type LoginDeps = import('./login-flow').LoginDeps;
+type LoginState = import('./login-flow').LoginState;
 
 function reply<T>(code: number, data: T, statusCode = 200): ApiResponse<T> {
   return { statusCode, data: { code, data, success: statusCode < 400 && code === 0 } };
@@ -18,7 +24,7 @@ function setUp(overrides: Partial<LoginDeps> = {}) {
     requestSmsCode: vi.fn(async () => reply(0, true)),
     verifyCode: vi.fn(async () => reply<VerifyReply>(0, { user, token: 'jwt' })),
     readDefaultProfile: vi.fn(async () => reply<Profile | null>(0, profile)),
-    setStorage: vi.fn(),
+    writeStored: vi.fn(),
     switchTab: vi.fn(async () => {}),
     hideKeyboard: vi.fn(),
     globalData: { user: null, defaultProfile: otherProfile },
@@ -192,7 +198,7 @@ describe('login flow: code step', () => {
     await set.flow.verify();
     expect(set.deps.verifyCode).toHaveBeenCalledWith('13912345678', '2468');
     expect(set.deps.globalData).toEqual({ user, defaultProfile: profile });
-    expect(set.deps.setStorage).toHaveBeenCalledWith('new2cure', '1');
+    expect(set.deps.writeStored).toHaveBeenCalledWith(STORED.new2cure, '1');
     expect(set.deps.switchTab).toHaveBeenCalledExactlyOnceWith('/pages/home/home');
     expect(busyAtSwitch).toBe(true);
     expect(set.state.busy).toBe(false);
@@ -205,7 +211,7 @@ describe('login flow: code step', () => {
     });
     state.code = '1234';
     await flow.verify();
-    expect(deps.setStorage).toHaveBeenCalledWith('new2cure', '');
+    expect(deps.writeStored).toHaveBeenCalledWith(STORED.new2cure, '');
   });
 
   it.each([

@@ -1,7 +1,9 @@
 // The login page's state and its Request Code and Verify steps, free of any DOM or host.
 import { HOME_TAB } from '@/routes';
+import { payloadOf, refusalText, succeeded } from '@/utils/reply';
 import type { ApiResponse } from '@/utils/request';
 import { settle } from '@/utils/settle';
+import { STORED, type StoredKey } from '@/utils/storage-keys';
 import type { Profile, UserInfo, VerifyReply } from '@nimbra/contract';
 import { COUNTDOWN_SECONDS, createCountdown } from './countdown';
 import { PHONE_MAX_LENGTH, isCodeComplete, isPhoneNumber, isPhoneReady } from './phone';
@@ -28,7 +30,7 @@ export interface LoginDeps {
   requestSmsCode(mobile: string): Promise<ApiResponse<unknown>>;
   verifyCode(mobile: string, code: string): Promise<ApiResponse<VerifyReply>>;
   readDefaultProfile(): Promise<ApiResponse<Profile | null>>;
-  setStorage(key: string, value: unknown): void;
+  writeStored<T>(key: StoredKey<T>, value: T): void;
   switchTab(url: string): Promise<void>;
   hideKeyboard(): void;
   globalData: { user: UserInfo | null; defaultProfile: Profile | null };
@@ -58,15 +60,6 @@ export function createLoginState(): LoginState {
   };
 }
 
-function succeeded<T>(reply: ApiResponse<T>): boolean {
-  return reply.data?.success === true;
-}
-
-function refusalText(reply: ApiResponse<unknown>): string {
-  const payload = reply.data?.data;
-  return typeof payload === 'string' && payload.trim() ? payload : FALLBACK_REFUSAL_TEXT;
-}
-
 export function createLoginFlow(state: LoginState, deps: LoginDeps): LoginFlow {
   const countdown = createCountdown((remaining) => {
     state.countdown = remaining;
@@ -88,7 +81,7 @@ export function createLoginFlow(state: LoginState, deps: LoginDeps): LoginFlow {
     state.busy = false;
     if (!reply) return;
     if (!succeeded(reply)) {
-      state.message = refusalText(reply);
+      state.message = refusalText(reply, FALLBACK_REFUSAL_TEXT);
       return;
     }
     state.step = 2;
@@ -98,7 +91,7 @@ export function createLoginFlow(state: LoginState, deps: LoginDeps): LoginFlow {
   async function storeDefaultProfile(): Promise<void> {
     // The token is stored and the code spent by now: a failed read must not keep the user here.
     const reply = await settle(deps.readDefaultProfile());
-    const profile = reply && succeeded(reply) ? reply.data.data : null;
+    const profile = payloadOf(reply);
     if (profile && profile.nickname != null) deps.globalData.defaultProfile = profile;
   }
 
@@ -109,13 +102,13 @@ export function createLoginFlow(state: LoginState, deps: LoginDeps): LoginFlow {
       const reply = await settle(deps.verifyCode(state.phone, state.code.trim()));
       if (!reply) return;
       if (!succeeded(reply)) {
-        state.message = refusalText(reply);
+        state.message = refusalText(reply, FALLBACK_REFUSAL_TEXT);
         return;
       }
       const user = reply.data.data?.user ?? null;
       deps.globalData.user = user;
       await storeDefaultProfile();
-      deps.setStorage('new2cure', user?.emotionNewUser === true ? '1' : '');
+      deps.writeStored(STORED.new2cure, user?.emotionNewUser === true ? '1' : '');
       countdown.stop();
       await settle(deps.switchTab(HOME_TAB));
     } finally {

@@ -1,28 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 
-const host = vi.hoisted(() => ({
-  loaded: [] as ((query: Record<string, string>) => void)[],
-  showToast: vi.fn(async () => {}),
-}));
+import { fake, fakeHost as host, resetFakeHost } from '@/test-support/fake-host';
 
-vi.mock('@/host', () => ({
-  onLoad: (cb: (query: Record<string, string>) => void) => host.loaded.push(cb),
-  showToast: host.showToast,
-}));
+vi.mock('@/host', () => import('@/test-support/fake-host').then((m) => m.fakeHost));
 vi.mock('@/config', () => ({ SITE_ROOT: 'http://127.0.0.1:8787/site' }));
 
 const { default: View } = await import('./view.vue');
 
 function openWith(query: Record<string, string>) {
-  host.loaded = [];
   const wrapper = mount(View);
-  host.loaded.forEach((cb) => cb(query));
+  fake.page.load(query);
   return wrapper;
 }
 
 describe('view page', () => {
-  beforeEach(() => host.showToast.mockClear());
+  beforeEach(resetFakeHost);
 
   it('shows a site page in a sandboxed frame with "from=app"', async () => {
     const wrapper = openWith({ url: 'http://127.0.0.1:8787/site/argument/service' });

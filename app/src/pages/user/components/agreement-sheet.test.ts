@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { PopupLayerStub } from '@/components/popup-layer-stub';
+import { PopupLayerStub } from '@/test-support/popup-layer-stub';
 
 const setFullscreen = vi.hoisted(() => vi.fn());
 vi.mock('@/utils/fullscreen', () => ({ setFullscreen }));

@@ -1,5 +1,7 @@
-// The device fields sent with every request and socket connect, built once per process.
+// Who is asking: the session token and the device fields every request and socket carries, and logout.
 import { getAppInfo, getSystemInfo } from '@/host';
+import { globalData } from '@/global-data';
+import { STORED, readStored, removeStored, writeStored } from '@/utils/storage-keys';
 
 export interface DeviceInfo {
   platform: string;
@@ -21,6 +23,7 @@ export function foldVersion(version: string): string {
   return String(folded);
 }
 
+/** The device fields, built once per process. */
 export function readDeviceInfo(): DeviceInfo {
   if (cached) return cached;
   const system = getSystemInfo();
@@ -34,4 +37,26 @@ export function readDeviceInfo(): DeviceInfo {
     channel: app.channel ?? '',
   };
   return cached;
+}
+
+/** The stored session token, empty when there is none. */
+export function readToken(): string {
+  return readStored(STORED.token) ?? '';
+}
+
+export function storeToken(token: string): void {
+  writeStored(STORED.token, token);
+}
+
+/** Drops the token after a 401, unless a newer sign-in has stored another since `sentToken` went out. */
+export function forgetToken(sentToken: string): void {
+  if (sentToken && readToken() === sentToken) removeStored(STORED.token);
+}
+
+/** Logout: the token, the chart settings and the signed-in records go; the other keys stay. */
+export function clearSession(): void {
+  removeStored(STORED.token);
+  removeStored(STORED.config);
+  globalData.user = null;
+  globalData.defaultProfile = null;
 }

@@ -1,30 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, type VNode } from 'vue';
 import { mount } from '@vue/test-utils';
-import { PopupLayerStub } from './popup-layer-stub';
+import { PopupLayerStub } from '@/test-support/popup-layer-stub';
 
-const host = vi.hoisted(() => ({
-  hideTabBar: vi.fn(async () => {}),
-  showTabBar: vi.fn(async () => {}),
-  setFullscreen: vi.fn(),
-  platform: 'android',
-  keyboard: [] as ((height: number) => void)[],
-  unsubscribe: vi.fn(),
-  shown: [] as (() => void)[],
-  hidden: [] as (() => void)[],
-}));
-vi.mock('@/host', () => ({
-  hideTabBar: host.hideTabBar,
-  showTabBar: host.showTabBar,
-  getSystemInfo: () => ({ platform: host.platform }),
-  onKeyboardHeightChange: (cb: (height: number) => void) => {
-    host.keyboard.push(cb);
-    return host.unsubscribe;
-  },
-  onShow: (cb: () => void) => host.shown.push(cb),
-  onHide: (cb: () => void) => host.hidden.push(cb),
-}));
-vi.mock('@/utils/fullscreen', () => ({ setFullscreen: host.setFullscreen }));
+import { fake, fakeHost as host, resetFakeHost } from '@/test-support/fake-host';
+
+const setFullscreen = vi.hoisted(() => vi.fn());
+vi.mock('@/host', () => import('@/test-support/fake-host').then((m) => m.fakeHost));
+vi.mock('@/utils/fullscreen', () => ({ setFullscreen }));
 
 const { default: PopupForm } = await import('./popup-form.vue');
 
@@ -55,11 +38,8 @@ async function openSheet(props: Record<string, unknown> = {}, slots: { default?:
 
 describe('popup-form', () => {
   beforeEach(() => {
-    vi.clearAllMocks();
-    host.keyboard = [];
-    host.shown = [];
-    host.hidden = [];
-    host.platform = 'android';
+    resetFakeHost();
+    setFullscreen.mockClear();
   });
 
   it('submits while valid, then closes', async () => {
@@ -110,16 +90,16 @@ describe('popup-form', () => {
     await wrapper.setProps({ visible: false });
     expect(host.hideTabBar).toHaveBeenCalledTimes(calls);
     expect(host.showTabBar).toHaveBeenCalledTimes(calls);
-    expect(host.setFullscreen.mock.calls).toEqual([[true], [false]]);
+    expect(setFullscreen.mock.calls).toEqual([[true], [false]]);
   });
 
   it.each([
     ['ios', 255],
     ['android', 300],
   ])('on %s lifts the content and the button by %d px for a 300 px keyboard', async (platform, lift) => {
-    host.platform = platform;
+    fake.system.platform = platform;
     const { wrapper } = await openSheet({ observeKeyboard: true, height: 400 });
-    host.keyboard.forEach((cb) => cb(300));
+    fake.keyboard.forEach((cb) => cb(300));
     await wrapper.vm.$nextTick();
     expect(wrapper.get('.content').attributes('style')).toContain(`height: ${400 + lift}px`);
     expect(wrapper.get('button.submit').attributes('style')).toContain(`bottom: ${lift + 24}px`);
@@ -127,19 +107,19 @@ describe('popup-form', () => {
 
   it('follows the keyboard only while the page is shown', async () => {
     const { wrapper } = await openSheet({ observeKeyboard: true });
-    expect(host.keyboard).toHaveLength(1);
-    host.hidden.forEach((cb) => cb());
+    expect(fake.keyboard).toHaveLength(1);
+    fake.page.hide();
     await wrapper.vm.$nextTick();
-    expect(host.unsubscribe).toHaveBeenCalledOnce();
-    host.shown.forEach((cb) => cb());
+    expect(fake.keyboard).toHaveLength(0);
+    fake.page.show();
     await wrapper.vm.$nextTick();
-    expect(host.keyboard).toHaveLength(2);
+    expect(fake.keyboard).toHaveLength(1);
     wrapper.unmount();
-    expect(host.unsubscribe).toHaveBeenCalledTimes(2);
+    expect(fake.keyboard).toHaveLength(0);
   });
 
   it('does not listen to the keyboard unless asked', async () => {
     await openSheet();
-    expect(host.keyboard).toHaveLength(0);
+    expect(fake.keyboard).toHaveLength(0);
   });
 });

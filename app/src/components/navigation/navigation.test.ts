@@ -1,27 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import type { PageScrollEvent } from '@/host/types';
+import { fake, resetFakeHost } from '@/test-support/fake-host';
 
-const host = vi.hoisted(() => ({
-  pages: 1,
-  scroll: [] as ((e: PageScrollEvent) => void)[],
-}));
-vi.mock('@/host', () => ({
-  getCurrentPages: () => Array.from({ length: host.pages }, (_, id) => ({ id, route: '', query: {} })),
-  getSystemInfo: () => ({ safeAreaInsets: { top: 20, bottom: 0, left: 0, right: 0 } }),
-  onPageScroll: (cb: (e: PageScrollEvent) => void) => host.scroll.push(cb),
-}));
+vi.mock('@/host', () => import('@/test-support/fake-host').then((m) => m.fakeHost));
 
 const { default: Navigation } = await import('./navigation.vue');
 
-function scrollTo(scrollTop: number) {
-  host.scroll.forEach((cb) => cb({ scrollTop }));
-}
+const scrollTo = (scrollTop: number) => fake.page.scroll(scrollTop);
+const stackOf = (pages: number) =>
+  (fake.pages = Array.from({ length: pages }, (_, id) => ({ id, route: '', query: {} })));
 
 describe('navigation', () => {
   beforeEach(() => {
-    host.pages = 1;
-    host.scroll = [];
+    resetFakeHost();
+    stackOf(1);
   });
 
   it.each([
@@ -30,7 +22,7 @@ describe('navigation', () => {
     [2, false, true],
     [3, false, true],
   ])('with %d pages and showLeft %s shows the back icon: %s', (pages, showLeft, shown) => {
-    host.pages = pages;
+    stackOf(pages);
     const wrapper = mount(Navigation, { props: { showLeft } });
     expect(wrapper.find('img[src="/static/icon/back-black.png"]').exists()).toBe(shown);
   });

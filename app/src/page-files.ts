@@ -2,16 +2,16 @@
 import type { Component } from 'vue';
 import { logError } from '@/utils/log';
 
-const files = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '!../pages/**/components/**']);
+const files = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!./pages/**/components/**']);
 
 export async function loadPageComponent(path: string): Promise<Component | null> {
-  const load = files[`../${path}.vue`];
+  const load = files[`./${path}.vue`];
   if (!load) return null;
   try {
     return (await load()).default;
   } catch (err) {
     // A chunk that fails to arrive (offline after an update) counts as a missing page.
-    logError('host/pages', err);
+    logError('pages', err);
     return null;
   }
 }

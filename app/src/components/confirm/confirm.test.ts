@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { PopupLayerStub } from './popup-layer-stub';
+import { PopupLayerStub } from '@/test-support/popup-layer-stub';
 
-const host = vi.hoisted(() => ({
-  hideTabBar: vi.fn(async () => {}),
-  showTabBar: vi.fn(async () => {}),
-  setFullscreen: vi.fn(),
-}));
-vi.mock('@/host', () => ({ hideTabBar: host.hideTabBar, showTabBar: host.showTabBar }));
-vi.mock('@/utils/fullscreen', () => ({ setFullscreen: host.setFullscreen }));
+import { fakeHost as host, resetFakeHost } from '@/test-support/fake-host';
+
+const setFullscreen = vi.hoisted(() => vi.fn());
+vi.mock('@/host', () => import('@/test-support/fake-host').then((m) => m.fakeHost));
+vi.mock('@/utils/fullscreen', () => ({ setFullscreen }));
 
 const { default: Confirm } = await import('./confirm.vue');
 
@@ -49,13 +47,16 @@ async function opened(props: Record<string, unknown> = {}, slots: Record<string,
 }
 
 describe('confirm', () => {
-  beforeEach(() => vi.clearAllMocks());
+  beforeEach(() => {
+    resetFakeHost();
+    setFullscreen.mockClear();
+  });
 
   it('opens with full screen on and the tab bar hidden', async () => {
     const { wrapper, events } = mountBound({ content: '确定删除吗？' });
     await wrapper.setProps({ visible: true });
     expect(events).toEqual(['open']);
-    expect(host.setFullscreen).toHaveBeenCalledExactlyOnceWith(true);
+    expect(setFullscreen).toHaveBeenCalledExactlyOnceWith(true);
     expect(host.hideTabBar).toHaveBeenCalledOnce();
     expect(wrapper.text()).toContain('确定删除吗？');
   });
@@ -69,7 +70,7 @@ describe('confirm', () => {
     await wrapper.get(target).trigger('click');
     await wrapper.vm.$nextTick();
     expect(events).toEqual(expected);
-    expect(host.setFullscreen).toHaveBeenCalledExactlyOnceWith(false);
+    expect(setFullscreen).toHaveBeenCalledExactlyOnceWith(false);
     expect(host.showTabBar).toHaveBeenCalledOnce();
     expect(wrapper.find('.layer').exists()).toBe(false);
   });
@@ -108,7 +109,7 @@ describe('confirm', () => {
   it('restores full screen and the tab bar when unmounted while open', async () => {
     const { wrapper } = await opened();
     wrapper.unmount();
-    expect(host.setFullscreen).toHaveBeenCalledExactlyOnceWith(false);
+    expect(setFullscreen).toHaveBeenCalledExactlyOnceWith(false);
     expect(host.showTabBar).toHaveBeenCalledOnce();
   });
 });

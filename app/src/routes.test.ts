@@ -1,0 +1,37 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { RouteDef } from '@/host';
+
+vi.mock('@/host', () => import('@/test-support/fake-host').then((m) => m.fakeHost));
+
+const { pageUrl, routes, tabBar } = await import('./routes');
+const declared: readonly RouteDef[] = routes;
+
+describe('routes', () => {
+  it.each([
+    { path: 'pages/home/home', query: undefined, url: '/pages/home/home' },
+    {
+      path: 'pages/article/detail',
+      query: { id: 12, t: '星 盘', none: undefined },
+      url: '/pages/article/detail?id=12&t=%E6%98%9F%20%E7%9B%98',
+    },
+  ] as const)('writes the address of $path', ({ path, query, url }) => {
+    expect(pageUrl(path, query)).toBe(url);
+  });
+
+  it('accepts only declared paths', () => {
+    // @ts-expect-error a mistyped path fails the type check
+    expect(pageUrl('pages/hmoe/home')).toBe('/pages/hmoe/home');
+  });
+
+  it('restores only to declared pages that stand alone', () => {
+    const targets = declared.flatMap((r) => (r.restoreTo ? [r.restoreTo] : []));
+    expect(targets).toEqual(['pages/explor/explor']);
+    for (const target of targets) expect(declared.find((r) => r.path === target)?.root).toBe(true);
+  });
+
+  it('gives every tab item a tab page with the same index', () => {
+    for (const item of tabBar) {
+      expect(declared.find((r) => r.path === item.pagePath)?.tab).toBe(item.index);
+    }
+  });
+});
