@@ -1,12 +1,12 @@
 // Chart route timings through the HTTP stack (inject) and the worker pool: natal with the app's
 // defaults, a transit with every body and point, and charts per second on one worker and on all.
 import Fastify, { type FastifyInstance } from 'fastify';
-import { MINOR_CODES, PLANET_CODES, STAR_CODES, VIRTUAL_CODES } from '../src/astro/bodies.js';
-import { ASPECT_ANGLES, readChartRequest, type ChartInput } from '../src/astro/request.js';
-import { chartRequest, DEFAULT_PHASE, TEST_TOKEN } from '../src/astro/test-request.js';
+import { readChartRequest, type ChartInput } from '../src/astro/request.js';
+import { chartRequest, TEST_TOKEN } from '../src/astro/test-request.js';
 import { createChartPool, type ChartPool } from '../src/charts/chart-pool.js';
 import { readSettings } from '../src/settings.js';
 import { astrologyRoutes } from '../src/routes/astrology.js';
+import { EVERY_BODY, withTransitStep } from './chart-requests.js';
 
 async function chartService(workers: number): Promise<{ app: FastifyInstance; pool: ChartPool }> {
   const pool = createChartPool({ workers });
@@ -16,24 +16,11 @@ async function chartService(workers: number): Promise<{ app: FastifyInstance; po
 }
 
 const natal = JSON.stringify(chartRequest());
-// Every body and point the request can name, and every aspect angle (the minor ones at a 2° orb).
-const everything = JSON.stringify(
-  chartRequest({
-    planets: PLANET_CODES,
-    virtual: VIRTUAL_CODES,
-    plant_xs: MINOR_CODES,
-    plant_xf: STAR_CODES,
-    phase: { ...Object.fromEntries(ASPECT_ANGLES.map((angle) => [angle, 2])), ...DEFAULT_PHASE },
-  }),
-);
+const everything = JSON.stringify(chartRequest(EVERY_BODY));
 
 // Distinct transit moments, so no cache inside the engine answers a repeated instant.
 let step = 0;
-function withFreshTransit(body: string): string {
-  step++;
-  const moment = new Date(Date.UTC(2020, 2, 1) + step * 997_000).toISOString().slice(0, 16).replace('T', ' ');
-  return body.replace('"2020-03-01 09:00"', `"${moment}"`);
-}
+const withFreshTransit = (body: string): string => withTransitStep(body, ++step);
 
 const CHART_DONE = '{"code":0,"data":{"code":0,';
 

@@ -1,16 +1,16 @@
 // Median cost of the ephemeris and the house systems for one chart, over instants spread across
 // 1950–2050, and the chart route's natal and full transit through HTTP beside the landed engine's.
 import Fastify from 'fastify';
-import { MINOR_CODES, PLANET_CODES, STAR_CODES, VIRTUAL_CODES } from '../src/astro/bodies.js';
-import { ASPECT_ANGLES } from '../src/astro/request.js';
-import { chartRequest, DEFAULT_PHASE, TEST_TOKEN } from '../src/astro/test-request.js';
+import { MINOR_CODES, PLANET_CODES, STAR_CODES } from '../src/astro/bodies.js';
+import { chartRequest, TEST_TOKEN } from '../src/astro/test-request.js';
 import { createChartPool } from '../src/charts/chart-pool.js';
 import { astrologyRoutes } from '../src/routes/astrology.js';
 import { bodyPosition, type BodyCode } from '../src/astro/ephemeris/index.js';
 import { HOUSE_SYSTEMS, computeHouses } from '../src/astro/houses/index.js';
+import { EVERY_BODY, momentAfter } from './chart-requests.js';
 
 const PLANETS: BodyCode[] = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
-const EVERY_BODY: BodyCode[] = [...PLANET_CODES, ...MINOR_CODES, ...STAR_CODES];
+const BODY_CODES: BodyCode[] = [...PLANET_CODES, ...MINOR_CODES, ...STAR_CODES];
 const RUNS = 300;
 const WARM_UP = 30;
 
@@ -47,14 +47,14 @@ const results: [string, number][] = [
   [
     'every body, one instant',
     medianMs(({ jd }) => {
-      for (const code of EVERY_BODY) bodyPosition(code, jd);
+      for (const code of BODY_CODES) bodyPosition(code, jd);
     }),
   ],
   [
     'transit, every body at two instants + houses',
     medianMs(({ jd, lat, lon }) => {
-      for (const code of EVERY_BODY) bodyPosition(code, jd);
-      for (const code of EVERY_BODY) bodyPosition(code, jd + 1000 + random() * 3000);
+      for (const code of BODY_CODES) bodyPosition(code, jd);
+      for (const code of BODY_CODES) bodyPosition(code, jd + 1000 + random() * 3000);
       computeHouses('P', jd, lat, lon);
     }),
   ],
@@ -78,19 +78,10 @@ const TARGET_MS = { natal: 5, transit: 25 };
 const app = Fastify();
 const charts = createChartPool({ workers: 1 });
 await app.register(astrologyRoutes, { chartAccessToken: TEST_TOKEN, charts, perUserPerSecond: 1e5 });
-const everything = {
-  planets: PLANET_CODES,
-  virtual: VIRTUAL_CODES,
-  plant_xs: MINOR_CODES,
-  plant_xf: STAR_CODES,
-  phase: { ...Object.fromEntries(ASPECT_ANGLES.map((angle) => [angle, 2])), ...DEFAULT_PHASE },
-};
 
 // A new birth and transit moment for every request, so no per-instant cache answers it.
 let request = 0;
-function moment(startMs: number): string {
-  return new Date(startMs + request * 997_000).toISOString().slice(0, 16).replace('T', ' ');
-}
+const moment = (startMs: number): string => momentAfter(startMs, request);
 
 async function routeMs(type: 'natal' | 'transit', settings: Record<string, unknown>): Promise<number> {
   request++;
@@ -119,7 +110,7 @@ async function routeMedianMs(type: 'natal' | 'transit', settings: Record<string,
 console.log('chart route through HTTP (median ms per request; landed = before the full series)');
 for (const [type, settings] of [
   ['natal', {}],
-  ['transit', everything],
+  ['transit', EVERY_BODY],
 ] as const) {
   const ms = await routeMedianMs(type, settings);
   const [low, high] = LANDED_MS[type];

@@ -1,24 +1,16 @@
 // One of the load benchmark's floods, run in its own process so its own work does not slow the
 // measuring client: `load-flood.ts <hostile|charts> <base> <token> <seconds>`; prints its figures as JSON.
 import autocannon, { type Options } from 'autocannon';
-import { MINOR_CODES, PLANET_CODES, STAR_CODES, VIRTUAL_CODES } from '../src/astro/bodies.js';
-import { ASPECT_ANGLES } from '../src/astro/request.js';
-import { chartRequest, DEFAULT_PHASE } from '../src/astro/test-request.js';
+import { chartRequest } from '../src/astro/test-request.js';
 import { readSettings } from '../src/settings.js';
+import { EVERY_BODY, withTransitStep } from './chart-requests.js';
 
 const HALF_MEGABYTE = 512 * 1024;
 
 /** A transit chart with every body, point and aspect angle, at a new moment per request. */
 function chartFlood(base: string, token: string): Options {
   const body = JSON.stringify(
-    chartRequest({
-      access_token: readSettings({}).chartAccessToken,
-      planets: PLANET_CODES,
-      virtual: VIRTUAL_CODES,
-      plant_xs: MINOR_CODES,
-      plant_xf: STAR_CODES,
-      phase: { ...Object.fromEntries(ASPECT_ANGLES.map((angle) => [angle, 2])), ...DEFAULT_PHASE },
-    }),
+    chartRequest({ ...EVERY_BODY, access_token: readSettings({}).chartAccessToken }),
   );
   let step = 0;
   return {
@@ -28,11 +20,7 @@ function chartFlood(base: string, token: string): Options {
     headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
     requests: [
       {
-        setupRequest: (request) => {
-          step++;
-          const moment = new Date(Date.UTC(2020, 2, 1) + step * 997_000).toISOString().slice(0, 16);
-          return { ...request, body: body.replace('"2020-03-01 09:00"', `"${moment.replace('T', ' ')}"`) };
-        },
+        setupRequest: (request) => ({ ...request, body: withTransitStep(body, ++step) }),
       },
     ],
   };
