@@ -4,10 +4,12 @@ import type { PageScrollEvent } from '@/host/types';
 
 const host = vi.hoisted(() => ({
   pages: 1,
+  /** The page is alone on the stack and not a tab page, so its back relaunches the start page. */
+  lone: false,
   scroll: [] as ((e: PageScrollEvent) => void)[],
 }));
 vi.mock('@/host', () => ({
-  getCurrentPages: () => Array.from({ length: host.pages }, (_, id) => ({ id, route: '', query: {} })),
+  canNavigateBack: () => host.pages > 1 || host.lone,
   getSystemInfo: () => ({ safeAreaInsets: { top: 20, bottom: 0, left: 0, right: 0 } }),
   onPageScroll: (cb: (e: PageScrollEvent) => void) => host.scroll.push(cb),
 }));
@@ -21,16 +23,19 @@ function scrollTo(scrollTop: number) {
 describe('navigation', () => {
   beforeEach(() => {
     host.pages = 1;
+    host.lone = false;
     host.scroll = [];
   });
 
   it.each([
-    [1, false, false],
-    [1, true, true],
-    [2, false, true],
-    [3, false, true],
-  ])('with %d pages and showLeft %s shows the back icon: %s', (pages, showLeft, shown) => {
+    [1, false, false, false],
+    [1, false, true, true],
+    [1, true, false, true],
+    [2, false, false, true],
+    [3, false, false, true],
+  ])('with %d pages (alone: %s) and showLeft %s shows the back icon: %s', (pages, lone, showLeft, shown) => {
     host.pages = pages;
+    host.lone = lone;
     const wrapper = mount(Navigation, { props: { showLeft } });
     expect(wrapper.find('img[src="/static/icon/back-black.png"]').exists()).toBe(shown);
   });
