@@ -1,5 +1,13 @@
 // The platform layer: pages and components reach the browser only through these calls.
-export { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, getCurrentPages } from './navigation';
+export {
+  navigateTo,
+  redirectTo,
+  navigateBack,
+  canNavigateBack,
+  switchTab,
+  reLaunch,
+  getCurrentPages,
+} from './navigation';
 export {
   onLoad,
   onShow,
