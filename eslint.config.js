@@ -93,6 +93,24 @@ export default tseslint.config(
     },
   },
   {
+    // The host takes the app at start (startPages) and imports none of it; build settings are its environment.
+    files: ['app/src/host/**/*.{ts,vue}'],
+    ignores: ['app/src/host/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^@/(?!config$)',
+              message: 'The host imports none of the app: what it needs is handed over in startPages.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Build settings default to the origin the app is served from.
     files: ['app/src/config.ts'],
     rules: { 'no-restricted-globals': 'off' },

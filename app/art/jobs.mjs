@@ -26,14 +26,15 @@ function tabIcons(file, name) {
 /**
  * Every picture the app ships, as output path under public/static, SVG source and pixel width.
  * Splash parts are drawn for a 375 px wide phone at 2x, icons at 3x their display size.
+ * `avif` also writes an AVIF beside the PNG: the splash art is most of what the first screen loads.
  */
 export const jobs = [
-  { out: 'splash/bg.png', svg: splashBackground, width: 750 },
-  { out: 'splash/star.png', svg: source('./splash/star.svg'), width: 690 },
-  { out: 'splash/ball.png', svg: source('./splash/ball.svg'), width: 440 },
-  { out: 'splash/ripple.png', svg: source('./splash/ripple.svg'), width: 690 },
-  { out: 'splash/slogan.png', svg: source('./splash/slogan.svg'), width: 200, text: true },
-  { out: 'splash/curtain.png', svg: source('./splash/curtain.svg'), width: 750 },
+  { out: 'splash/bg.png', svg: splashBackground, width: 750, avif: true },
+  { out: 'splash/star.png', svg: source('./splash/star.svg'), width: 690, avif: true },
+  { out: 'splash/ball.png', svg: source('./splash/ball.svg'), width: 440, avif: true },
+  { out: 'splash/ripple.png', svg: source('./splash/ripple.svg'), width: 690, avif: true },
+  { out: 'splash/slogan.png', svg: source('./splash/slogan.svg'), width: 200, text: true, avif: true },
+  { out: 'splash/curtain.png', svg: source('./splash/curtain.svg'), width: 750, avif: true },
 
   ...tabIcons('home', 'house'),
   ...tabIcons('cure', 'message-circle-heart'),

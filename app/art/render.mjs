@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import { jobs, vectors } from './jobs.mjs';
 import { encodePng } from './png.mjs';
+import { encodeAvif } from './avif.mjs';
 
 const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
 const staticDir = `${publicDir}static/`;
@@ -33,6 +34,12 @@ for (const job of jobs) {
   const png = encodePng(image.width, image.height, image.pixels);
   write(`${staticDir}${job.out}`, png);
   console.log(`static/${job.out}  ${image.width}x${image.height}  ${(png.length / 1024).toFixed(1)} KB`);
+  if (job.avif) {
+    const avifOut = job.out.replace(/\.png$/, '.avif');
+    const avif = await encodeAvif(image.width, image.height, image.pixels);
+    write(`${staticDir}${avifOut}`, avif);
+    console.log(`static/${avifOut}  ${(avif.length / 1024).toFixed(1)} KB`);
+  }
 }
 
 for (const vector of vectors) {

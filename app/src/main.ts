@@ -1,8 +1,7 @@
-// Mounts the app, with the styles of the Vant widgets the host calls by function.
+// Mounts the app; the styles of the Vant widgets the host calls by function come after the first screen.
 import { createApp } from 'vue';
-import 'vant/es/toast/style';
-import 'vant/es/dialog/style';
-import 'vant/es/image-preview/style';
+import { preloadWidgets } from '@/host';
 import App from './App.vue';
 
 createApp(App).mount('#app');
+preloadWidgets();

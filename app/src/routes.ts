@@ -2,13 +2,13 @@
 import { withQuery, type RouteDef, type TabBarItem, type TabBarStyle } from '@/host';
 
 export const routes = [
-  { path: 'pages/splash/splash', title: '', bar: 'custom', root: true },
+  { path: 'pages/splash/splash', title: '', bar: 'custom', root: true, statusBar: '#1b1440' },
   { path: 'pages/home/home', title: '首页', bar: 'custom', tab: 0, root: true, noBounce: true },
   { path: 'pages/tarot/tarot', title: '塔罗', bar: 'custom' },
   { path: 'pages/astro/astro', title: '星盘', bar: 'custom' },
   { path: 'pages/my/my', title: '我的', bar: 'custom', tab: 3, root: true },
   { path: 'pages/my/service/service', title: '客服', bar: 'custom' },
-  { path: 'pages/user/login', title: '注册登录', bar: 'custom' },
+  { path: 'pages/user/login', title: '注册登录', bar: 'custom', statusBar: '#ffffff' },
   { path: 'pages/my/setting/setting', title: '设置', bar: 'custom' },
   { path: 'pages/my/setting/security', title: '账号与安全', bar: 'custom' },
   { path: 'pages/my/setting/cancel', title: '注销账号', bar: 'custom', noScroll: true, noBounce: true },

@@ -8,6 +8,8 @@ export interface HostSetup {
   tabBarStyle: TabBarStyle;
   /** Route path of the page a start without a known address opens. */
   entry: string;
+  /** The address a lone page's back relaunches: home when signed in, else the login page. */
+  startPage(): string;
   /** The component of a route; null when the route has no page file. */
   loadPage(path: string): Promise<Component | null>;
   /** Where the host writes its faults. */

@@ -1,11 +1,10 @@
 // Device and app information, the full-screen switch, and leaving for another app or page.
 import { APP_CHANNEL, APP_VERSION_CODE, APP_VERSION_NAME, RESOURCE_VERSION } from '@/config';
 import { columnWidth } from './column';
+import { setPageFullscreen } from './page-fullscreen';
 import { safeAreaInsets } from './safe-area';
 import { brandFrom, platformFrom } from './user-agent';
 import type { AppInfo, SystemInfo } from './types';
-
-export const FULLSCREEN_CLASS = 'host-fullscreen';
 
 export function getSystemInfo(): SystemInfo {
   const agent = navigator.userAgent;
@@ -33,17 +32,11 @@ export function getAppInfo(): AppInfo {
 
 /**
  * A web page cannot hide the phone's own bars, and the browser grants document full screen only
- * inside a user's tap. So the host hides its own drawn status and system bars through a class on
- * the root, and asks for document full screen only while the page holds a user activation.
+ * inside a user's tap. So the host hides the bars it draws for the page that asked (see
+ * page-fullscreen.ts), and asks for document full screen while that page holds a user activation.
  */
 export function setSystemFullscreen(on: boolean): void {
-  document.documentElement.classList.toggle(FULLSCREEN_CLASS, on);
-  const allowed = navigator.userActivation?.isActive ?? false;
-  if (on && allowed && document.fullscreenEnabled && !document.fullscreenElement) {
-    document.documentElement.requestFullscreen().catch(() => {});
-  } else if (!on && document.fullscreenElement) {
-    document.exitFullscreen().catch(() => {});
-  }
+  setPageFullscreen(on);
 }
 
 /** Web pages and the two app stores' links; anything else (scripts, data, files) is never opened. */

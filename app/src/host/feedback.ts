@@ -1,13 +1,7 @@
 // Toasts, the loading indicator and modal dialogs, drawn with Vant.
-import {
-  closeToast,
-  showConfirmDialog,
-  showDialog,
-  showLoadingToast,
-  showToast as vantToast,
-  type ToastType,
-} from 'vant';
+import type { ToastType } from 'vant';
 import type { ModalOptions, ModalResult, ToastIcon, ToastOptions } from './types';
+import { widget } from './widgets';
 
 export const TOAST_DURATION_MS = 1500;
 
@@ -18,31 +12,48 @@ const TOAST_TYPES: Record<ToastIcon, ToastType> = {
   loading: 'loading',
 };
 
-export async function showToast(opts: ToastOptions): Promise<void> {
-  vantToast({
-    message: opts.title,
-    type: TOAST_TYPES[opts.icon ?? 'none'],
-    duration: opts.duration ?? TOAST_DURATION_MS,
-    forbidClick: opts.icon === 'loading',
-  });
+type ToastModule = Awaited<ReturnType<typeof widget<'toast'>>>;
+
+/** Toast calls share one chain, so a hide never overtakes the show made before it. */
+let toastChain: Promise<unknown> = Promise.resolve();
+function withToast(op: (toast: ToastModule) => void): Promise<void> {
+  const next = toastChain.then(() => widget('toast')).then(op);
+  toastChain = next.catch(() => {});
+  return next;
+}
+
+export function showToast(opts: ToastOptions): Promise<void> {
+  return withToast(({ showToast: show }) => {
+    show({
+      message: opts.title,
+      type: TOAST_TYPES[opts.icon ?? 'none'],
+      duration: opts.duration ?? TOAST_DURATION_MS,
+      forbidClick: opts.icon === 'loading',
+      className: 'host-toast',
+      wordBreak: 'normal',
+    });
+  }).catch(() => {});
 }
 
 export function hideToast(): void {
-  closeToast();
+  void withToast(({ closeToast }) => closeToast()).catch(() => {});
 }
 
 export function showLoading(title = ''): void {
-  showLoadingToast({ message: title, duration: 0, forbidClick: true });
+  void withToast(({ showLoadingToast }) =>
+    showLoadingToast({ message: title, duration: 0, forbidClick: true }),
+  ).catch(() => {});
 }
 
 export function hideLoading(): void {
-  closeToast();
+  hideToast();
 }
 
 export async function showModal(opts: ModalOptions): Promise<ModalResult> {
   const withCancel = opts.showCancel ?? true;
-  const open = withCancel ? showConfirmDialog : showDialog;
   try {
+    const { showConfirmDialog, showDialog } = await widget('dialog');
+    const open = withCancel ? showConfirmDialog : showDialog;
     await open({
       title: opts.title || undefined,
       message: opts.content,

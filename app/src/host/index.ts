@@ -2,10 +2,19 @@
 export type * from './types';
 export type { HostSetup } from './app-setup';
 export { startPages } from './navigation';
+export { preloadWidgets } from './widgets';
 export { appInFront, onAppVisibility } from './app-visibility';
 export { default as AppPages } from './app-pages.vue';
 export { default as TabBar } from './tab-bar.vue';
-export { navigateTo, redirectTo, navigateBack, switchTab, reLaunch, getCurrentPages } from './navigation';
+export {
+  navigateTo,
+  redirectTo,
+  navigateBack,
+  canNavigateBack,
+  switchTab,
+  reLaunch,
+  getCurrentPages,
+} from './navigation';
 export {
   onLoad,
   onShow,

@@ -13,6 +13,7 @@ installSetup({
   tabBar,
   tabBarStyle,
   entry: 'pages/splash/splash',
+  startPage: () => '/pages/user/login',
   loadPage: async (path) => (path === 'pages/user/login' ? { name: 'login' } : null),
   logError: vi.fn(),
 });

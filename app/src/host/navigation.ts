@@ -2,6 +2,7 @@
 import { hostSetup, installSetup, reportError, type HostSetup } from './app-setup';
 import { showToast } from './feedback';
 import { browserHistoryPort, syncHistory } from './history-sync';
+import { isLonePage, startPageUrl } from './lone-page';
 import { PageStack } from './page-stack';
 import { startUrl } from './start-page';
 import type { EventChannel, NavigateOptions, PageAnimation, PageInstance } from './types';
@@ -22,8 +23,24 @@ export function redirectTo(url: string, opts?: { animation?: PageAnimation }): P
   return pageStack.redirectTo(url, opts);
 }
 
+/** On a lone page (see lone-page.ts) a back relaunches the start page instead. */
 export function navigateBack(delta = 1): void {
-  void pageStack.back(delta);
+  void backOrLeave(() => pageStack.back(delta));
+}
+
+/** A user's back from a bar the host draws: the top page may suppress it. */
+export function userBack(): void {
+  void backOrLeave(() => pageStack.back(1, true));
+}
+
+/** The page on top has somewhere to go back to: a page below, or the start page when alone. */
+export function canNavigateBack(): boolean {
+  return pageStack.pages.length > 1 || isLonePage(pageStack.top, pageStack.pages);
+}
+
+function backOrLeave(back: () => Promise<boolean>): Promise<unknown> {
+  if (!isLonePage(pageStack.top, pageStack.pages)) return back();
+  return pageStack.reLaunch(startPageUrl()).catch((err: unknown) => reportError('host/navigation', err));
 }
 
 export function switchTab(url: string, opts?: { animation?: PageAnimation }): Promise<void> {

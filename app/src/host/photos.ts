@@ -1,5 +1,5 @@
 // The photo album on the web: a file picker to choose, a download to save, Vant's viewer to preview.
-import { showImagePreview } from 'vant';
+import { widget } from './widgets';
 import type { HostError } from './types';
 
 /** Must run inside the user's tap: browsers open file pickers only then. */
@@ -43,5 +43,8 @@ export async function saveImageToPhotosAlbum(path: string): Promise<void> {
 
 export function previewImage(urls: string[], current = 0): void {
   if (!urls.length) return;
-  showImagePreview({ images: urls, startPosition: Math.min(Math.max(0, current), urls.length - 1) });
+  const startPosition = Math.min(Math.max(0, current), urls.length - 1);
+  widget('imagePreview')
+    .then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition }))
+    .catch(() => {});
 }

@@ -20,6 +20,8 @@ export interface RouteDef {
   noBounce?: boolean;
   /** Page background when it is not the default #F8F8F8. */
   background?: string;
+  /** Colour of the browser's status bar over this page, when it is not the page background. */
+  statusBar?: string;
   /** The page keeps touch gestures to itself (no pull-down refresh, no edge swipe). */
   ownGestures?: boolean;
   /** A page that lives on data its opener sends over the channel: a reload opens this route instead. */

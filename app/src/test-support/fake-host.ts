@@ -25,7 +25,10 @@ import type {
 } from '@/host';
 
 /** The host calls pages and components make; the app object's own start-up pieces are left out. */
-type HostFace = Omit<typeof Host, 'startPages' | 'appInFront' | 'onAppVisibility' | 'AppPages' | 'TabBar'>;
+type HostFace = Omit<
+  typeof Host,
+  'startPages' | 'preloadWidgets' | 'appInFront' | 'onAppVisibility' | 'AppPages' | 'TabBar'
+>;
 
 type Handler<A extends unknown[] = []> = (...args: A) => unknown;
 
@@ -120,6 +123,8 @@ function freshState() {
     store: new Map<string, unknown>(),
     /** The page stack as getCurrentPages reports it, bottom first. */
     pages: [] as PageInstance[],
+    /** The top page is alone and not a tab page, so its back relaunches the start page. */
+    lone: false,
     page: createFakePage(),
     /** What a request gets back; null is a failure without a reply. */
     reply: null as null | HttpReply | ((opts: HttpRequestOptions) => HttpReply | null),
@@ -148,6 +153,7 @@ export const fakeHost = {
   })),
   redirectTo: vi.fn(async (_url: string, _opts?: { animation?: PageAnimation }) => {}),
   navigateBack: vi.fn((_delta?: number) => {}),
+  canNavigateBack: vi.fn(() => fake.pages.length > 1 || fake.lone),
   switchTab: vi.fn(async (_url: string, _opts?: { animation?: PageAnimation }) => {}),
   reLaunch: vi.fn(async (_url: string) => {}),
   getCurrentPages: vi.fn(() => fake.pages),

@@ -2,6 +2,8 @@
 import { getAppInfo, getSystemInfo } from '@/host';
 import { globalData } from '@/global-data';
 import { STORED, readStored, removeStored, writeStored } from '@/utils/storage-keys';
+import { HOME_TAB, LOGIN_PAGE } from '@/routes';
+import { parseSessionToken } from '@/utils/string';
 
 export interface DeviceInfo {
   platform: string;
@@ -46,6 +48,11 @@ export function readToken(): string {
 
 export function storeToken(token: string): void {
   writeStored(STORED.token, token);
+}
+
+/** Where the app goes by itself: the home tab with a live stored token, else the login page. */
+export function startPage(): typeof HOME_TAB | typeof LOGIN_PAGE {
+  return parseSessionToken(readToken()) ? HOME_TAB : LOGIN_PAGE;
 }
 
 /** Drops the token after a 401, unless a newer sign-in has stored another since `sentToken` went out. */

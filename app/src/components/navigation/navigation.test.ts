@@ -17,12 +17,14 @@ describe('navigation', () => {
   });
 
   it.each([
-    [1, false, false],
-    [1, true, true],
-    [2, false, true],
-    [3, false, true],
-  ])('with %d pages and showLeft %s shows the back icon: %s', (pages, showLeft, shown) => {
+    [1, false, false, false],
+    [1, false, true, true],
+    [1, true, false, true],
+    [2, false, false, true],
+    [3, false, false, true],
+  ])('with %d pages (alone: %s) and showLeft %s shows the back icon: %s', (pages, lone, showLeft, shown) => {
     stackOf(pages);
+    fake.lone = lone;
     const wrapper = mount(Navigation, { props: { showLeft } });
     expect(wrapper.find('img[src="/static/icon/back-black.png"]').exists()).toBe(shown);
   });

@@ -70,7 +70,7 @@ describe('popup-form', () => {
     await wrapper.get('.invalidate').trigger('click');
     await wrapper.get('form').trigger('submit');
     expect(events).toEqual(['open', 'update:valid:false']);
-    expect(wrapper.get('button.submit').classes()).toContain('disabled');
+    expect(wrapper.get('button.submit').attributes('disabled')).toBeDefined();
   });
 
   it.each([

@@ -1,9 +1,8 @@
 // When and where the splash page leaves: after 3000 ms, an upward swipe or a scroll to the top, once.
 import { redirectTo, switchTab } from '@/host';
-import { HOME_TAB, LOGIN_PAGE } from '@/routes';
-import { readToken } from '@/utils/session';
+import { HOME_TAB } from '@/routes';
+import { startPage } from '@/utils/session';
 import { settle } from '@/utils/settle';
-import { parseSessionToken } from '@/utils/string';
 
 export const SPLASH_DELAY_MS = 3000;
 /** The finger must move up by more than this many px. */
@@ -69,9 +68,7 @@ export function createSplashExit(proceed: () => void): SplashExit {
 
 /** A live stored token leads to the home tab, anything else to the login page. */
 export async function proceedFromSplash(): Promise<void> {
-  if (parseSessionToken(readToken())) {
-    await settle(switchTab(HOME_TAB, { animation: 'slide-in-right' }));
-  } else {
-    await settle(redirectTo(LOGIN_PAGE, { animation: 'slide-in-right' }));
-  }
+  const start = startPage();
+  const open = start === HOME_TAB ? switchTab : redirectTo;
+  await settle(open(start, { animation: 'slide-in-right' }));
 }

@@ -7,10 +7,10 @@ vi.mock('@/utils/fullscreen', () => ({ setFullscreen }));
 
 const { default: AgreementSheet } = await import('./agreement-sheet.vue');
 
-function mountSheet() {
+function mountSheet(visible = false) {
   const wrapper = mount(AgreementSheet, {
     props: {
-      visible: false,
+      visible,
       agreed: false,
       'onUpdate:visible': (visible: boolean) => wrapper.setProps({ visible }),
       'onUpdate:agreed': (agreed: boolean) => wrapper.setProps({ agreed }),
@@ -47,6 +47,13 @@ describe('agreement-sheet', () => {
     expect(wrapper.emitted('open-page')).toEqual([['service'], ['privacy']]);
     await wrapper.get('.agree').trigger('click');
     expect(wrapper.emitted('agree')).toHaveLength(1);
+  });
+
+  it('goes full screen when mounted already open, once', async () => {
+    const wrapper = mountSheet(true);
+    expect(setFullscreen.mock.calls).toEqual([[true]]);
+    await wrapper.get('.refuse').trigger('click');
+    expect(setFullscreen.mock.calls).toEqual([[true], [false]]);
   });
 
   it('leaves full screen when unmounted while open', async () => {
