@@ -20,9 +20,25 @@ describe('headers of the built app', () => {
     mkdirSync(join(dist, 'assets'));
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Nimbra</title>');
     writeFileSync(join(dist, 'assets', 'index-abc123.js'), 'console.log(1)');
+    writeFileSync(join(dist, 'assets', 'big-def456.js'), `console.log(${JSON.stringify('星'.repeat(4000))})`);
     service = await startTestService({ appDist: dist });
   });
   afterAll(() => service.close());
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', undefined],
+  ])('sends a large script compressed for Accept-Encoding %j', async (accepted, encoding) => {
+    const reply = await service.app.inject({
+      method: 'GET',
+      url: '/assets/big-def456.js',
+      headers: { 'accept-encoding': accepted },
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers['content-security-policy']).toContain("frame-ancestors 'self'");
+  });
 
   it.each(['/', '/assets/index-abc123.js'])('%s may be framed only by the app itself', async (url) => {
     const reply = await service.app.inject({ method: 'GET', url, headers: { host: 'nimbra.example:8787' } });
