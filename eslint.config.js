@@ -102,7 +102,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: '^@/(?!config$)',
+              regex: '^@/(?!config$|host(/|$))',
               message: 'The host imports none of the app: what it needs is handed over in startPages.',
             },
           ],

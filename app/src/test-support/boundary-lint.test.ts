@@ -45,4 +45,16 @@ describe('host boundary lint', () => {
   it('lets the host itself use them', async () => {
     expect(await findings('app/src/host/demo.ts')).toEqual([]);
   });
+
+  it.each([
+    ["import { routes } from '@/routes';", 1],
+    ["import { settle } from '@/utils/settle';", 1],
+    ["import { API_BASE_URL } from '@/config';", 0],
+  ])('in the host, %s is refused %d times: the app is handed over, not imported', async (line, count) => {
+    const [result] = await eslint.lintText(`${line}\nexport const used = [${line.split(' ')[2]}];\n`, {
+      filePath: resolve(ROOT, 'app/src/host/demo.ts'),
+    });
+    const refused = result.messages.filter((m) => m.ruleId === '@typescript-eslint/no-restricted-imports');
+    expect(refused).toHaveLength(count);
+  });
 });
