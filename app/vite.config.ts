@@ -38,8 +38,26 @@ function preloadEntryPage(): Plugin {
   };
 }
 
+/** Vant's icon font names a third-party copy after its inline one; the app loads nothing from elsewhere. */
+const THIRD_PARTY_FONT = /,url\(\/\/at\.alicdn\.com\/[^)]*\) format\("woff"\)/g;
+
+function inlineVantIconsOnly(): Plugin {
+  return {
+    name: 'inline-vant-icons-only',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/].*\.css$/.test(id) || !code.includes('at.alicdn.com')) return null;
+      return { code: code.replace(THIRD_PARTY_FONT, ''), map: null };
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), preloadEntryPage()],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false }),
+    inlineVantIconsOnly(),
+    preloadEntryPage(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Every component here and in Vant is written with setup(); the Options API code is left out.
   define: { __VUE_OPTIONS_API__: 'false' },

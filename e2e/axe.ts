@@ -12,7 +12,8 @@ interface Finding {
 
 /** The WCAG A/AA rules and axe's best practices (landmarks, regions) that the pages are held to. */
 export async function axeViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ content: axeSource });
+  // Evaluated through the devtools protocol: the app's script policy refuses an injected script tag.
+  await page.evaluate(axeSource);
   const found = await page.evaluate(async () => {
     const axe = (
       window as unknown as {

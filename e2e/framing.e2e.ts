@@ -21,24 +21,6 @@ async function watchPolicy(page: Page): Promise<string[]> {
   return reports;
 }
 
-// Vant's icon stylesheet names a third-party fallback (at.alicdn.com) after its inline font; Chromium
-// reports the blocked fallback when it reads the rule although the inline font is what loads (checked
-// below). Drop this once the app's build leaves that source out.
-const VANT_ICON_FALLBACK = /at\.alicdn\.com/;
-
-async function signIn(baseUrl: string, mobile: string): Promise<string> {
-  const post = (path: string, body: object) =>
-    fetch(baseUrl + path, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    }).then((reply) => reply.json() as Promise<{ data: { token?: string } }>);
-  await post('/vCodeLogin/smsCode', { mobile });
-  const token = (await post('/vCodeLogin/verify', { mobile, code: SMS_CODE })).data.token;
-  if (!token) throw new Error('sign-in failed');
-  return token;
-}
-
 describeInBrowser('framing and content policy', (phone) => {
   let other: Server;
   let otherUrl: string;
@@ -78,7 +60,7 @@ describeInBrowser('framing and content policy', (phone) => {
     await page.getByRole('button', { name: '获取验证码' }).click();
     await page.getByText('输入验证码').waitFor();
 
-    const token = await signIn(phone.baseUrl, '13900008888');
+    const { token } = await phone.signIn('13900008888');
     const answer = await page.evaluate(
       (protocols) =>
         new Promise<string>((done) => {
@@ -95,6 +77,6 @@ describeInBrowser('framing and content policy', (phone) => {
     expect(answer).toBe('{"type":"pong"}');
     const iconFont = await page.evaluate(async () => (await document.fonts.load('16px vant-icon')).length);
     expect(iconFont).toBe(1);
-    expect(reports.filter((report) => !VANT_ICON_FALLBACK.test(report))).toEqual([]);
+    expect(reports).toEqual([]);
   });
 });
