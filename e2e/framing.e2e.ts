@@ -2,7 +2,6 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { SMS_CODE } from './stack';
 import { describeInBrowser } from './suite';
 
 /** Collects what the page reports about its Content-Security-Policy: console lines and violation events. */
