@@ -63,7 +63,8 @@ function line(name: string, figures: Figures, quiet: Figures): string {
   );
 }
 
-const service = await startService();
+// Lifted, so that the flood's every request is cast on the pool rather than refused at 10 a second.
+const service = await startService({ CHART_RATE_PER_USER: '100000' });
 try {
   await userInfo(service.base, service.token, 2); // warm-up
   const quiet = await userInfo(service.base, service.token, SECONDS);
@@ -73,7 +74,7 @@ try {
   console.log(`GET /user/info, ${CONNECTIONS} connections, ${SECONDS} s each (ratios to the quiet run)`);
   console.log(line('alone', quiet, quiet));
   console.log(line('beside 10 × 1 MB nested bodies', underHostile, quiet));
-  console.log(line('beside 50 × transit charts', underCharts, quiet));
+  console.log(line('beside 50 × transit charts (all cast)', underCharts, quiet));
   console.log(
     `  hostile flood: ${hostile.perSecond} req/s, p99 ${hostile.p99} ms (${hostile.statuses.join(', ')})`,
   );

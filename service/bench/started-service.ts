@@ -48,7 +48,8 @@ async function waitUntilUp(base: string): Promise<void> {
   throw new Error('service did not start');
 }
 
-export async function startService(): Promise<StartedService> {
+/** `env` adds service settings to the defaults of a benchmark run. */
+export async function startService(env: Record<string, string> = {}): Promise<StartedService> {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'nimbra-bench-'));
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
@@ -60,6 +61,7 @@ export async function startService(): Promise<StartedService> {
       DATA_DIR: dataDir,
       SMS_DEV_CODE: CODE,
       LOG_LEVEL: 'warn',
+      ...env,
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
