@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope } from 'vue';
 import { fake, fakeHost as host, resetFakeHost, toastTitles } from '@/test-support/fake-host';
-import { profileOf, refuse, serve } from './profile-fixtures';
+import { profileOf, refuse, serve, type ServedCall } from './profile-fixtures';
 import { startRecord, type ProfileForm } from './profile-form';
 
 vi.mock('@/host', () => import('@/test-support/fake-host').then((m) => m.fakeHost));
@@ -26,7 +26,7 @@ function setUp(wording = ADD_WORDING) {
   return { ...flow, leave, saved, scope };
 }
 
-const saves = (calls: { path: string }[]) => calls.filter((c) => c.path === '/profile/save');
+const saves = (calls: ServedCall[]) => calls.filter((c) => c.path === '/profile/save');
 
 describe('useProfileSave', () => {
   beforeEach(() => {
