@@ -16,14 +16,18 @@ const pickerStub = (name: string, pick: object) =>
   defineComponent({
     name,
     inheritAttrs: false,
-    props: { title: String, timeInit: [Number, String], defaultRegion: Array, isLunar: Boolean },
+    props: {
+      title: { type: String, default: '' },
+      timeInit: { type: [Number, String], default: 0 },
+      defaultRegion: { type: Array, default: null },
+    },
     emits: ['submit'],
     setup(props, { emit, expose }) {
       expose({ show: () => {} });
       return () =>
         h('button', {
           class: `stub ${props.title}`,
-          'data-start': JSON.stringify(props.timeInit ?? props.defaultRegion),
+          'data-start': JSON.stringify(props.defaultRegion ?? props.timeInit),
           onClick: () => emit('submit', pick),
         });
     },
