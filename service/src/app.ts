@@ -12,6 +12,7 @@ import { installRequestLog, loggerOptions } from './http/logging.js';
 import { builtApp, imageHost } from './http/static.js';
 import { accountRoutes } from './routes/account.js';
 import { astrologyRoutes } from './routes/astrology.js';
+import { commonRoutes } from './routes/common.js';
 import { profileRoutes } from './routes/profiles.js';
 import type { Settings } from './settings.js';
 import type { SocketTiming } from './ws/connection.js';
@@ -52,6 +53,7 @@ export async function buildServiceOn(
 
   await app.register(accountRoutes, context);
   await app.register(profileRoutes, context);
+  await app.register(commonRoutes, context);
   app.addHook('onClose', () => context.charts.close());
   await app.register(astrologyRoutes, {
     chartAccessToken: settings.chartAccessToken,
