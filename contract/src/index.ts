@@ -4,3 +4,7 @@ export * from './user.js';
 export * from './login.js';
 export * from './profile.js';
 export * from './chart.js';
+export * from './account.js';
+export * from './notification.js';
+export * from './appver.js';
+export * from './complaint.js';
