@@ -8,3 +8,5 @@ export * from './account.js';
 export * from './notification.js';
 export * from './appver.js';
 export * from './complaint.js';
+export * from './areas.js';
+export * from './timezones.js';

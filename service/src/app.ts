@@ -14,10 +14,11 @@ import { HOUSEKEEPING_INTERVAL_MS } from './housekeeping.js';
 import { accountRoutes } from './routes/account.js';
 import { appverRoutes } from './routes/appver.js';
 import { astrologyRoutes } from './routes/astrology.js';
+import { commonRoutes } from './routes/common.js';
 import { complaintRoutes } from './routes/complaint.js';
 import { notificationRoutes } from './routes/notifications.js';
-import { uploadRoutes } from './routes/uploads.js';
 import { profileRoutes } from './routes/profiles.js';
+import { uploadRoutes } from './routes/uploads.js';
 import type { Settings } from './settings.js';
 import type { SocketTiming } from './ws/connection.js';
 import { socketEndpoint } from './ws/endpoint.js';
@@ -65,6 +66,7 @@ export async function buildServiceOn(
     context.housekeeping().catch((error: unknown) => app.log.error({ err: error }, 'housekeeping failed'));
   }, HOUSEKEEPING_INTERVAL_MS).unref();
   app.addHook('onClose', async () => clearInterval(sweeps));
+  await app.register(commonRoutes, context);
   app.addHook('onClose', () => context.charts.close());
   await app.register(astrologyRoutes, {
     chartAccessToken: settings.chartAccessToken,
