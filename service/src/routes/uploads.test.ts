@@ -182,6 +182,36 @@ describe('/uploadFile', () => {
     expect(reply.statusCode).toBe(400);
   });
 
+  it.each(['/img/%00?x-oss-process=image/resize,w_10', '/img/a%00b.png?x-oss-process=image/resize,w_10'])(
+    'refuses the path %s without a 500',
+    async (url) => {
+      const reply = await service.app.inject({ method: 'GET', url });
+      expect(reply.statusCode).toBeGreaterThanOrEqual(400);
+      expect(reply.statusCode).toBeLessThan(500);
+    },
+  );
+
+  it('takes a phone photo of several megabytes, streamed past the JSON body limit', async () => {
+    const photo = await sharp({
+      create: {
+        width: 4000,
+        height: 3000,
+        channels: 3,
+        background: '#888',
+        noise: { type: 'gaussian', mean: 128, sigma: 40 },
+      },
+    })
+      .jpeg({ quality: 85 })
+      .toBuffer();
+    expect(photo.length).toBeGreaterThan(5_000_000);
+    const { code, data } = (await upload(photo, { type: 'image/jpeg' })).json();
+    expect(code).toBe(0);
+    expect(await sharp(readFileSync(storedFile(data))).metadata()).toMatchObject({
+      width: 1080,
+      height: 810,
+    });
+  });
+
   it('needs a token', async () => {
     const { payload, headers } = multipartFile(await pictureOf('png', 8, 8));
     const reply = await service.app.inject({ method: 'POST', url: '/uploadFile', payload, headers });
