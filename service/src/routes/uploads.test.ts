@@ -76,11 +76,23 @@ describe('/uploadFile', () => {
     expect(served.headers['x-content-type-options']).toBe('nosniff');
   });
 
-  it('stores the picture upright, at most 1080 px, without any metadata', async () => {
+  it('stores the picture upright, at most 1080 px, without any metadata (no GPS)', async () => {
     const tall = await pictureOf('jpeg', 2400, 1200, (image) =>
-      image.withExif({ IFD0: { Copyright: 'where I live', Artist: 'me' } }).withMetadata({ orientation: 6 }),
+      image
+        .withExif({
+          IFD0: { Artist: 'me' },
+          // IFD3 is the GPS directory: where the photo was taken.
+          IFD3: {
+            GPSLatitudeRef: 'N',
+            GPSLatitude: '39/1 54/1 0/1',
+            GPSLongitudeRef: 'E',
+            GPSLongitude: '116/1 23/1 0/1',
+          },
+        })
+        .withMetadata({ orientation: 6 }),
     );
-    expect((await sharp(tall).metadata()).exif).toBeDefined();
+    // Tag 0x8825 (little-endian, type LONG) points at the GPS directory.
+    expect((await sharp(tall).metadata()).exif?.includes(Buffer.from([0x25, 0x88, 0x04, 0x00]))).toBe(true);
     const { data } = (await upload(tall, { type: 'image/jpeg', fileName: 'me.jpg' })).json();
     const stored = await sharp(readFileSync(storedFile(data))).metadata();
     // Orientation 6 turns the 2400 × 1200 picture a quarter: upright it is 1200 wide and 2400 tall.
