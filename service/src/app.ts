@@ -10,10 +10,15 @@ import { DEFAULT_BODY_LIMIT, installBodyRules } from './http/body-rules.js';
 import { clientFault, installErrorReplies, routingFault } from './http/errors.js';
 import { installRequestLog, loggerOptions } from './http/logging.js';
 import { builtApp, imageHost } from './http/static.js';
+import { HOUSEKEEPING_INTERVAL_MS } from './housekeeping.js';
 import { accountRoutes } from './routes/account.js';
+import { appverRoutes } from './routes/appver.js';
 import { astrologyRoutes } from './routes/astrology.js';
 import { commonRoutes } from './routes/common.js';
+import { complaintRoutes } from './routes/complaint.js';
+import { notificationRoutes } from './routes/notifications.js';
 import { profileRoutes } from './routes/profiles.js';
+import { uploadRoutes } from './routes/uploads.js';
 import type { Settings } from './settings.js';
 import type { SocketTiming } from './ws/connection.js';
 import { socketEndpoint } from './ws/endpoint.js';
@@ -53,6 +58,14 @@ export async function buildServiceOn(
 
   await app.register(accountRoutes, context);
   await app.register(profileRoutes, context);
+  await app.register(uploadRoutes, context);
+  await app.register(notificationRoutes, context);
+  await app.register(appverRoutes, context);
+  await app.register(complaintRoutes, context);
+  const sweeps = setInterval(() => {
+    context.housekeeping().catch((error: unknown) => app.log.error({ err: error }, 'housekeeping failed'));
+  }, HOUSEKEEPING_INTERVAL_MS).unref();
+  app.addHook('onClose', async () => clearInterval(sweeps));
   await app.register(commonRoutes, context);
   app.addHook('onClose', () => context.charts.close());
   await app.register(astrologyRoutes, {
@@ -66,7 +79,11 @@ export async function buildServiceOn(
     timing: deps.socketTiming,
   });
   await app.register(sitePages, { devOrigin: settings.devOrigin });
-  await app.register(imageHost, { assetDir: settings.imageDir, dataDir: settings.dataDir });
+  await app.register(imageHost, {
+    assetDir: settings.imageDir,
+    dataDir: settings.dataDir,
+    copies: context.resizedCopies,
+  });
   if (existsSync(settings.appDist))
     await app.register(builtApp, {
       root: settings.appDist,
