@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { appIcon } from './app/icon.mjs';
 import { lucideIcon } from './lucide.mjs';
+import { profileBackground } from './profile/bg.mjs';
+import { discIcon } from './profile/disc-icon.mjs';
 import { splashBackground } from './splash/bg.mjs';
 
 const INK = '#2d3548';
@@ -49,6 +51,17 @@ export const jobs = [
   { out: 'icon/checked.png', svg: source('./icons/checked.svg'), width: 48 },
   { out: 'icon/unselected.png', svg: source('./icons/unselected.svg'), width: 48 },
   { out: 'common/success.png', svg: source('./icons/success.svg'), width: 360 },
+
+  { out: 'profile/bg.png', svg: profileBackground, width: 750 },
+  { out: 'empty/no-result.png', svg: source('./empty/no-result.svg'), width: 540 },
+  { out: 'icon/add-black.png', svg: icon('user-round-plus', { color: INK, inset: 2 }), width: 96 },
+  { out: 'icon/search.png', svg: icon('search', { color: MUTED }), width: 72 },
+  { out: 'icon/edit.png', svg: icon('square-pen', { color: INK }), width: 72 },
+  { out: 'icon/switch.png', svg: icon('arrow-left-right', { color: INK }), width: 72 },
+  { out: 'icon/share-black.png', svg: icon('share-2', { color: INK }), width: 72 },
+  { out: 'icon/arrow-down-filled.png', svg: source('./icons/arrow-down-filled.svg'), width: 48 },
+  { out: 'icon/male-selected.png', svg: () => discIcon('mars', '#5b8cff'), width: 72 },
+  { out: 'icon/female-selected.png', svg: () => discIcon('venus', '#ff5793'), width: 72 },
 
   { out: 'app/icon-192.png', svg: () => appIcon({ maskable: false }), width: 192 },
   { out: 'app/icon-512.png', svg: () => appIcon({ maskable: false }), width: 512 },

@@ -4,3 +4,5 @@ export * from './user.js';
 export * from './login.js';
 export * from './profile.js';
 export * from './chart.js';
+export * from './areas.js';
+export * from './timezones.js';

@@ -1,0 +1,66 @@
+// The app's one lunar calendar. lunar-javascript is large, so it is fetched (in its own chunk) the
+// first time a lunar date is needed rather than with any page.
+
+export interface CalendarDate {
+  year: number;
+  month: number;
+  day: number;
+}
+
+export interface LunarDate extends CalendarDate {
+  /** The month is the leap month after `month`. */
+  leap: boolean;
+}
+
+export interface LunarCalendar {
+  /** Days of the ordinary (not leap) lunar month, 29 or 30; null for a month the calendar lacks. */
+  monthDays(year: number, month: number): number | null;
+  /** The solar date of an ordinary lunar month's day; null when that month has no such day. */
+  toSolar(lunar: CalendarDate): CalendarDate | null;
+  /** The lunar date of a solar day; null for an impossible solar date. */
+  toLunar(solar: CalendarDate): LunarDate | null;
+}
+
+type LunarModule = typeof import('lunar-javascript');
+
+function isSolarDate({ year, month, day }: CalendarDate): boolean {
+  if (![year, month, day].every(Number.isInteger)) return false;
+  const probe = new Date(Date.UTC(year, month - 1, day));
+  // Years below 100 would be taken as 19xx by Date; setUTCFullYear keeps them.
+  probe.setUTCFullYear(year);
+  return probe.getUTCFullYear() === year && probe.getUTCMonth() === month - 1 && probe.getUTCDate() === day;
+}
+
+function calendarOf({ Lunar, LunarMonth, Solar }: LunarModule): LunarCalendar {
+  function monthDays(year: number, month: number): number | null {
+    if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) return null;
+    return LunarMonth.fromYm(year, month)?.getDayCount() ?? null;
+  }
+  return {
+    monthDays,
+    toSolar({ year, month, day }) {
+      const days = monthDays(year, month);
+      if (days === null || !Number.isInteger(day) || day < 1 || day > days) return null;
+      const solar = Lunar.fromYmd(year, month, day).getSolar();
+      return { year: solar.getYear(), month: solar.getMonth(), day: solar.getDay() };
+    },
+    toLunar(solar) {
+      // Solar.fromYmd takes February 30 without complaint, so the date is checked here.
+      if (!isSolarDate(solar)) return null;
+      const lunar = Solar.fromYmd(solar.year, solar.month, solar.day).getLunar();
+      const month = lunar.getMonth();
+      return { year: lunar.getYear(), month: Math.abs(month), day: lunar.getDay(), leap: month < 0 };
+    },
+  };
+}
+
+let pending: Promise<LunarCalendar> | null = null;
+
+/** The calendar, fetched once per app; a failed fetch is not kept, so the next call tries again. */
+export function loadLunarCalendar(): Promise<LunarCalendar> {
+  pending ??= import('lunar-javascript').then(calendarOf, (err: unknown) => {
+    pending = null;
+    throw err;
+  });
+  return pending;
+}
