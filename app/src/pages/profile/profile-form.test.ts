@@ -1,0 +1,130 @@
+import { describe, expect, it } from 'vitest';
+import {
+  DEFAULT_REGIONS,
+  editRecord,
+  firstFailedCheck,
+  formatLunarBirthday,
+  pickerStart,
+  regionOf,
+  startRecord,
+  takePlacePick,
+  takeTimePick,
+} from './profile-form';
+import { profileOf } from './profile-fixtures';
+
+describe('firstFailedCheck', () => {
+  const filled = {
+    ...startRecord(),
+    nickname: '小雨',
+    relevanceId: 9,
+    birthday: '1990-05-20',
+    birthTime: '08:30',
+    birthplace: '北京市-东城区',
+    placeResidence: '河北省-石家庄市-长安区',
+  };
+
+  it('walks the five checks in order as the form fills', () => {
+    const steps = [
+      { nickname: '  ' },
+      { nickname: '小雨', relevanceId: 0 },
+      { relevanceId: 9, birthday: '1990-05-20', birthTime: '' },
+      { birthTime: '08:30', birthplace: '' },
+      { birthplace: '北京市-东城区', placeResidence: '' },
+      { placeResidence: '河北省-石家庄市-长安区' },
+    ];
+    let form = { ...startRecord() };
+    const seen = steps.map((step) => {
+      form = { ...form, ...step };
+      return firstFailedCheck(form);
+    });
+    expect(seen).toEqual([
+      '请输入昵称',
+      '请选择关系',
+      '请选择出生时间',
+      '请选择出生地点',
+      '请选择现居地',
+      null,
+    ]);
+  });
+
+  it.each([
+    ['an absent birthday', { birthday: undefined }, '请选择出生时间'],
+    ['an absent time', { birthTime: undefined }, '请选择出生时间'],
+    ['an absent nickname', { nickname: undefined }, '请输入昵称'],
+  ])('refuses %s', (_, patch, text) => {
+    expect(firstFailedCheck({ ...filled, ...patch })).toBe(text);
+  });
+});
+
+describe('taking picks', () => {
+  it('keeps the calendar, the date and hours:minutes of a picked time', () => {
+    expect(takeTimePick({ type: 1, formatted: '1949-01-01 08:05:41' })).toEqual({
+      lunar: 1,
+      birthday: '1949-01-01',
+      birthTime: '08:05',
+    });
+  });
+
+  it.each([
+    [
+      'birth',
+      { province: '北京市', city: '东城区', county: '', latlng: [39.917544, 116.418757] },
+      { birthplace: '北京市-东城区', birthplaceLat: 39.917544, birthplaceLon: 116.418757 },
+    ],
+    [
+      'residence',
+      { province: '河北省', city: '石家庄市', county: '长安区', latlng: [38.036347, 114.539395] },
+      { placeResidence: '河北省-石家庄市-长安区', residenceLat: 38.036347, residenceLon: 114.539395 },
+    ],
+  ] as const)('writes a %s place as its names and coordinates', (kind, pick, patch) => {
+    expect(takePlacePick(kind, pick)).toEqual(patch);
+  });
+
+  it.each([
+    ['北京市-东城区', ['北京市', '东城区', '']],
+    ['河北省-石家庄市-长安区', ['河北省', '石家庄市', '长安区']],
+    ['', DEFAULT_REGIONS.residence],
+    ['北京市', DEFAULT_REGIONS.residence],
+  ])('opens the city picker for %j at %j', (text, region) => {
+    expect(regionOf(text, DEFAULT_REGIONS.residence)).toEqual(region);
+  });
+});
+
+describe('pickerStart', () => {
+  it.each([
+    [{ birthday: '2001-02-30', birthTime: '23:59' }, '2001-02-30 23:59'],
+    [{ birthday: '1988-04-10', birthTime: '' }, '1988-04-10 12:00'],
+    [{ birthday: '', birthTime: '08:00' }, 1234],
+  ])('opens %j at %j', (form, start) => {
+    expect(pickerStart(form, 1234)).toBe(start);
+  });
+});
+
+describe('editRecord', () => {
+  it('saves under its own id and gives zones left empty "8"', () => {
+    const loaded = profileOf({ id: 7 });
+    const withNulls = {
+      ...loaded,
+      birthplaceTimezone: null,
+      residenceTimezone: null,
+    } as unknown as typeof loaded;
+    const form = editRecord(withNulls);
+    expect(form).toMatchObject({ profilesId: 7, birthplaceTimezone: '8', residenceTimezone: '8' });
+  });
+});
+
+describe('formatLunarBirthday', () => {
+  it.each([
+    ['1949-01-01', '1949年正月初一'],
+    ['1949-12-30', '1949年腊月三十'],
+    ['2023-11-20', '2023年冬月二十'],
+    ['', ''],
+    ['1949-1-1', '1949-1-1'],
+    ['1949-13-01', '1949-13-01'],
+    ['1949-02-31', '1949-02-31'],
+    ['1949-00-10', '1949-00-10'],
+    ['生日', '生日'],
+  ])('%j reads %j', (birthday, text) => {
+    expect(formatLunarBirthday(birthday)).toBe(text);
+  });
+});
