@@ -6,3 +6,7 @@ export * from './profile.js';
 export * from './chart.js';
 export * from './areas.js';
 export * from './timezones.js';
+export * from './account.js';
+export * from './notification.js';
+export * from './appver.js';
+export * from './complaint.js';

@@ -3,6 +3,7 @@ import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import type { Writable } from 'node:stream';
 import { installAuth } from './auth/hook.js';
+import { CONTACT_PATH, writeContactCodes } from './content/site/contact-codes.js';
 import { sitePages } from './content/site/site.js';
 import { createServiceContext, type ContextDeps, type ServiceContext } from './context.js';
 import { installCors } from './http/cors.js';
@@ -10,8 +11,13 @@ import { DEFAULT_BODY_LIMIT, installBodyRules } from './http/body-rules.js';
 import { clientFault, installErrorReplies, routingFault } from './http/errors.js';
 import { installRequestLog, loggerOptions } from './http/logging.js';
 import { builtApp, imageHost } from './http/static.js';
+import { HOUSEKEEPING_INTERVAL_MS } from './housekeeping.js';
 import { accountRoutes } from './routes/account.js';
+import { appverRoutes } from './routes/appver.js';
 import { astrologyRoutes } from './routes/astrology.js';
+import { complaintRoutes } from './routes/complaint.js';
+import { notificationRoutes } from './routes/notifications.js';
+import { uploadRoutes } from './routes/uploads.js';
 import { profileRoutes } from './routes/profiles.js';
 import type { Settings } from './settings.js';
 import type { SocketTiming } from './ws/connection.js';
@@ -52,6 +58,22 @@ export async function buildServiceOn(
 
   await app.register(accountRoutes, context);
   await app.register(profileRoutes, context);
+  await app.register(uploadRoutes, context);
+  await app.register(notificationRoutes, context);
+  await app.register(appverRoutes, context);
+  await app.register(complaintRoutes, context);
+  const sweeps = setInterval(() => {
+    context.housekeeping().catch((error: unknown) => app.log.error({ err: error }, 'housekeeping failed'));
+  }, HOUSEKEEPING_INTERVAL_MS).unref();
+  app.addHook('onClose', async () => clearInterval(sweeps));
+  // The codes name the contact page under PUBLIC_URL, else under the address just listened on.
+  app.addHook('onListen', async () => {
+    const address = app.server.address();
+    const port = typeof address === 'object' && address ? address.port : settings.port;
+    const host = ['0.0.0.0', '::'].includes(settings.host) ? 'localhost' : settings.host;
+    const root = settings.publicUrl ?? `http://${host}:${port}`;
+    await writeContactCodes(settings.dataDir, root + CONTACT_PATH);
+  });
   app.addHook('onClose', () => context.charts.close());
   await app.register(astrologyRoutes, {
     chartAccessToken: settings.chartAccessToken,
@@ -64,7 +86,11 @@ export async function buildServiceOn(
     timing: deps.socketTiming,
   });
   await app.register(sitePages, { devOrigin: settings.devOrigin });
-  await app.register(imageHost, { assetDir: settings.imageDir, dataDir: settings.dataDir });
+  await app.register(imageHost, {
+    assetDir: settings.imageDir,
+    dataDir: settings.dataDir,
+    copies: context.resizedCopies,
+  });
   if (existsSync(settings.appDist))
     await app.register(builtApp, {
       root: settings.appDist,

@@ -8,9 +8,16 @@ import { createTokens } from './auth/tokens.js';
 import { openDatabase, type Db } from './db.js';
 import { createSignIn, type SignIn } from './db/accounts.js';
 import { createProfileStore, type ProfileStore } from './db/profiles.js';
+import { createComplaintStore, type ComplaintStore } from './db/complaints.js';
+import { createNotificationStateStore, type NotificationStateStore } from './db/notification-states.js';
+import { createRevokedTokenStore } from './db/revoked-tokens.js';
 import { createSmsCodeStore } from './db/sms-codes.js';
+import { createUploadStore, type UploadStore } from './db/uploads.js';
 import { createUserStore, type UserStore } from './db/users.js';
+import { createHousekeeping } from './housekeeping.js';
+import { createResizedCopies, type ResizedCopies } from './http/resized-copies.js';
 import { publicUrl } from './public-url.js';
+import { createAvatarFiles, type AvatarFiles } from './uploads/avatar-files.js';
 import type { Settings } from './settings.js';
 import { createSmsCodes, type SmsCodes } from './sms/codes.js';
 import { createConsoleSender, type SmsSender } from './sms/sender.js';
@@ -33,6 +40,14 @@ export interface ServiceContext {
   charts: ChartPool;
   /** An absolute address for a picture or page path, under PUBLIC_URL or the request's origin. */
   publicUrl(request: FastifyRequest, path: string): string;
+  notificationStates: NotificationStateStore;
+  uploads: UploadStore;
+  avatarFiles: AvatarFiles;
+  /** Processed copies of image-host pictures (the resize query). */
+  resizedCopies: ResizedCopies;
+  complaints: ComplaintStore;
+  /** Purges accounts past their grace, deletes unused uploads and forgets expired revocations. */
+  housekeeping(): Promise<void>;
 }
 
 export interface ContextDeps {
@@ -48,14 +63,23 @@ export async function createServiceContext(
   const db = await openDatabase(settings.dataDir);
   const secret = loadOrCreateSecret(settings.dataDir);
   const users = createUserStore(db);
-  const sessions = createSessions(await createTokens(secret, settings.tokenTtl, now), users, now);
+  const revokedTokens = createRevokedTokenStore(db);
+  const sessions = createSessions(
+    await createTokens(secret, settings.tokenTtl, now),
+    users,
+    revokedTokens,
+    now,
+  );
+  const resizedCopies = createResizedCopies(settings.dataDir);
+  const avatarFiles = createAvatarFiles(settings.dataDir, (path) => resizedCopies.forget(path));
+  const uploads = createUploadStore(db);
   return {
     settings,
     now,
     db,
     users,
     profiles: createProfileStore(db),
-    signIn: createSignIn(db),
+    signIn: createSignIn(db, (names) => avatarFiles.remove(names)),
     smsCodes: createSmsCodes({
       store: createSmsCodeStore(db),
       sender: deps.smsSender ?? createConsoleSender(),
@@ -68,5 +92,11 @@ export async function createServiceContext(
     authenticate: (token) => sessions.authenticate(token),
     charts: createChartPool({ workers: settings.chartWorkers }),
     publicUrl: (request, path) => publicUrl(settings.publicUrl, request, path),
+    notificationStates: createNotificationStateStore(db),
+    uploads,
+    avatarFiles,
+    resizedCopies,
+    complaints: createComplaintStore(db),
+    housekeeping: createHousekeeping({ db, users, uploads, revokedTokens, avatarFiles, now }),
   };
 }

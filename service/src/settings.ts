@@ -38,6 +38,38 @@ export interface Settings {
   imageHostOrigin: string | null;
   /** The version check's download origin when packages come from elsewhere; allowed in the app's connect-src. */
   downloadOrigin: string | null;
+  /** The newest app build's numeric version code; callers at or above it are up to date. */
+  latestVersionCode: number;
+  latestVersionName: string;
+  /** Where iPhones get the newest version. */
+  iosStoreUrl: string;
+  /** The newest Android package; required once the newest version is newer than the first build. */
+  androidPackageUrl: string | null;
+}
+
+/** The version code of the first app build, which needs no download. */
+const FIRST_VERSION_CODE = 10000;
+
+function versions(env: NodeJS.ProcessEnv) {
+  const latestVersionCode = integer(
+    'LATEST_VERSION_CODE',
+    env.LATEST_VERSION_CODE,
+    FIRST_VERSION_CODE,
+    1,
+    999_999_999,
+  );
+  const androidPackageUrl = httpRoot('ANDROID_PACKAGE_URL', env.ANDROID_PACKAGE_URL);
+  if (latestVersionCode > FIRST_VERSION_CODE && androidPackageUrl === null) {
+    throw new Error(
+      'LATEST_VERSION_CODE is above the first build: set ANDROID_PACKAGE_URL to its http(s) package',
+    );
+  }
+  return {
+    latestVersionCode,
+    latestVersionName: text(env.LATEST_VERSION_NAME, '1.0.0'),
+    iosStoreUrl: httpRoot('IOS_STORE_URL', env.IOS_STORE_URL) ?? 'https://apps.apple.com/app/nimbra',
+    androidPackageUrl,
+  };
 }
 
 const SERVICE_ROOT = resolve(import.meta.dirname, '..');
@@ -124,5 +156,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       1,
       1_000_000,
     ),
+    ...versions(env),
   };
 }

@@ -20,3 +20,8 @@ export function readTz(query: unknown): number {
 export function dayOf(nowMs: number, tzMinutes: number): string {
   return new Date(nowMs + tzMinutes * 60_000).toISOString().slice(0, 10);
 }
+
+/** Start of the current day in China, where daily caps turn over. */
+export function chinaDayStart(nowMs: number): number {
+  return Date.parse(`${dayOf(nowMs, DEFAULT_TZ_MINUTES)}T00:00:00+08:00`);
+}

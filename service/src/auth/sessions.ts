@@ -1,4 +1,5 @@
 // Issues, checks and renews the bearer tokens of signed-in users.
+import type { RevokedTokenStore } from '../db/revoked-tokens.js';
 import type { UserStore } from '../db/users.js';
 import type { Tokens } from './tokens.js';
 
@@ -7,16 +8,23 @@ export interface Sessions {
   issue(userId: number): Promise<string | null>;
   /**
    * The user a token signs in, or null. The one check of HTTP and socket alike: a sound, unexpired
-   * token whose user still exists and whose key is the account's current one.
+   * token, not signed out, whose user still exists and whose key is the account's current one.
    */
   authenticate(token: string): Promise<number | null>;
+  /** Signs this one token out until it expires; anything but a sound token is ignored. */
+  revoke(token: string): Promise<void>;
   /** A fresh token when this sound one has less than a day left, else null. */
   renewal(token: string): Promise<string | null>;
 }
 
 const RENEW_WITHIN_SECONDS = 24 * 60 * 60;
 
-export function createSessions(tokens: Tokens, users: UserStore, now: () => number): Sessions {
+export function createSessions(
+  tokens: Tokens,
+  users: UserStore,
+  revoked: RevokedTokenStore,
+  now: () => number,
+): Sessions {
   return {
     async issue(userId) {
       const key = await users.tokenKeyOf(userId);
@@ -25,8 +33,14 @@ export function createSessions(tokens: Tokens, users: UserStore, now: () => numb
     async authenticate(token) {
       const claims = await tokens.verify(token);
       if (!claims) return null;
-      const key = await users.tokenKeyOf(claims.uid);
-      return key === claims.key ? claims.uid : null;
+      const [key, signedOut] = await Promise.all([users.tokenKeyOf(claims.uid), revoked.isRevoked(token)]);
+      return key === claims.key && !signedOut ? claims.uid : null;
+    },
+    async revoke(token) {
+      const claims = await tokens.verify(token);
+      if (!claims) return;
+      await revoked.revoke(token, claims.exp * 1000);
+      tokens.forget(token);
     },
     async renewal(token) {
       const claims = await tokens.verify(token);

@@ -14,6 +14,8 @@ export interface Tokens {
   sign(uid: number, key: string): Promise<string>;
   /** The claims of a sound, unexpired token, or null for anything else. Says nothing of the account. */
   verify(token: string): Promise<TokenClaims | null>;
+  /** Drops a token from the verified cache (a signed-out one must be checked in full again). */
+  forget(token: string): void;
 }
 
 /** Verified tokens kept, so a busy session is not re-checked with HMAC on every request. */
@@ -44,6 +46,9 @@ export async function createTokens(
         .setIssuedAt(issued)
         .setExpirationTime(issued + ttlSeconds)
         .sign(key);
+    },
+    forget(token) {
+      verified.delete(token);
     },
     async verify(token) {
       const known = verified.get(token);

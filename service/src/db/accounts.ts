@@ -1,24 +1,41 @@
-// Finds the user of a number, or registers them together with their own profile.
+// Finds the user of a number, or registers them together with their own profile. A cancelled account
+// comes back within its grace; after it, the old account is purged and the number registers anew.
 import type { Db } from '../db.js';
 import { createProfileStore } from './profiles.js';
+import { CANCEL_GRACE_MS, purgeAccount } from './purge.js';
 import { createUserStore } from './users.js';
 
 export type SignIn = (mobile: string, now: number) => Promise<number>;
 
-export function createSignIn(db: Db): SignIn {
-  return (mobile, now) =>
-    db.transaction().execute(async (trx) => {
+export function createSignIn(
+  db: Db,
+  // Purged uploads are deleted through it; stores tested without files leave it out.
+  removeFiles: (names: string[]) => Promise<void> = async () => {},
+): SignIn {
+  return async (mobile, now) => {
+    const { userId, purgedFiles } = await db.transaction().execute(async (trx) => {
       const users = createUserStore(trx);
-      const known = await users.idByMobile(mobile);
-      if (known !== null) return known;
+      const known = await users.accountByMobile(mobile);
+      let purgedFiles: string[] = [];
+      if (known !== null) {
+        if (known.cancelledAt === null) return { userId: known.id, purgedFiles };
+        if (now - known.cancelledAt < CANCEL_GRACE_MS) {
+          await users.restore(known.id);
+          return { userId: known.id, purgedFiles };
+        }
+        purgedFiles = await purgeAccount(trx, known.id, now - CANCEL_GRACE_MS + 1);
+      }
       const id = await users.insert(mobile, now);
       if (id !== null) {
         await createProfileStore(trx).insertOwn(id, now);
-        return id;
+        return { userId: id, purgedFiles };
       }
       // Another instance registered the number between the two statements.
       const raced = await users.idByMobile(mobile);
       if (raced === null) throw new Error('registered user vanished');
-      return raced;
+      return { userId: raced, purgedFiles };
     });
+    await removeFiles(purgedFiles);
+    return userId;
+  };
 }

@@ -147,6 +147,41 @@ async function keyEveryAccount(db: Kysely<unknown>): Promise<void> {
   }
 }
 
+// Account keeping: cancellation with its grace, the nickname rule, revoked tokens, notification
+// switches, uploads and complaints (which outlive their user).
+const account = statements(
+  'ALTER TABLE users ADD COLUMN cancelled_at INTEGER',
+  'ALTER TABLE users ADD COLUMN nickname_changed_at INTEGER NOT NULL DEFAULT 0',
+  'CREATE INDEX users_cancelled ON users(cancelled_at) WHERE cancelled_at IS NOT NULL',
+  `CREATE TABLE revoked_tokens (
+    token_hash TEXT PRIMARY KEY,
+    expires_at INTEGER NOT NULL
+  )`,
+  `CREATE TABLE notification_states (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    setting_id INTEGER NOT NULL,
+    state INTEGER NOT NULL,
+    PRIMARY KEY (user_id, setting_id)
+  )`,
+  `CREATE TABLE uploads (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    name TEXT NOT NULL UNIQUE,
+    created_at INTEGER NOT NULL,
+    file_removed INTEGER NOT NULL DEFAULT 0
+  )`,
+  'CREATE INDEX uploads_user ON uploads(user_id, created_at)',
+  `CREATE TABLE complaints (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+    master_id INTEGER NOT NULL,
+    label TEXT NOT NULL,
+    reason TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  )`,
+  'CREATE INDEX complaints_user ON complaints(user_id, created_at)',
+);
+
 export const MIGRATION_STEPS: Readonly<Record<string, Step>> = {
   '0001-initial': initial,
   '0002-ids-never-reused': async (db) => {
@@ -154,6 +189,7 @@ export const MIGRATION_STEPS: Readonly<Record<string, Step>> = {
     await rebuildProfiles(db);
     await keyEveryAccount(db);
   },
+  '0004-account': account,
 };
 
 /** The steps for Kysely's migrator; an adopted step counts as done without running (see db.ts). */

@@ -20,6 +20,10 @@ export interface UsersTable {
   /** Random per account and carried by every token; replacing it signs every session out. */
   token_key: string;
   created_at: Millis;
+  /** Set while a cancelled account waits out its grace; a sign-in within it clears it. */
+  cancelled_at: ColumnType<Millis | null, Millis | null | undefined, Millis | null>;
+  /** When the nickname last changed (0 never), for the once-a-week rule. */
+  nickname_changed_at: Generated<Millis>;
 }
 
 export interface ProfilesTable {
@@ -64,8 +68,46 @@ export interface SmsCodesTable {
   used_at: ColumnType<Millis | null, Millis | null | undefined, Millis | null>;
 }
 
+/** Signed-out tokens, kept (as hashes) until they would have expired anyway. */
+export interface RevokedTokensTable {
+  token_hash: string;
+  expires_at: Millis;
+}
+
+export interface NotificationStatesTable {
+  user_id: number;
+  setting_id: number;
+  /** 1 on, 2 off; a setting without a row has its default. */
+  state: number;
+}
+
+export interface UploadsTable {
+  id: Generated<number>;
+  user_id: number;
+  /** File name under the uploads' avatar folder. */
+  name: string;
+  created_at: Millis;
+  /** 1 once the file is deleted; the row stays a while to count the day's uploads. */
+  file_removed: Generated<number>;
+}
+
+export interface ComplaintsTable {
+  id: Generated<number>;
+  /** Null once the user's account is purged. */
+  user_id: number | null;
+  master_id: number;
+  /** The chosen reasons in display order, joined by ",". */
+  label: string;
+  reason: string;
+  created_at: Millis;
+}
+
 export interface Database {
   users: UsersTable;
   profiles: ProfilesTable;
   sms_codes: SmsCodesTable;
+  revoked_tokens: RevokedTokensTable;
+  notification_states: NotificationStatesTable;
+  uploads: UploadsTable;
+  complaints: ComplaintsTable;
 }

@@ -1,9 +1,14 @@
 // Static files: the image host under /img/ and the built app at /. Both are public.
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import { mkdirSync, statSync } from 'node:fs';
+import { extname, join, resolve, sep } from 'node:path';
+import { uploadsDir } from '../uploads/avatar-files.js';
 import { sendAppHeaders, type AppPolicyOptions } from './app-policy.js';
+import { failure } from './envelope.js';
+import { parseImageProcess } from './image-query.js';
+import { imageTypeOfFile } from './image-type.js';
+import type { ResizedCopies } from './resized-copies.js';
 
 /** Marks every route of the calling plugin's scope public. */
 function publicScope(app: FastifyInstance): void {
@@ -21,23 +26,67 @@ export interface ImageHostOptions {
   /** Pictures shipped with the service (the art script's output). */
   assetDir: string;
   dataDir: string;
+  copies: ResizedCopies;
 }
 
-export const imageHost: FastifyPluginAsync<ImageHostOptions> = async (app, { assetDir, dataDir }) => {
+const QUERY = 'x-oss-process';
+
+/** The file a path under /img/ names in the first root holding it, or null; never outside a root. */
+function findImage(roots: readonly string[], path: string): string | null {
+  if (path.includes('\\') || path.split('/').some((part) => part === '' || part.startsWith('.'))) return null;
+  for (const root of roots) {
+    const file = resolve(root, path);
+    if (!file.startsWith(root + sep)) return null;
+    if (statSync(file, { throwIfNoEntry: false })?.isFile()) return file;
+  }
+  return null;
+}
+
+function pictureHeaders(reply: FastifyReply): void {
+  // Any origin may read the pictures, so canvases that draw them stay exportable.
+  reply.header('Access-Control-Allow-Origin', '*');
+  reply.header('Cache-Control', 'public, max-age=86400');
+  // Uploads are users' files: never let a browser take one for a page or a script.
+  reply.header('X-Content-Type-Options', 'nosniff');
+}
+
+export const imageHost: FastifyPluginAsync<ImageHostOptions> = async (app, { assetDir, dataDir, copies }) => {
   publicScope(app);
   const generated = generatedImageDir(dataDir);
+  const uploads = uploadsDir(dataDir);
   mkdirSync(generated, { recursive: true });
+  mkdirSync(uploads, { recursive: true });
+  // Looked up in order: a shipped picture wins over a generated or uploaded one of the same name.
+  const roots = [assetDir, generated, uploads].map((root) => resolve(root));
+
+  // A processing query on a JPEG or PNG answers with the processed copy; other files ignore it.
+  app.addHook('preHandler', async (request: FastifyRequest, reply) => {
+    const query = (request.query as Record<string, unknown>)[QUERY];
+    if (query === undefined) return;
+    const steps = typeof query === 'string' ? parseImageProcess(query) : null;
+    if (!steps) return reply.code(400).send(failure(400, '请求参数错误'));
+    const path = (request.params as { '*'?: string })['*'] ?? '';
+    const file = findImage(roots, path);
+    const type = file === null ? null : imageTypeOfFile(file);
+    if (file === null || type === null) return;
+    // A picture sharp cannot read is served as it is.
+    const copy = await copies.copyOf(file, path, steps).catch(() => null);
+    if (copy === null) return;
+    pictureHeaders(reply);
+    return reply.type(type).send(copy);
+  });
+
   await app.register(fastifyStatic, {
-    // Looked up in order: a shipped picture wins over a generated one of the same name.
-    root: [assetDir, generated],
+    root: roots,
     prefix: '/img/',
     decorateReply: false,
     index: false,
     dotfiles: 'ignore',
-    // Any origin may read the pictures, so canvases that draw them stay exportable.
-    setHeaders: (reply) => {
-      reply.header('Access-Control-Allow-Origin', '*');
-      reply.header('Cache-Control', 'public, max-age=86400');
+    setHeaders: (reply, path) => {
+      pictureHeaders(reply);
+      // Uploads are stored without a file name extension; their bytes say what they are.
+      if (extname(path) === '')
+        reply.header('Content-Type', imageTypeOfFile(path) ?? 'application/octet-stream');
     },
   });
 };

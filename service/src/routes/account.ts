@@ -1,16 +1,27 @@
 // SMS-code login and the signed-in user's record.
-import { SmsCodeBody, SmsCodeReply, UserInfoResult, VerifyBody, VerifyResult } from '@nimbra/contract';
+import {
+  AccountDoneResult,
+  SmsCodeBody,
+  SmsCodeReply,
+  UserInfoResult,
+  VerifyBody,
+  VerifyResult,
+  type UserInfo,
+} from '@nimbra/contract';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
 import { bearerOf, signedOut } from '../auth/hook.js';
 import type { ServiceContext } from '../context.js';
 import { done, refusal } from '../http/envelope.js';
 
 const WRONG_MOBILE = '请输入正确的手机号';
 
-export const accountRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (
-  app,
-  { smsCodes, users, signIn, sessions, now },
-) => {
+export const accountRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (app, context) => {
+  const { smsCodes, users, signIn, sessions, now } = context;
+  /** The record as replies carry it: the stored avatar path becomes an absolute address. */
+  const shown = (user: UserInfo, request: FastifyRequest): UserInfo =>
+    user.avatar === '' ? user : { ...user, avatar: context.publicUrl(request, user.avatar) };
+
   app.post(
     '/vCodeLogin/smsCode',
     {
@@ -39,7 +50,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (
       const userId = await signIn(mobile, now());
       const [user, token] = await Promise.all([users.byId(userId), sessions.issue(userId)]);
       if (!user || token === null) throw new Error('signed-in user vanished');
-      return done({ user, token });
+      return done({ user: shown(user, request), token });
     },
   );
 
@@ -47,6 +58,23 @@ export const accountRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (
     const user = await users.byId(request.userId);
     if (!user) return signedOut(reply);
     const token = await sessions.renewal(bearerOf(request));
-    return done(token === null ? user : { ...user, token });
+    const record = shown(user, request);
+    return done(token === null ? record : { ...record, token });
+  });
+
+  // Public, so a stale or damaged token still gets its reply instead of a 401.
+  app.post(
+    '/user/signout',
+    { schema: { response: { 200: AccountDoneResult } }, config: { public: true } },
+    async (request) => {
+      const token = bearerOf(request);
+      if (token !== '') await sessions.revoke(token);
+      return done(true as const);
+    },
+  );
+
+  app.post('/user/logout', { schema: { response: { 200: AccountDoneResult } } }, async (request) => {
+    await users.cancel(request.userId, now());
+    return done(true as const);
   });
 };

@@ -1,4 +1,4 @@
-// The web site's two policy pages, shown in the app's viewer frame, and their shared stylesheet.
+// The web site's pages (the two policies and the contact page), shown in the app's viewer frame, and their shared stylesheet.
 import type { FastifyPluginAsync } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,6 +11,7 @@ export interface SiteOptions {
 const FILES: Record<string, { file: string; type: string }> = {
   '/site/argument/service': { file: 'service.html', type: 'text/html; charset=utf-8' },
   '/site/argument/privacy-policy': { file: 'privacy-policy.html', type: 'text/html; charset=utf-8' },
+  '/site/contact': { file: 'contact.html', type: 'text/html; charset=utf-8' },
   '/site/site.css': { file: 'site.css', type: 'text/css; charset=utf-8' },
 };
 

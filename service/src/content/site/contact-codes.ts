@@ -1,0 +1,32 @@
+// The customer-service QR codes on the image host, made at each start so they carry this service's
+// own contact page address: "service/barcode.jpg" shown on the page, "service/code-to-be-saved.png" saved.
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import QRCode from 'qrcode';
+import sharp from 'sharp';
+import { generatedImageDir } from '../../http/static.js';
+
+export const CONTACT_PATH = '/site/contact';
+
+export async function writeContactCodes(dataDir: string, address: string): Promise<void> {
+  const dir = join(generatedImageDir(dataDir), 'service');
+  await mkdir(dir, { recursive: true });
+  const shown = await QRCode.toBuffer(address, {
+    type: 'png',
+    width: 480,
+    margin: 2,
+    errorCorrectionLevel: 'M',
+  });
+  // Saved to a photo album, so it keeps a wide quiet zone for scanning off another screen.
+  const saved = await QRCode.toBuffer(address, {
+    type: 'png',
+    width: 720,
+    margin: 8,
+    errorCorrectionLevel: 'M',
+  });
+  await writeFile(
+    join(dir, 'barcode.jpg'),
+    await sharp(shown).flatten({ background: '#ffffff' }).jpeg({ quality: 92 }).toBuffer(),
+  );
+  await writeFile(join(dir, 'code-to-be-saved.png'), saved);
+}

@@ -1,0 +1,25 @@
+// Purging a cancelled account: the user and everything that hangs on it, except their complaints.
+import type { Db } from '../db.js';
+
+/** A cancelled account may come back by signing in within this time, then it is purged. */
+export const CANCEL_GRACE_MS = 15 * 24 * 3600_000;
+
+/**
+ * Deletes the user when they cancelled before `cancelledBefore` (checked again here, inside the
+ * caller's transaction); profiles, notification switches and upload rows go with it (ON DELETE
+ * CASCADE), complaints lose their user (ON DELETE SET NULL). Returns the upload files to delete.
+ */
+export async function purgeAccount(db: Db, userId: number, cancelledBefore: number): Promise<string[]> {
+  const uploads = await db
+    .selectFrom('uploads')
+    .select('name')
+    .where('user_id', '=', userId)
+    .where('file_removed', '=', 0)
+    .execute();
+  const { numDeletedRows } = await db
+    .deleteFrom('users')
+    .where('id', '=', userId)
+    .where('cancelled_at', '<', cancelledBefore)
+    .executeTakeFirst();
+  return numDeletedRows > 0n ? uploads.map((row) => row.name) : [];
+}
