@@ -18,6 +18,7 @@ import { astrologyRoutes } from './routes/astrology.js';
 import { complaintRoutes } from './routes/complaint.js';
 import { notificationRoutes } from './routes/notifications.js';
 import { uploadRoutes } from './routes/uploads.js';
+import { commonRoutes } from './routes/common.js';
 import { profileRoutes } from './routes/profiles.js';
 import type { Settings } from './settings.js';
 import type { SocketTiming } from './ws/connection.js';
@@ -74,6 +75,7 @@ export async function buildServiceOn(
     const root = settings.publicUrl ?? `http://${host}:${port}`;
     await writeContactCodes(settings.dataDir, root + CONTACT_PATH);
   });
+  await app.register(commonRoutes, context);
   app.addHook('onClose', () => context.charts.close());
   await app.register(astrologyRoutes, {
     chartAccessToken: settings.chartAccessToken,

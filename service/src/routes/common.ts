@@ -1,0 +1,33 @@
+// Tables the pickers read: the area table and the time zones.
+import { TimeZoneListResult } from '@nimbra/contract';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { gzipSync } from 'node:zlib';
+import { loadAreas } from '../content/areas.js';
+import { TIME_ZONES } from '../content/timezones.js';
+import type { ServiceContext } from '../context.js';
+import { done } from '../http/envelope.js';
+
+/** True when the client takes gzip (a `q=0` refuses it). */
+function acceptsGzip(header: string | undefined): boolean {
+  return (header ?? '').split(',').some((part) => {
+    const [coding = '', ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return (coding === 'gzip' || coding === '*') && (q === undefined || Number(q.slice(2)) > 0);
+  });
+}
+
+export const commonRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (app) => {
+  // The table is some 230 KB of JSON: serialised and compressed once, not on every read.
+  const raw = Buffer.from(JSON.stringify(done(loadAreas().table)));
+  const gzipped = gzipSync(raw, { level: 9 });
+
+  app.get('/common/areas', async (request, reply) => {
+    reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
+    if (!acceptsGzip(request.headers['accept-encoding'])) return reply.send(raw);
+    return reply.header('content-encoding', 'gzip').send(gzipped);
+  });
+
+  app.get('/common/timezones', { schema: { response: { 200: TimeZoneListResult } } }, async () =>
+    done([...TIME_ZONES]),
+  );
+};
