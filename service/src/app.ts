@@ -3,7 +3,6 @@ import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import type { Writable } from 'node:stream';
 import { installAuth } from './auth/hook.js';
-import { CONTACT_PATH, writeContactCodes } from './content/site/contact-codes.js';
 import { sitePages } from './content/site/site.js';
 import { createServiceContext, type ContextDeps, type ServiceContext } from './context.js';
 import { installCors } from './http/cors.js';
@@ -67,14 +66,6 @@ export async function buildServiceOn(
     context.housekeeping().catch((error: unknown) => app.log.error({ err: error }, 'housekeeping failed'));
   }, HOUSEKEEPING_INTERVAL_MS).unref();
   app.addHook('onClose', async () => clearInterval(sweeps));
-  // The codes name the contact page under PUBLIC_URL, else under the address just listened on.
-  app.addHook('onListen', async () => {
-    const address = app.server.address();
-    const port = typeof address === 'object' && address ? address.port : settings.port;
-    const host = ['0.0.0.0', '::'].includes(settings.host) ? 'localhost' : settings.host;
-    const root = settings.publicUrl ?? `http://${host}:${port}`;
-    await writeContactCodes(settings.dataDir, root + CONTACT_PATH);
-  });
   await app.register(commonRoutes, context);
   app.addHook('onClose', () => context.charts.close());
   await app.register(astrologyRoutes, {

@@ -1,6 +1,6 @@
 // The hourly sweep: accounts past their cancellation grace, uploads nobody uses, expired revocations.
 import type { Db } from './db.js';
-import { CANCEL_GRACE_MS, purgeAccount } from './db/purge.js';
+import { purgeAccount, purgeCutoff } from './db/purge.js';
 import type { RevokedTokenStore } from './db/revoked-tokens.js';
 import type { UploadStore } from './db/uploads.js';
 import type { UserStore } from './db/users.js';
@@ -27,8 +27,9 @@ export function createHousekeeping(deps: HousekeepingDeps): () => Promise<void> 
   const { db, users, uploads, revokedTokens, avatarFiles, now } = deps;
   return async () => {
     const at = now();
-    for (const userId of await users.cancelledBefore(at - CANCEL_GRACE_MS)) {
-      const files = await db.transaction().execute((trx) => purgeAccount(trx, userId, at - CANCEL_GRACE_MS));
+    const cutoff = purgeCutoff(at);
+    for (const userId of await users.cancelledBefore(cutoff)) {
+      const files = await db.transaction().execute((trx) => purgeAccount(trx, userId, cutoff));
       await avatarFiles.remove(files);
     }
     await avatarFiles.remove(await uploads.takeUnused(at - UNUSED_UPLOAD_MS));

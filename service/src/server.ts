@@ -1,5 +1,6 @@
 // Starts the stand-in service on PORT.
 import { buildService } from './app.js';
+import { writeContactCodes } from './content/site/contact-codes.js';
 import { readSettings } from './settings.js';
 import { createConsoleSender } from './sms/sender.js';
 import { startWarnings } from './start-warnings.js';
@@ -14,6 +15,8 @@ const port = typeof address === 'object' && address ? address.port : settings.po
 const shownHost = ['localhost', '0.0.0.0', '::', '127.0.0.1'].includes(settings.host)
   ? 'localhost'
   : settings.host;
+// The QR codes name the contact page under PUBLIC_URL, else under the address just listened on.
+await writeContactCodes(settings.dataDir, settings.publicUrl ?? `http://${shownHost}:${port}`);
 console.log(`Nimbra service on http://${shownHost}:${port}`);
 console.log(`Data in ${settings.dataDir}`);
 if (smsSender.development) console.log('SMS codes appear on this console ("SMS code for 138****0000: 1234")');

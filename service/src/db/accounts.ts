@@ -2,7 +2,7 @@
 // comes back within its grace; after it, the old account is purged and the number registers anew.
 import type { Db } from '../db.js';
 import { createProfileStore } from './profiles.js';
-import { CANCEL_GRACE_MS, purgeAccount } from './purge.js';
+import { purgeAccount, purgeCutoff } from './purge.js';
 import { createUserStore } from './users.js';
 
 export type SignIn = (mobile: string, now: number) => Promise<number>;
@@ -19,11 +19,12 @@ export function createSignIn(
       let purgedFiles: string[] = [];
       if (known !== null) {
         if (known.cancelledAt === null) return { userId: known.id, purgedFiles };
-        if (now - known.cancelledAt < CANCEL_GRACE_MS) {
+        const cutoff = purgeCutoff(now);
+        if (known.cancelledAt >= cutoff) {
           await users.restore(known.id);
           return { userId: known.id, purgedFiles };
         }
-        purgedFiles = await purgeAccount(trx, known.id, now - CANCEL_GRACE_MS + 1);
+        purgedFiles = await purgeAccount(trx, known.id, cutoff);
       }
       const id = await users.insert(mobile, now);
       if (id !== null) {

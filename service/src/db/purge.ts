@@ -4,6 +4,9 @@ import type { Db } from '../db.js';
 /** A cancelled account may come back by signing in within this time, then it is purged. */
 export const CANCEL_GRACE_MS = 15 * 24 * 3600_000;
 
+/** Accounts cancelled before this time have had their full grace at `now`. */
+export const purgeCutoff = (now: number): number => now - CANCEL_GRACE_MS + 1;
+
 /**
  * Deletes the user when they cancelled before `cancelledBefore` (checked again here, inside the
  * caller's transaction); profiles, notification switches and upload rows go with it (ON DELETE

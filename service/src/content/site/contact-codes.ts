@@ -6,9 +6,11 @@ import QRCode from 'qrcode';
 import sharp from 'sharp';
 import { generatedImageDir } from '../../http/static.js';
 
-export const CONTACT_PATH = '/site/contact';
+const CONTACT_PATH = '/site/contact';
 
-export async function writeContactCodes(dataDir: string, address: string): Promise<void> {
+/** Writes both codes for the contact page under `root` (the service's public address). */
+export async function writeContactCodes(dataDir: string, root: string): Promise<void> {
+  const address = root + CONTACT_PATH;
   const dir = join(generatedImageDir(dataDir), 'service');
   await mkdir(dir, { recursive: true });
   const shown = await QRCode.toBuffer(address, {
