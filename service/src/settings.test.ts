@@ -58,6 +58,27 @@ describe('readSettings', () => {
     });
   });
 
+  it('reads the newest version and where to get it', () => {
+    expect(readSettings({})).toMatchObject({
+      latestVersionCode: 10000,
+      latestVersionName: '1.0.0',
+      iosStoreUrl: 'https://apps.apple.com/app/nimbra',
+      androidPackageUrl: null,
+    });
+    const newer = readSettings({
+      LATEST_VERSION_CODE: '10200',
+      LATEST_VERSION_NAME: '1.2.0',
+      ANDROID_PACKAGE_URL: 'https://download.example.com/nimbra.apk',
+      IOS_STORE_URL: 'https://apps.apple.com/cn/app/nimbra/id1',
+    });
+    expect(newer).toMatchObject({
+      latestVersionCode: 10200,
+      latestVersionName: '1.2.0',
+      androidPackageUrl: 'https://download.example.com/nimbra.apk',
+      iosStoreUrl: 'https://apps.apple.com/cn/app/nimbra/id1',
+    });
+  });
+
   it.each([
     [{ PORT: 'eighty' }, /PORT/],
     [{ PORT: '70000' }, /PORT/],
@@ -71,6 +92,10 @@ describe('readSettings', () => {
     [{ CHART_WORKERS: '0' }, /CHART_WORKERS/],
     [{ CHART_WORKERS: '0x10' }, /CHART_WORKERS/],
     [{ CHART_RATE_PER_USER: '1e3' }, /CHART_RATE_PER_USER/],
+    [{ LATEST_VERSION_CODE: '10200' }, /ANDROID_PACKAGE_URL/],
+    [{ LATEST_VERSION_CODE: '10200', ANDROID_PACKAGE_URL: 'market://details?id=x' }, /ANDROID_PACKAGE_URL/],
+    [{ LATEST_VERSION_CODE: '1.2' }, /LATEST_VERSION_CODE/],
+    [{ IOS_STORE_URL: 'itms-apps://apps.apple.com/app/nimbra' }, /IOS_STORE_URL/],
   ])('refuses %j at start', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });

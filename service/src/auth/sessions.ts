@@ -1,5 +1,5 @@
 // Issues, checks and renews the bearer tokens of signed-in users.
-import type { RevokedTokenStore } from '../db/revoked-tokens.js';
+import { tokenHash, type RevokedTokenStore } from '../db/revoked-tokens.js';
 import type { UserStore } from '../db/users.js';
 import type { Tokens } from './tokens.js';
 
@@ -33,8 +33,8 @@ export function createSessions(
     async authenticate(token) {
       const claims = await tokens.verify(token);
       if (!claims) return null;
-      const [key, signedOut] = await Promise.all([users.tokenKeyOf(claims.uid), revoked.isRevoked(token)]);
-      return key === claims.key && !signedOut ? claims.uid : null;
+      const key = await users.tokenKeyUnlessRevoked(claims.uid, tokenHash(token));
+      return key === claims.key ? claims.uid : null;
     },
     async revoke(token) {
       const claims = await tokens.verify(token);

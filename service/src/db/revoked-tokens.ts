@@ -1,4 +1,5 @@
-// Signed-out tokens, kept as hashes until they expire, so they stay refused across restarts.
+// Signed-out tokens, kept as hashes until they expire, so they stay refused across restarts (the
+// user store's token check reads them).
 import { createHash } from 'node:crypto';
 import type { Db } from '../db.js';
 
@@ -6,7 +7,6 @@ export const tokenHash = (token: string): string => createHash('sha256').update(
 
 export interface RevokedTokenStore {
   revoke(token: string, expiresAt: number): Promise<void>;
-  isRevoked(token: string): Promise<boolean>;
   /** Forgets tokens that have expired anyway. */
   sweep(now: number): Promise<void>;
 }
@@ -19,14 +19,6 @@ export function createRevokedTokenStore(db: Db): RevokedTokenStore {
         .values({ token_hash: tokenHash(token), expires_at: expiresAt })
         .onConflict((conflict) => conflict.column('token_hash').doNothing())
         .execute();
-    },
-    async isRevoked(token) {
-      const row = await db
-        .selectFrom('revoked_tokens')
-        .select('expires_at')
-        .where('token_hash', '=', tokenHash(token))
-        .executeTakeFirst();
-      return row !== undefined;
     },
     async sweep(now) {
       await db.deleteFrom('revoked_tokens').where('expires_at', '<=', now).execute();

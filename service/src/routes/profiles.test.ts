@@ -22,6 +22,29 @@ const form = (changes: Record<string, unknown> = {}): Record<string, unknown> =>
   ...changes,
 });
 
+/** A stored record, for filling an account up to the cap without 48 requests. */
+const FILLER: ProfileFields = {
+  nickname: '填充',
+  relevance_id: 9,
+  relevance_name: '朋友',
+  gender: 1,
+  birthday: '2000-01-01',
+  birth_time: '12:00',
+  lunar: 0,
+  birthday_lunar: '',
+  birthplace: '北京市-东城区',
+  birthplace_lat: 39.917544,
+  birthplace_lon: 116.418757,
+  birthplace_timezone: '8',
+  place_residence: '北京市-东城区',
+  residence_lat: 39.917544,
+  residence_lon: 116.418757,
+  residence_timezone: '8',
+  profile_timezone_id: 0,
+  profile_timezone_name: '',
+  summer_time_state: 2,
+};
+
 describe('profile routes', () => {
   let service: TestService;
   let alice: string;
@@ -358,32 +381,19 @@ describe('profile routes', () => {
 
     it('stops adding at 50 records but still edits', async () => {
       const { userId } = (await get('/profile/my')).data;
-      const fields: ProfileFields = {
-        nickname: '填充',
-        relevance_id: 9,
-        relevance_name: '朋友',
-        gender: 1,
-        birthday: '2000-01-01',
-        birth_time: '12:00',
-        lunar: 0,
-        birthday_lunar: '',
-        birthplace: '北京市-东城区',
-        birthplace_lat: 39.917544,
-        birthplace_lon: 116.418757,
-        birthplace_timezone: '8',
-        place_residence: '北京市-东城区',
-        residence_lat: 39.917544,
-        residence_lon: 116.418757,
-        residence_timezone: '8',
-        profile_timezone_id: 0,
-        profile_timezone_name: '',
-        summer_time_state: 2,
-      };
-      for (let i = 0; i < 48; i++) await service.context.profiles.add(Number(userId), fields, 0, 50);
+      for (let i = 0; i < 48; i++) await service.context.profiles.add(Number(userId), FILLER, 0, 50);
       const last = await add();
       expect(await get('/profile/count')).toEqual({ code: 0, data: 50 });
       expect(await save(form())).toEqual({ code: 1, data: '档案数量已达上限（50个）' });
       expect((await save(form({ profilesId: last.id, nickname: '改名' }))).data.nickname).toBe('改名');
+      expect(await get('/profile/count')).toEqual({ code: 0, data: 50 });
+    });
+
+    it('lets only one of three racing adds take the fiftieth place', async () => {
+      const { userId } = (await get('/profile/my')).data;
+      for (let i = 0; i < 48; i++) await service.context.profiles.add(Number(userId), FILLER, 0, 50);
+      const replies = await Promise.all([save(form()), save(form()), save(form())]);
+      expect(replies.map((r) => r.code).sort()).toEqual([0, 1, 1]);
       expect(await get('/profile/count')).toEqual({ code: 0, data: 50 });
     });
   });
