@@ -2,25 +2,22 @@
 import { apiGet } from '@/utils/request';
 import { payloadOf } from '@/utils/reply';
 import { settle } from '@/utils/settle';
-import type { AreaCity, AreaCounty, AreaProvince, AreaTable } from './area-positions';
+import type { AreaTable } from '@nimbra/contract';
+import type { AreaLists } from './area-positions';
 
-interface AreaReply {
-  result: [AreaProvince[], AreaCity[], AreaCounty[]];
-}
-
-function tableOf(payload: AreaReply | null): AreaTable | null {
+function listsOf(payload: AreaTable | null): AreaLists | null {
   const result: unknown = payload?.result;
   if (!Array.isArray(result) || result.length !== 3 || !result.every(Array.isArray)) return null;
-  const [provinces, cities, counties] = result as AreaReply['result'];
+  const [provinces, cities, counties] = result as AreaTable['result'];
   return { provinces, cities, counties };
 }
 
-let pending: Promise<AreaTable | null> | null = null;
+let pending: Promise<AreaLists | null> | null = null;
 
 /** The table, or null when the read failed; a failure is not kept, so the next call reads again. */
-export function readAreaTable(): Promise<AreaTable | null> {
-  pending ??= settle(apiGet<AreaReply>('/common/areas')).then((reply) => {
-    const table = tableOf(payloadOf(reply));
+export function readAreaTable(): Promise<AreaLists | null> {
+  pending ??= settle(apiGet<AreaTable>('/common/areas')).then((reply) => {
+    const table = listsOf(payloadOf(reply));
     if (!table) pending = null;
     return table;
   });

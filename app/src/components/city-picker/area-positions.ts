@@ -1,30 +1,9 @@
 // Where the city picker's three columns stand in the area table, and what that selects: what is
 // drawn is what is submitted.
+import type { AreaCity, AreaCounty, AreaLocation, AreaProvince } from '@nimbra/contract';
 
-export interface AreaLocation {
-  lat: number;
-  lng: number;
-}
-
-export interface AreaProvince {
-  name: string;
-  /** First and last index (inclusive) of its cities in the city array. */
-  cidx: [number, number];
-}
-
-export interface AreaCity {
-  name: string;
-  /** First and last index (inclusive) of its counties; absent when it has none. */
-  cidx?: [number, number];
-  location: AreaLocation;
-}
-
-export interface AreaCounty {
-  fullname: string;
-  location: AreaLocation;
-}
-
-export interface AreaTable {
+/** The service's area table as three lists. */
+export interface AreaLists {
   provinces: AreaProvince[];
   cities: AreaCity[];
   counties: AreaCounty[];
@@ -70,7 +49,7 @@ function indexOrFirst<T>(list: T[], matches: (entry: T) => boolean): number {
 
 /** Fills in what the three positions select, given the city and county lists they stand in. */
 function select(
-  table: AreaTable,
+  table: AreaLists,
   [provinceAt, cityAt, countyAt]: [number, number, number],
   cities: AreaCity[],
   counties: AreaCounty[],
@@ -90,7 +69,7 @@ function select(
 
 /** The columns positioned at `region`; a name the table lacks stands at that column's first entry. */
 export function positionAtRegion(
-  table: AreaTable,
+  table: AreaLists,
   [provinceName, cityName, countyName = '']: AreaRegion,
 ): AreaSelection {
   const provinceAt = indexOrFirst(table.provinces, (p) => p.name === provinceName);
@@ -106,7 +85,7 @@ export function positionAtRegion(
  * a city or county position beyond the end of its new list moves to the last entry.
  */
 export function scrollArea(
-  table: AreaTable,
+  table: AreaLists,
   previous: AreaSelection,
   positions: readonly number[],
 ): AreaSelection {

@@ -1,9 +1,9 @@
 // A small area table in the service's shape: a municipality, a province with counties, and a city without.
-import type { AreaTable } from './area-positions';
+import type { AreaLists } from './area-positions';
 
 const at = (lat: number, lng: number) => ({ lat, lng });
 
-export const AREA_TABLE: AreaTable = {
+export const AREA_TABLE: AreaLists = {
   provinces: [
     { name: '北京市', cidx: [0, 1] },
     { name: '河北省', cidx: [2, 4] },
