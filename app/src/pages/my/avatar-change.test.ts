@@ -15,7 +15,7 @@ function setUp(saved = true) {
   return { shown, save, change: createAvatarChange({ shown, save }) };
 }
 
-const loadings = () => host.showLoading.mock.calls.map(([text]) => text);
+const loadings = () => host.showLoading.mock.calls.map((args: unknown[]) => args[0]);
 
 describe('Change Avatar', () => {
   beforeEach(() => {

@@ -1,4 +1,5 @@
 // The complaint form: the fixed reasons, the selection kept in list order, and when it may be sent.
+import type { ComplaintReason } from '@nimbra/contract';
 
 export const COMPLAINT_REASONS = [
   '封建迷信',
@@ -15,7 +16,7 @@ export const COMPLAINT_REASONS = [
   '产品缺陷',
   '站外引流',
   '其他',
-] as const;
+] as const satisfies readonly ComplaintReason[];
 
 export const REASON_MAX_LENGTH = 200;
 
