@@ -5,7 +5,7 @@ import { UserInfo } from './user.js';
 
 /** One group of changed fields per call as the page sends them; other fields are ignored. */
 export const UserUpdateBody = Type.Object({
-  nickname: Type.Optional(Type.String({ maxLength: 64 })),
+  nickname: Type.Optional(Type.String()),
   /** 1 male, 2 female. */
   gender: Type.Optional(Type.Integer()),
   /** YYYY-MM-DD, sent together with `birthtime` and `lunar`. */

@@ -76,6 +76,7 @@ describe('readSettings', () => {
       latestVersionName: '1.2.0',
       androidPackageUrl: 'https://download.example.com/nimbra.apk',
       iosStoreUrl: 'https://apps.apple.com/cn/app/nimbra/id1',
+      downloadOrigin: 'https://download.example.com',
     });
   });
 

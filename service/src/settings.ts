@@ -140,7 +140,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     ),
     chartRatePerUser: integer('CHART_RATE_PER_USER', env.CHART_RATE_PER_USER, 10, 1, 100_000),
     imageHostOrigin: httpOrigin('IMAGE_HOST_URL', env.IMAGE_HOST_URL),
-    downloadOrigin: httpOrigin('APP_DOWNLOAD_URL', env.APP_DOWNLOAD_URL),
+    // The app must be allowed to fetch the package the version check names.
+    downloadOrigin:
+      env.APP_DOWNLOAD_URL === undefined
+        ? httpOrigin('ANDROID_PACKAGE_URL', env.ANDROID_PACKAGE_URL)
+        : httpOrigin('APP_DOWNLOAD_URL', env.APP_DOWNLOAD_URL),
     cjkFont: resolve(text(env.CJK_FONT, '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc')),
     smsMobileDailyCap: integer(
       'SMS_MOBILE_DAILY_CAP',

@@ -1,5 +1,7 @@
 // Checks a "/user/update" body against the stored record and turns it into the columns to store.
 import type { UserUpdateBody } from '@nimbra/contract';
+import { lunarMonthDays, lunarToSolar, solarDateExists, type CalendarDate } from '../calendar/lunar.js';
+import { loadAreas } from '../content/areas.js';
 import type { EditState, UserChanges } from '../db/users.js';
 
 export const NICKNAME_INTERVAL_MS = 7 * 24 * 3600_000;
@@ -8,20 +10,8 @@ const CHINA_OFFSET_MS = 8 * 3600_000;
 const NICKNAME_MAX = 10;
 const NICKNAME_CHARS = /^[\p{Script=Han}A-Za-z0-9]+$/u;
 
-export interface CalendarDate {
-  year: number;
-  month: number;
-  day: number;
-}
-
-export interface UserChangeRules {
-  /** The solar date of a lunar one, or null when the lunar calendar has no such day. */
-  solarOfLunar(date: CalendarDate): CalendarDate | null;
-  /** Whether the names are a place of the area table (province, city and, if any, district). */
-  isKnownPlace(names: readonly string[]): boolean;
-  /** Whether the image-host path names a live upload of this user. */
-  isOwnUpload(path: string): Promise<boolean>;
-}
+/** Whether the image-host path names a live upload of the user making the change. */
+export type OwnUploadCheck = (path: string) => Promise<boolean>;
 
 export type CheckedChanges = { ok: true; changes: UserChanges } | { ok: false; text: string };
 
@@ -42,16 +32,18 @@ function nicknameChanges(nickname: string, state: EditState, now: number): Check
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const TIME = /^([01]\d|2[0-3]):([0-5]\d)$/;
 
-function solarDateExists({ year, month, day }: CalendarDate): boolean {
-  const date = new Date(Date.UTC(year, month - 1, day));
-  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+/** The solar date of a lunar one, or null when the lunar calendar has no such day. */
+function solarOfLunar(date: CalendarDate): CalendarDate | null {
+  const days = lunarMonthDays(date.year, date.month);
+  return days !== null && date.day <= days ? lunarToSolar(date) : null;
 }
 
-function birthChanges(
-  { birthday, birthtime, lunar }: UserUpdateBody,
-  rules: UserChangeRules,
-  now: number,
-): CheckedChanges {
+/** A residence the area table has: province and city, and the county when the city has counties. */
+function isKnownPlace(names: readonly string[]): boolean {
+  return loadAreas().placeAt(names.join('-')) !== undefined;
+}
+
+function birthChanges({ birthday, birthtime, lunar }: UserUpdateBody, now: number): CheckedChanges {
   const dateParts = DATE.exec(birthday ?? '');
   const timeParts = TIME.exec(birthtime ?? '');
   if (!dateParts || !timeParts || (lunar !== 0 && lunar !== 1)) return refused('请选择出生时间');
@@ -60,13 +52,8 @@ function birthChanges(
   if (year < 1900 || year > 2100 || month < 1 || month > 12 || day < 1 || day > 31) {
     return refused('请选择出生时间');
   }
-  let solar: CalendarDate | null = date;
-  if (lunar === 1) {
-    solar = day <= 30 ? rules.solarOfLunar(date) : null;
-    if (!solar) return refused('所选农历日期不存在，请重新选择');
-  } else if (!solarDateExists(date)) {
-    return refused('请选择出生时间');
-  }
+  const solar = lunar === 1 ? solarOfLunar(date) : solarDateExists(date) ? date : null;
+  if (!solar) return refused(lunar === 1 ? '所选农历日期不存在，请重新选择' : '请选择出生时间');
   const [hours, minutes] = timeParts.slice(1).map(Number) as [number, number];
   const instant = Date.UTC(solar.year, solar.month - 1, solar.day, hours, minutes) - CHINA_OFFSET_MS;
   if (instant > now) return refused('出生时间不能晚于现在');
@@ -90,7 +77,7 @@ export function imageHostPath(address: string): string | null {
 export async function checkUserChanges(
   body: UserUpdateBody,
   state: EditState,
-  rules: UserChangeRules,
+  isOwnUpload: OwnUploadCheck,
   now: number,
 ): Promise<CheckedChanges> {
   const { nickname, gender, birthday, birthtime, lunar, region, avatar } = body;
@@ -108,18 +95,18 @@ export async function checkUserChanges(
     changes.gender = gender;
   }
   if (given(birthday, birthtime, lunar)) {
-    const checked = birthChanges(body, rules, now);
+    const checked = birthChanges(body, now);
     if (!checked.ok) return checked;
     Object.assign(changes, checked.changes);
   }
   if (region !== undefined) {
     const names = region.filter((name) => name !== '');
-    if (names.length === 0 || !rules.isKnownPlace(names)) return refused('请选择现居地点');
+    if (names.length === 0 || !isKnownPlace(names)) return refused('请选择现居地点');
     changes.region = names;
   }
   if (avatar !== undefined) {
     const path = imageHostPath(avatar);
-    if (path === null || !(await rules.isOwnUpload(path))) return refused('头像无效，请重新上传');
+    if (path === null || !(await isOwnUpload(path))) return refused('头像无效，请重新上传');
     changes.avatar = path;
   }
   return { ok: true, changes };
