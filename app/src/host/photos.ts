@@ -1,6 +1,7 @@
 // The photo album on the web: a file picker to choose, a download to save, Vant's viewer to preview.
 import { showImagePreview } from 'vant';
 import { offerDownload } from './download-link';
+import { createTempFile } from './temp-files';
 import type { HostError } from './types';
 
 export interface ChooseImageOptions {
@@ -23,7 +24,7 @@ export function chooseImage(options: ChooseImageOptions = {}): Promise<string> {
     input.addEventListener('change', () => {
       const file = input.files?.[0];
       finish();
-      if (file) done(URL.createObjectURL(file));
+      if (file) done(createTempFile(file));
       else fail({ errMsg: 'chooseImage:fail cancel' } satisfies HostError);
     });
     input.addEventListener('cancel', () => {
