@@ -128,6 +128,7 @@ describeInBrowser('settings, cancellation, notifications, about and complaints',
     expect(await submit.getAttribute('class')).toContain('on');
     await text.press('Enter');
     await page.getByText('投诉成功').waitFor();
+    await expect.poll(() => page.locator('.van-toast--loading').isVisible()).toBe(false);
     expect(await page.getByText('您的投诉我们会尽快受理！').isVisible()).toBe(true);
     expect(sent).toEqual([{ masterId: 3, label: '封建迷信,人身攻击', reason: '说话 难听' }]);
     expect(route(page)).toBe('#/pages/report/report');
