@@ -53,10 +53,10 @@ describeInBrowser('settings, cancellation, notifications, about and complaints',
     // A number gets one SMS code a minute.
     await new Promise((done) => setTimeout(done, Math.max(0, signedInAt + 61_000 - Date.now())));
     const again = await phone.signIn(mobile);
-    const info = await fetch(`${phone.baseUrl}/user/info`, {
-      headers: { Authorization: `Bearer ${again.token}` },
+    expect(await userInfo(phone.baseUrl, again.token)).toMatchObject({
+      userInfoId: before.userInfoId,
+      nickname: '留下',
     });
-    expect(((await info.json()) as { data: { nickname: string } }).data.nickname).toBe('留下');
   }, 120_000);
 
   it('asks for the system permission while undecided, and keeps a flip across a reload', async () => {
