@@ -4,8 +4,8 @@ import { OrRefusal } from './envelope.js';
 
 export const AppverQuery = Type.Object({
   /** "ios", "android", … as the host reports it. */
-  platform: Type.Optional(Type.String({ maxLength: 32 })),
-  brand: Type.Optional(Type.String({ maxLength: 64 })),
+  platform: Type.Optional(Type.String()),
+  brand: Type.Optional(Type.String()),
   /** The app's numeric version code. */
   ver: Type.String({ pattern: '^\\d{1,9}$' }),
 });

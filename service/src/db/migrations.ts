@@ -189,6 +189,10 @@ export const MIGRATION_STEPS: Readonly<Record<string, Step>> = {
     await rebuildProfiles(db);
     await keyEveryAccount(db);
   },
+  // Relation 1 ("自己") names the user's own record only; the index holds that even against a faulty write.
+  '0003-one-self-relation': statements(
+    'CREATE UNIQUE INDEX profiles_one_self_relation ON profiles(user_id) WHERE relevance_id = 1',
+  ),
   '0004-account': account,
 };
 

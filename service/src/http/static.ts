@@ -33,7 +33,7 @@ const QUERY = 'x-oss-process';
 
 /** The file a path under /img/ names in the first root holding it, or null; never outside a root. */
 function findImage(roots: readonly string[], path: string): string | null {
-  if (path.includes('\\') || path.split('/').some((part) => part === '' || part.startsWith('.'))) return null;
+  if (/[\\\0]/.test(path) || path.split('/').some((part) => part === '' || part.startsWith('.'))) return null;
   for (const root of roots) {
     const file = resolve(root, path);
     if (!file.startsWith(root + sep)) return null;

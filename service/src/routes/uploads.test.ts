@@ -76,11 +76,23 @@ describe('/uploadFile', () => {
     expect(served.headers['x-content-type-options']).toBe('nosniff');
   });
 
-  it('stores the picture upright, at most 1080 px, without any metadata', async () => {
+  it('stores the picture upright, at most 1080 px, without any metadata (no GPS)', async () => {
     const tall = await pictureOf('jpeg', 2400, 1200, (image) =>
-      image.withExif({ IFD0: { Copyright: 'where I live', Artist: 'me' } }).withMetadata({ orientation: 6 }),
+      image
+        .withExif({
+          IFD0: { Artist: 'me' },
+          // IFD3 is the GPS directory: where the photo was taken.
+          IFD3: {
+            GPSLatitudeRef: 'N',
+            GPSLatitude: '39/1 54/1 0/1',
+            GPSLongitudeRef: 'E',
+            GPSLongitude: '116/1 23/1 0/1',
+          },
+        })
+        .withMetadata({ orientation: 6 }),
     );
-    expect((await sharp(tall).metadata()).exif).toBeDefined();
+    // Tag 0x8825 (little-endian, type LONG) points at the GPS directory.
+    expect((await sharp(tall).metadata()).exif?.includes(Buffer.from([0x25, 0x88, 0x04, 0x00]))).toBe(true);
     const { data } = (await upload(tall, { type: 'image/jpeg', fileName: 'me.jpg' })).json();
     const stored = await sharp(readFileSync(storedFile(data))).metadata();
     // Orientation 6 turns the 2400 × 1200 picture a quarter: upright it is 1200 wide and 2400 tall.
@@ -180,6 +192,36 @@ describe('/uploadFile', () => {
       url: `${new URL(data).pathname}?x-oss-process=${encodeURIComponent(query)}`,
     });
     expect(reply.statusCode).toBe(400);
+  });
+
+  it.each(['/img/%00?x-oss-process=image/resize,w_10', '/img/a%00b.png?x-oss-process=image/resize,w_10'])(
+    'refuses the path %s without a 500',
+    async (url) => {
+      const reply = await service.app.inject({ method: 'GET', url });
+      expect(reply.statusCode).toBeGreaterThanOrEqual(400);
+      expect(reply.statusCode).toBeLessThan(500);
+    },
+  );
+
+  it('takes a photo of megabytes, far past the JSON body limit', async () => {
+    const photo = await sharp({
+      create: {
+        width: 2000,
+        height: 1500,
+        channels: 3,
+        background: '#888',
+        noise: { type: 'gaussian', mean: 128, sigma: 40 },
+      },
+    })
+      .jpeg({ quality: 85 })
+      .toBuffer();
+    expect(photo.length).toBeGreaterThan(1_000_000);
+    const { code, data } = (await upload(photo, { type: 'image/jpeg' })).json();
+    expect(code).toBe(0);
+    expect(await sharp(readFileSync(storedFile(data))).metadata()).toMatchObject({
+      width: 1080,
+      height: 810,
+    });
   });
 
   it('needs a token', async () => {

@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bearer, startTestService, type TestService } from '../app.fixture.js';
@@ -153,16 +153,22 @@ describe('/user/update', () => {
     expect((await update({ avatar: first })).json()).toEqual({ code: 1, data: '头像无效，请重新上传' });
   });
 
-  it('deletes uploads not made the avatar within 24 hours and keeps the avatar', async () => {
+  it('deletes uploads not made the avatar within 24 hours, with their resized copies, and keeps the avatar', async () => {
     const avatar = await uploadAs(token);
     await update({ avatar });
     const unused = await uploadAs(token);
+    const resized = `${new URL(unused).pathname}?x-oss-process=image/resize,w_16`;
+    expect((await service.app.inject({ method: 'GET', url: resized })).statusCode).toBe(200);
+    const copies = () => readdirSync(join(service.settings.dataDir, 'cache', 'img', 'avatar'));
+    expect(copies()).toHaveLength(1);
     service.clock.advance(DAY_MS - 60_000);
     await service.context.housekeeping();
     expect(existsSync(fileOf(unused))).toBe(true);
     service.clock.advance(2 * 60_000);
     await service.context.housekeeping();
     expect(existsSync(fileOf(unused))).toBe(false);
+    expect(copies()).toEqual([]);
+    expect((await service.app.inject({ method: 'GET', url: resized })).statusCode).toBe(404);
     expect(existsSync(fileOf(avatar))).toBe(true);
     expect((await update({ avatar: unused })).json().code).toBe(1);
   });
