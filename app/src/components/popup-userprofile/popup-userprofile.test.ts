@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import type { PageInstance } from '@/host';
 import { globalData } from '@/global-data';
 import { fake, fakeHost as host, resetFakeHost } from '@/test-support/fake-host';
-import { ownProfile, profileOf, serve } from '@/pages/profile/profile-fixtures';
+import { ownProfile, profileOf, serve } from '@/pages/profile/profile.fixture';
 
 vi.mock('@/host', () => import('@/test-support/fake-host').then((m) => m.fakeHost));
 

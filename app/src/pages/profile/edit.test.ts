@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { globalData } from '@/global-data';
 import { fake, fakeHost as host, resetFakeHost, toastTitles } from '@/test-support/fake-host';
 import { PopupLayerStub } from '@/test-support/popup-layer-stub';
-import { ownProfile, profileOf, refuse, serve, type ServedCall } from './profile-fixtures';
+import { ownProfile, profileOf, refuse, serve, type ServedCall } from './profile.fixture';
 
 vi.mock('@/host', () => import('@/test-support/fake-host').then((m) => m.fakeHost));
 vi.mock('@/utils/fullscreen', () => ({ setFullscreen: vi.fn() }));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cleanKeyword, displayName, filterProfiles } from './profile-filter';
-import { ownProfile, profileOf } from './profile-fixtures';
+import { ownProfile, profileOf } from './profile.fixture';
 
 describe('filterProfiles', () => {
   const own = ownProfile({ birthday: '1988-02-03', birthplace: '上海市-黄浦区' });

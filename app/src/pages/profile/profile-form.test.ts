@@ -10,7 +10,7 @@ import {
   takePlacePick,
   takeTimePick,
 } from './profile-form';
-import { profileOf } from './profile-fixtures';
+import { profileOf } from './profile.fixture';
 
 describe('firstFailedCheck', () => {
   const filled = {

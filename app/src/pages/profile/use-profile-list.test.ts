@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { globalData } from '@/global-data';
 import { fakeHost as host, resetFakeHost, toastTitles } from '@/test-support/fake-host';
-import { ownProfile, profileOf, refuse, serve } from './profile-fixtures';
+import { ownProfile, profileOf, refuse, serve } from './profile.fixture';
 
 vi.mock('@/host', () => import('@/test-support/fake-host').then((m) => m.fakeHost));
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { effectScope } from 'vue';
 import { fake, fakeHost as host, resetFakeHost, toastTitles } from '@/test-support/fake-host';
-import { profileOf, refuse, serve, type ServedCall } from './profile-fixtures';
+import { profileOf, refuse, serve, type ServedCall } from './profile.fixture';
 import { startRecord, type ProfileForm } from './profile-form';
 
 vi.mock('@/host', () => import('@/test-support/fake-host').then((m) => m.fakeHost));

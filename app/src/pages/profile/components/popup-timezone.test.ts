@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue';
 import type { TimeZoneEntry } from '@nimbra/contract';
 import { PopupLayerStub } from '@/test-support/popup-layer-stub';
 import { resetFakeHost } from '@/test-support/fake-host';
-import { serve } from '../profile-fixtures';
+import { serve } from '../profile.fixture';
 
 vi.mock('@/host', () => import('@/test-support/fake-host').then((m) => m.fakeHost));
 vi.mock('@/utils/fullscreen', () => ({ setFullscreen: vi.fn() }));

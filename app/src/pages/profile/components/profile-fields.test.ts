@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { fakeHost as host, resetFakeHost } from '@/test-support/fake-host';
 import { PopupLayerStub } from '@/test-support/popup-layer-stub';
-import { serve } from '../profile-fixtures';
+import { serve } from '../profile.fixture';
 import { startRecord, type ProfileForm } from '../profile-form';
 
 vi.mock('@/host', () => import('@/test-support/fake-host').then((m) => m.fakeHost));
