@@ -151,6 +151,23 @@ describe('/user/update', () => {
     expect(existsSync(fileOf(first))).toBe(false);
     expect(existsSync(fileOf(second))).toBe(true);
     expect((await update({ avatar: first })).json()).toEqual({ code: 1, data: '头像无效，请重新上传' });
+
+    // Stored as the path; every reply carries the absolute address.
+    expect((await service.context.users.byId(1))?.avatar).toBe(new URL(second).pathname);
+    const info = await service.app.inject({ method: 'GET', url: '/user/info', headers: bearer(token) });
+    expect(info.json().data.avatar).toBe(second);
+    await service.app.inject({
+      method: 'POST',
+      url: '/vCodeLogin/smsCode',
+      payload: { mobile: '13900001111' },
+    });
+    const code = service.sent.at(-1)?.code;
+    const verified = await service.app.inject({
+      method: 'POST',
+      url: '/vCodeLogin/verify',
+      payload: { mobile: '13900001111', code },
+    });
+    expect(verified.json().data.user.avatar).toBe(second);
   });
 
   it('deletes uploads not made the avatar within 24 hours, with their resized copies, and keeps the avatar', async () => {
