@@ -1,6 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { appIcon } from './app/icon.mjs';
 import { lucideIcon } from './lucide.mjs';
+import { defaultAvatar } from './my/avatar.mjs';
+import { barcodeBorder, serviceLogo } from './my/service.mjs';
+import { myTopBackground } from './my/top-bg.mjs';
 import { profileBackground } from './profile/bg.mjs';
 import { discIcon } from './profile/disc-icon.mjs';
 import { splashBackground } from './splash/bg.mjs';
@@ -63,6 +66,18 @@ export const jobs = [
   { out: 'icon/arrow-down-filled.png', svg: source('./icons/arrow-down-filled.svg'), width: 48 },
   { out: 'icon/male-selected.png', svg: () => discIcon('mars', '#5b8cff'), width: 72 },
   { out: 'icon/female-selected.png', svg: () => discIcon('venus', '#ff5793'), width: 72 },
+
+  { out: 'my/top-bg.png', svg: myTopBackground, width: 750 },
+  { out: 'my/male.png', svg: () => defaultAvatar('male'), width: 240 },
+  { out: 'my/female.png', svg: () => defaultAvatar('female'), width: 240 },
+  { out: 'my/camera.png', svg: () => discIcon('camera', ACCENT), width: 78 },
+  { out: 'my/setting/security.png', svg: icon('shield-check', { color: ACCENT }), width: 66 },
+  { out: 'my/setting/notification.png', svg: icon('bell', { color: ACCENT }), width: 66 },
+  { out: 'my/setting/about.png', svg: icon('info', { color: ACCENT }), width: 66 },
+  { out: 'my/logo.png', svg: () => appIcon({ maskable: false }), width: 240 },
+  { out: 'my/service/barcode-border.png', svg: barcodeBorder, width: 648 },
+  { out: 'my/service/save.png', svg: icon('download', { color: ACCENT }), width: 60 },
+  { out: 'my/service/logo.png', svg: serviceLogo, width: 396, text: true },
 
   { out: 'app/icon-192.png', svg: () => appIcon({ maskable: false }), width: 192 },
   { out: 'app/icon-512.png', svg: () => appIcon({ maskable: false }), width: 512 },

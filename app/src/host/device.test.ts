@@ -7,7 +7,7 @@ describe('openURL', () => {
   it.each([
     { url: 'https://nimbra.test/a?b=1', opened: 'https://nimbra.test/a?b=1' },
     { url: 'HTTP://Nimbra.test', opened: 'http://nimbra.test/' },
-    { url: 'itms-apps://apps.apple.com/app/nimbra', opened: 'itms-apps://apps.apple.com/app/nimbra' },
+    { url: 'itms-apps://apps.apple.com/app/nimbra', opened: 'https://apps.apple.com/app/nimbra' },
     { url: 'market://details?id=com.nimbra.app', opened: 'market://details?id=com.nimbra.app' },
     { url: 'javascript:alert(1)', opened: null },
     { url: 'java\tscript:alert(1)', opened: null },

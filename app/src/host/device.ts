@@ -45,6 +45,7 @@ const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'itms-apps:', 'market:']);
 /**
  * Opens an address or a store link in a new window. The address is judged as the browser parses it
  * (which drops leading control characters and inner tabs), and exactly the parsed form is opened.
+ * A browser has no App Store app, so an "itms-apps:" link opens its web page instead.
  */
 export function openURL(url: string): void {
   let parsed: URL;
@@ -53,9 +54,14 @@ export function openURL(url: string): void {
   } catch {
     return;
   }
-  if (OPENABLE_SCHEMES.has(parsed.protocol)) window.open(parsed.href, '_blank', 'noopener');
+  if (!OPENABLE_SCHEMES.has(parsed.protocol)) return;
+  const href = parsed.protocol === 'itms-apps:' ? parsed.href.replace(/^itms-apps:/, 'https:') : parsed.href;
+  window.open(href, '_blank', 'noopener');
 }
 
-export async function getNotificationPermission(): Promise<'granted' | 'denied' | 'default'> {
-  return typeof Notification === 'undefined' ? 'default' : Notification.permission;
+export type NotificationPermission = 'granted' | 'denied' | 'default' | 'unsupported';
+
+/** 'unsupported' when the browser has no notifications at all (iOS Safari outside a home-screen app). */
+export async function getNotificationPermission(): Promise<NotificationPermission> {
+  return typeof Notification === 'undefined' ? 'unsupported' : Notification.permission;
 }

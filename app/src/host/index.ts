@@ -34,8 +34,16 @@ export { connectSocket } from './socket';
 export { showToast, hideToast, showLoading, hideLoading, showModal } from './feedback';
 export { onKeyboardHeightChange, hideKeyboard } from './keyboard';
 export { getSystemInfo, getAppInfo, setSystemFullscreen, openURL, getNotificationPermission } from './device';
+export type { NotificationPermission } from './device';
 export { loadFontFace, loadImage, canvasToTempFilePath, revokeTempFile } from './media';
-export { chooseImage, saveImageToPhotosAlbum, previewImage } from './photos';
+export { chooseImage, saveImageToPhotosAlbum, previewImage, type ChooseImageOptions } from './photos';
+export {
+  openAppSettings,
+  resolveAndroidActivity,
+  startAndroidActivity,
+  installPackage,
+  type AndroidIntent,
+} from './system-apps';
 export { shareImageFile } from './share';
 export { setClipboardData } from './clipboard';
 export { vibrateShort, vibrateLong } from './vibrate';

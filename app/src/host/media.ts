@@ -1,5 +1,6 @@
 // Fonts, pictures for canvases, and canvas export to temporary image files (object URLs).
 import type { HostError } from './types';
+import { forgetTempFile } from './temp-files';
 
 export async function loadFontFace(family: string, url: string): Promise<void> {
   const face = new FontFace(family, `url(${JSON.stringify(url)})`);
@@ -39,5 +40,6 @@ export function canvasToTempFilePath(
 }
 
 export function revokeTempFile(path: string): void {
+  forgetTempFile(path);
   if (path.startsWith('blob:')) URL.revokeObjectURL(path);
 }

@@ -1,19 +1,30 @@
 // The photo album on the web: a file picker to choose, a download to save, Vant's viewer to preview.
+import { offerDownload } from './download-link';
+import { createTempFile } from './temp-files';
 import { widget } from './widgets';
 import type { HostError } from './types';
 
+export interface ChooseImageOptions {
+  /** Where the picture may come from; the web's file input never sets `capture`, so never straight from the camera. */
+  sourceType?: 'album'[];
+  /** File name extensions offered, without the dot; any image when not given. */
+  extensions?: string[];
+}
+
 /** Must run inside the user's tap: browsers open file pickers only then. */
-export function chooseImage(): Promise<string> {
+export function chooseImage(options: ChooseImageOptions = {}): Promise<string> {
   return new Promise((done, fail) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    input.accept = options.extensions?.length
+      ? options.extensions.map((ext) => `.${ext}`).join(',')
+      : 'image/*';
     input.style.display = 'none';
     const finish = () => input.remove();
     input.addEventListener('change', () => {
       const file = input.files?.[0];
       finish();
-      if (file) done(URL.createObjectURL(file));
+      if (file) done(createTempFile(file));
       else fail({ errMsg: 'chooseImage:fail cancel' } satisfies HostError);
     });
     input.addEventListener('cancel', () => {
@@ -32,13 +43,7 @@ export function imageFileName(now = new Date()): string {
 
 /** The browser's download stands in for the album: phones offer to keep the picture in the gallery. */
 export async function saveImageToPhotosAlbum(path: string): Promise<void> {
-  const link = document.createElement('a');
-  link.href = path;
-  link.download = imageFileName();
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
+  offerDownload(path, imageFileName());
 }
 
 export function previewImage(urls: string[], current = 0): void {

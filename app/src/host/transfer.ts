@@ -1,11 +1,12 @@
 // File upload as a multipart form and download to a temporary object URL.
 import { fetchWithTimeout, readText } from './http';
+import { tempFileBlob } from './temp-files';
 import type { HostError, UploadOptions, UploadReply } from './types';
 
 export async function uploadFile(opts: UploadOptions): Promise<UploadReply> {
   let file: Blob;
   try {
-    file = await (await fetch(opts.filePath)).blob();
+    file = tempFileBlob(opts.filePath) ?? (await (await fetch(opts.filePath)).blob());
   } catch {
     throw { errMsg: 'uploadFile:fail the file cannot be read' } satisfies HostError;
   }

@@ -7,13 +7,16 @@ import type * as Host from '@/host';
 import { createDetachedChannel } from '@/host/event-channel';
 import { withQuery } from '@/host/query';
 import type {
+  AndroidIntent,
   AppInfo,
+  ChooseImageOptions,
   HostError,
   HttpReply,
   HttpRequestOptions,
   ModalOptions,
   ModalResult,
   NavigateOptions,
+  NotificationPermission,
   PageAnimation,
   PageInstance,
   PageScrollEvent,
@@ -134,6 +137,10 @@ function freshState() {
     app: { ...DEFAULT_APP },
     sockets: [] as FakeSocketTask[],
     keyboard: [] as ((height: number) => void)[],
+    notificationPermission: 'default' as NotificationPermission,
+    /** Whether an app on the phone takes an Android view request. */
+    androidActivity: false,
+    download: { statusCode: 200, tempFilePath: 'blob:fake' } as { statusCode: number; tempFilePath: string },
   };
 }
 
@@ -182,7 +189,7 @@ export const fakeHost = {
     if (!fake.upload) throw { errMsg: 'uploadFile:fail' } satisfies HostError;
     return fake.upload;
   }),
-  downloadFile: vi.fn(async (_url: string) => ({ statusCode: 200, tempFilePath: 'blob:fake' })),
+  downloadFile: vi.fn(async (_url: string) => fake.download),
   connectSocket: vi.fn((url: string, protocols?: string[]) => {
     const socket = new FakeSocketTask(url, protocols);
     fake.sockets.push(socket);
@@ -204,12 +211,16 @@ export const fakeHost = {
   getAppInfo: vi.fn(() => fake.app),
   setSystemFullscreen: vi.fn(noop),
   openURL: vi.fn(noop),
-  getNotificationPermission: vi.fn(async () => 'default' as const),
+  getNotificationPermission: vi.fn(async () => fake.notificationPermission),
+  openAppSettings: vi.fn(done),
+  resolveAndroidActivity: vi.fn(async (_intent: AndroidIntent) => fake.androidActivity),
+  startAndroidActivity: vi.fn(async (_intent: AndroidIntent) => {}),
+  installPackage: vi.fn(async (_path: string, _fileName: string) => {}),
   loadFontFace: vi.fn(done),
   loadImage: vi.fn(async (src: string) => Object.assign(new Image(), { src })),
   canvasToTempFilePath: vi.fn(async () => 'blob:canvas'),
   revokeTempFile: vi.fn(noop),
-  chooseImage: vi.fn(async () => 'blob:chosen'),
+  chooseImage: vi.fn(async (_opts?: ChooseImageOptions) => 'blob:chosen'),
   saveImageToPhotosAlbum: vi.fn(done),
   previewImage: vi.fn(noop),
   shareImageFile: vi.fn(done),

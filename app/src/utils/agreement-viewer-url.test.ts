@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { agreementViewerUrl } from './agreement-pages';
+import { agreementViewerUrl } from './agreement-viewer-url';
 
 describe('agreementViewerUrl', () => {
   it.each([
