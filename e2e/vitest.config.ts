@@ -7,6 +7,8 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 60_000,
     hookTimeout: 90_000,
-    fileParallelism: false,
+    // Each file starts its own service (own port and data folder) and browser, so files run side by side.
+    fileParallelism: true,
+    maxWorkers: 4,
   },
 });

@@ -86,7 +86,11 @@ export async function createServiceContext(
       hashKey: createHmac('sha256', secret).update('sms-code-hash').digest(),
       now,
       fixedCode: settings.smsDevCode,
-      caps: { perMobilePerDay: settings.smsMobileDailyCap, perClientPerHour: settings.smsClientHourlyCap },
+      caps: {
+        perMobilePerDay: settings.smsMobileDailyCap,
+        perClientPerHour: settings.smsClientHourlyCap,
+        resendAfterMs: settings.smsResendSeconds * 1000,
+      },
     }),
     sessions,
     authenticate: (token) => sessions.authenticate(token),

@@ -18,6 +18,7 @@ describe('readSettings', () => {
       cjkFont: '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc',
       smsMobileDailyCap: 10,
       smsClientHourlyCap: 20,
+      smsResendSeconds: 60,
       chartRatePerUser: 10,
     });
     expect(settings.chartWorkers).toBeGreaterThanOrEqual(1);
@@ -91,6 +92,7 @@ describe('readSettings', () => {
     [{ SMS_CLIENT_HOURLY_CAP: '0' }, /SMS_CLIENT_HOURLY_CAP/],
     [{ SMS_MOBILE_DAILY_CAP: '2.5' }, /SMS_MOBILE_DAILY_CAP/],
     [{ CHART_WORKERS: '0' }, /CHART_WORKERS/],
+    [{ SMS_RESEND_SECONDS: '0' }, /SMS_RESEND_SECONDS/],
     [{ CHART_WORKERS: '0x10' }, /CHART_WORKERS/],
     [{ CHART_RATE_PER_USER: '1e3' }, /CHART_RATE_PER_USER/],
     [{ LATEST_VERSION_CODE: '10200' }, /ANDROID_PACKAGE_URL/],

@@ -30,6 +30,8 @@ export interface Settings {
   smsMobileDailyCap: number;
   /** SMS codes one client address may ask for in an hour (test stacks sign many numbers in). */
   smsClientHourlyCap: number;
+  /** Seconds before one number may get another code (test stacks shorten it). */
+  smsResendSeconds: number;
   /** Worker threads casting charts; one core is left to the event loop. */
   chartWorkers: number;
   /** Chart requests each user may make per second. */
@@ -152,6 +154,13 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       SMS_RULES.perMobilePerDay,
       1,
       1_000_000,
+    ),
+    smsResendSeconds: integer(
+      'SMS_RESEND_SECONDS',
+      env.SMS_RESEND_SECONDS,
+      SMS_RULES.resendAfterMs / 1000,
+      1,
+      3600,
     ),
     smsClientHourlyCap: integer(
       'SMS_CLIENT_HOURLY_CAP',

@@ -49,8 +49,12 @@ describe('SMS login codes', () => {
     expect((await ask('13600000000', '10.0.0.10')).code).toBe(0);
   });
 
-  it('takes both send caps from the settings', async () => {
-    const capped = await startTestService({ smsMobileDailyCap: 1, smsClientHourlyCap: 2 });
+  it('takes the send caps and the resend interval from the settings', async () => {
+    const capped = await startTestService({
+      smsMobileDailyCap: 2,
+      smsClientHourlyCap: 3,
+      smsResendSeconds: 5,
+    });
     const send = (mobile: string) =>
       capped.app
         .inject({
@@ -60,6 +64,10 @@ describe('SMS login codes', () => {
           remoteAddress: '10.0.0.7',
         })
         .then((reply) => reply.json<{ data: unknown }>().data);
+    expect(await send(MOBILE)).toBe(true);
+    capped.clock.advance(4_000);
+    expect(await send(MOBILE)).toBe('验证码发送过于频繁，请1秒后再试');
+    capped.clock.advance(1_000);
     expect(await send(MOBILE)).toBe(true);
     capped.clock.advance(61_000);
     expect(await send(MOBILE)).toBe('该手机号获取验证码次数已达今日上限，请24小时后再试');

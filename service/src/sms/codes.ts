@@ -15,6 +15,8 @@ export const SMS_RULES = {
 export interface SmsCaps {
   perMobilePerDay: number;
   perClientPerHour: number;
+  /** The least time between two codes to one number. */
+  resendAfterMs: number;
 }
 
 const HOUR_MS = 60 * 60_000;
@@ -64,8 +66,8 @@ export function createSmsCodes({
       const reserved = await store.transaction(async (tx): Promise<Reserved> => {
         await tx.pruneBefore(at - DAY_MS);
         const last = await tx.lastSentAt(mobile);
-        if (last !== null && at - last < SMS_RULES.resendAfterMs) {
-          const wait = Math.ceil((SMS_RULES.resendAfterMs - (at - last)) / 1000);
+        if (last !== null && at - last < caps.resendAfterMs) {
+          const wait = Math.ceil((caps.resendAfterMs - (at - last)) / 1000);
           return refuse(`验证码发送过于频繁，请${wait}秒后再试`);
         }
         if ((await tx.sentToMobileSince(mobile, at - DAY_MS)) >= caps.perMobilePerDay) {
