@@ -10,3 +10,5 @@ export * from './appver.js';
 export * from './complaint.js';
 export * from './areas.js';
 export * from './timezones.js';
+export * from './fortune.js';
+export * from './home.js';

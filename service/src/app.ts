@@ -17,6 +17,8 @@ import { astrologyRoutes } from './routes/astrology.js';
 import { commonRoutes } from './routes/common.js';
 import { complaintRoutes } from './routes/complaint.js';
 import { notificationRoutes } from './routes/notifications.js';
+import { fortuneRoutes } from './routes/fortune.js';
+import { homeRoutes } from './routes/home.js';
 import { profileRoutes } from './routes/profiles.js';
 import { uploadRoutes } from './routes/uploads.js';
 import type { Settings } from './settings.js';
@@ -67,6 +69,8 @@ export async function buildServiceOn(
   }, HOUSEKEEPING_INTERVAL_MS).unref();
   app.addHook('onClose', async () => clearInterval(sweeps));
   await app.register(commonRoutes, context);
+  await app.register(homeRoutes, context);
+  await app.register(fortuneRoutes, context);
   app.addHook('onClose', () => context.charts.close());
   await app.register(astrologyRoutes, {
     chartAccessToken: settings.chartAccessToken,

@@ -11,6 +11,7 @@ import { createProfileStore, type ProfileStore } from './db/profiles.js';
 import { createComplaintStore, type ComplaintStore } from './db/complaints.js';
 import { createNotificationStateStore, type NotificationStateStore } from './db/notification-states.js';
 import { createRevokedTokenStore } from './db/revoked-tokens.js';
+import { createFortunes, type Fortunes } from './fortune/fortunes.js';
 import { createSmsCodeStore } from './db/sms-codes.js';
 import { createUploadStore, type UploadStore } from './db/uploads.js';
 import { createUserStore, type UserStore } from './db/users.js';
@@ -38,6 +39,8 @@ export interface ServiceContext {
   authenticate(token: string): Promise<number | null>;
   /** Charts (and anything else CPU-heavy) are cast on these worker threads, never on the event loop. */
   charts: ChartPool;
+  /** Fortunes of a profile, computed on `charts` and cached. */
+  fortunes: Fortunes;
   /** An absolute address for a picture or page path, under PUBLIC_URL or the request's origin. */
   publicUrl(request: FastifyRequest, path: string): string;
   notificationStates: NotificationStateStore;
@@ -63,6 +66,7 @@ export async function createServiceContext(
   const db = await openDatabase(settings.dataDir);
   const secret = loadOrCreateSecret(settings.dataDir);
   const users = createUserStore(db);
+  const charts = createChartPool({ workers: settings.chartWorkers });
   const revokedTokens = createRevokedTokenStore(db);
   const sessions = createSessions(
     await createTokens(secret, settings.tokenTtl, now),
@@ -94,7 +98,8 @@ export async function createServiceContext(
     }),
     sessions,
     authenticate: (token) => sessions.authenticate(token),
-    charts: createChartPool({ workers: settings.chartWorkers }),
+    charts,
+    fortunes: createFortunes(charts),
     publicUrl: (request, path) => publicUrl(settings.publicUrl, request, path),
     notificationStates: createNotificationStateStore(db),
     uploads,

@@ -47,6 +47,8 @@ export interface Settings {
   iosStoreUrl: string;
   /** The newest Android package; required once the newest version is newer than the first build. */
   androidPackageUrl: string | null;
+  /** Which features the app shows ("/cure/init" `version`): 999 all, 333 healing only, 666 the stars only. */
+  featureCode: number;
 }
 
 /** The version code of the first app build, which needs no download. */
@@ -147,6 +149,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       env.APP_DOWNLOAD_URL === undefined
         ? httpOrigin('ANDROID_PACKAGE_URL', env.ANDROID_PACKAGE_URL)
         : httpOrigin('APP_DOWNLOAD_URL', env.APP_DOWNLOAD_URL),
+    featureCode: integer('FEATURE_CODE', env.FEATURE_CODE, 999, 0, 9999),
     cjkFont: resolve(text(env.CJK_FONT, '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc')),
     smsMobileDailyCap: integer(
       'SMS_MOBILE_DAILY_CAP',
