@@ -6,3 +6,5 @@ export * from './profile.js';
 export * from './chart.js';
 export * from './areas.js';
 export * from './timezones.js';
+export * from './fortune.js';
+export * from './home.js';
