@@ -20,6 +20,8 @@ const record: FortuneRecord = {
   suitable: '主动表达心意',
   unsuitable: '冲动消费',
   explainLuckList: [],
+  span: 'day',
+  date: '2025-03-09',
 };
 
 describe('luckyColourImage', () => {

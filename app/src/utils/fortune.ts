@@ -1,36 +1,9 @@
 // The fortune of the default profile: the read, and the card the share poster draws from it.
 import { apiGet, type ApiResponse } from '@/utils/request';
 import { withTz } from '@/utils/tz';
+import type { FortuneKind, FortuneRecord, FortuneSpan } from '@nimbra/contract';
 
-export interface FortuneInfluence {
-  title: string;
-  event: string;
-  dateDesc: string;
-  /** Share of the period passed at the event, 0–1. */
-  datePosition: number;
-  explain: string;
-}
-
-export interface FortuneRecord {
-  score: number;
-  loveScore: number;
-  wealthScore: number;
-  careerScore: number;
-  todayFortune: string;
-  todaySummarize: string;
-  luckycolor: string;
-  luckynumber: string | number;
-  luckyflower?: string;
-  /** The lucky stone. */
-  luckyconstellation: string;
-  suitable: string;
-  unsuitable: string;
-  explainLuckList: FortuneInfluence[];
-}
-
-/** "" reads the `span` holding a picked `date`. */
-export type FortuneKind = 'today' | 'month' | 'year' | '';
-export type FortuneSpan = 'day' | 'month' | 'year';
+export type { FortuneInfluence, FortuneKind, FortuneRecord, FortuneSpan } from '@nimbra/contract';
 
 export interface FortuneScoreItem {
   label: string;
