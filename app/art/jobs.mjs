@@ -5,6 +5,10 @@ import { lucideIcon } from './lucide.mjs';
 import { profileBackground } from './profile/bg.mjs';
 import { discIcon } from './profile/disc-icon.mjs';
 import { splashBackground } from './splash/bg.mjs';
+import { posterBackground } from './canvas-share/poster-bg.mjs';
+import { posterButton } from './canvas-share/button.mjs';
+import { adviceCard } from './fate/advice-card.mjs';
+import { fateBackground } from './fate/bg.mjs';
 
 const INK = '#2d3548';
 const MUTED = '#aeb6c9';
@@ -66,6 +70,31 @@ export const jobs = [
   { out: 'icon/arrow-down-filled.png', svg: source('./icons/arrow-down-filled.svg'), width: 48 },
   { out: 'icon/male-selected.png', svg: () => discIcon('mars', '#5b8cff'), width: 72 },
   { out: 'icon/female-selected.png', svg: () => discIcon('venus', '#ff5793'), width: 72 },
+
+  { out: 'components/canvas-share/bg.png', svg: posterBackground, width: 680 },
+  {
+    out: 'components/canvas-share/weixin.png',
+    svg: () => posterButton('message-circle', '#07c160'),
+    width: 132,
+  },
+  { out: 'components/canvas-share/timeline.png', svg: () => posterButton('aperture', '#5b8cff'), width: 132 },
+  { out: 'components/canvas-share/save.png', svg: () => posterButton('download', ACCENT), width: 132 },
+  {
+    out: 'components/canvas-share/close.png',
+    svg: icon('x', { color: '#ffffff', strokeWidth: 2.2 }),
+    width: 60,
+  },
+  { out: 'fate/bg.png', svg: fateBackground, width: 750 },
+  {
+    out: 'fate/two1.png',
+    svg: () => adviceCard({ from: '#ffeef4', to: '#ffdbe8', mark: ACCENT, icon: 'thumbs-up' }),
+    width: 426,
+  },
+  {
+    out: 'fate/two2.png',
+    svg: () => adviceCard({ from: '#eef4ff', to: '#dbe7ff', mark: '#5b8cff', icon: 'ban' }),
+    width: 426,
+  },
 
   { out: 'app/icon-192.png', svg: () => appIcon({ maskable: false }), width: 192 },
   { out: 'app/icon-512.png', svg: () => appIcon({ maskable: false }), width: 512 },
