@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { appIcon } from './app/icon.mjs';
+import { homeJobs } from './home/jobs.mjs';
 import { lucideIcon } from './lucide.mjs';
 import { profileBackground } from './profile/bg.mjs';
 import { discIcon } from './profile/disc-icon.mjs';
@@ -46,6 +47,8 @@ export const jobs = [
   ...tabIcons('cure', 'message-circle-heart'),
   ...tabIcons('explor', 'compass'),
   ...tabIcons('my', 'user-round'),
+
+  ...homeJobs,
 
   { out: 'icon/arrow-up.png', svg: icon('chevrons-up', { color: INK, strokeWidth: 2.2 }), width: 48 },
   { out: 'icon/back-black.png', svg: icon('chevron-left', { color: INK }), width: 96 },
