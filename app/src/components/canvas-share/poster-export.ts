@@ -12,27 +12,29 @@ import type { PosterCard } from './poster-card';
 
 const SOURCE = 'components/canvas-share';
 
-/** Pictures are loaded once per path; a failed one is tried again on the next drawing. */
-const loaded = new Map<string, Promise<CanvasImageSource>>();
+export type PictureLoader = (card: PosterCard) => Promise<PosterImages>;
 
-function pictureAt(path: string): Promise<CanvasImageSource> {
-  let pending = loaded.get(path);
-  if (!pending) {
-    pending = loadImage(path);
-    pending.catch(() => loaded.delete(path));
-    loaded.set(path, pending);
-  }
-  return pending;
-}
-
-async function loadPictures(card: PosterCard): Promise<PosterImages> {
-  const paths = posterPicturePaths(card);
-  const results = await Promise.allSettled(paths.map(pictureAt));
-  const images = new Map<string, CanvasImageSource>();
-  results.forEach((result, i) => {
-    if (result.status === 'fulfilled') images.set(paths[i], result.value);
-  });
-  return images;
+/** Loads each picture once per poster; a failed one is tried again on the next drawing. */
+export function createPictureLoader(): PictureLoader {
+  const loaded = new Map<string, Promise<CanvasImageSource>>();
+  const pictureAt = (path: string): Promise<CanvasImageSource> => {
+    let pending = loaded.get(path);
+    if (!pending) {
+      pending = loadImage(path);
+      pending.catch(() => loaded.delete(path));
+      loaded.set(path, pending);
+    }
+    return pending;
+  };
+  return async (card) => {
+    const paths = posterPicturePaths(card);
+    const results = await Promise.allSettled(paths.map(pictureAt));
+    const images = new Map<string, CanvasImageSource>();
+    results.forEach((result, i) => {
+      if (result.status === 'fulfilled') images.set(paths[i], result.value);
+    });
+    return images;
+  };
 }
 
 /** At least 680×1000, so the shared picture stays sharp. */
@@ -47,6 +49,7 @@ export function posterScale(pixelRatio: number): number {
 export async function renderPoster(
   canvas: HTMLCanvasElement,
   card: PosterCard,
+  loadPictures: PictureLoader,
   scale: number,
   stale: () => boolean,
   discard: (path: string) => void,
