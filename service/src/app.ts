@@ -13,6 +13,8 @@ import { builtApp, imageHost } from './http/static.js';
 import { accountRoutes } from './routes/account.js';
 import { astrologyRoutes } from './routes/astrology.js';
 import { commonRoutes } from './routes/common.js';
+import { fortuneRoutes } from './routes/fortune.js';
+import { homeRoutes } from './routes/home.js';
 import { profileRoutes } from './routes/profiles.js';
 import type { Settings } from './settings.js';
 import type { SocketTiming } from './ws/connection.js';
@@ -54,6 +56,8 @@ export async function buildServiceOn(
   await app.register(accountRoutes, context);
   await app.register(profileRoutes, context);
   await app.register(commonRoutes, context);
+  await app.register(homeRoutes, context);
+  await app.register(fortuneRoutes, context);
   app.addHook('onClose', () => context.charts.close());
   await app.register(astrologyRoutes, {
     chartAccessToken: settings.chartAccessToken,

@@ -8,6 +8,7 @@ import { createTokens } from './auth/tokens.js';
 import { openDatabase, type Db } from './db.js';
 import { createSignIn, type SignIn } from './db/accounts.js';
 import { createProfileStore, type ProfileStore } from './db/profiles.js';
+import { createFortunes, type Fortunes } from './fortune/fortunes.js';
 import { createSmsCodeStore } from './db/sms-codes.js';
 import { createUserStore, type UserStore } from './db/users.js';
 import { publicUrl } from './public-url.js';
@@ -31,6 +32,8 @@ export interface ServiceContext {
   authenticate(token: string): Promise<number | null>;
   /** Charts (and anything else CPU-heavy) are cast on these worker threads, never on the event loop. */
   charts: ChartPool;
+  /** Fortunes of a profile, computed on `charts` and cached. */
+  fortunes: Fortunes;
   /** An absolute address for a picture or page path, under PUBLIC_URL or the request's origin. */
   publicUrl(request: FastifyRequest, path: string): string;
 }
@@ -48,6 +51,7 @@ export async function createServiceContext(
   const db = await openDatabase(settings.dataDir);
   const secret = loadOrCreateSecret(settings.dataDir);
   const users = createUserStore(db);
+  const charts = createChartPool({ workers: settings.chartWorkers });
   const sessions = createSessions(await createTokens(secret, settings.tokenTtl, now), users, now);
   return {
     settings,
@@ -66,7 +70,8 @@ export async function createServiceContext(
     }),
     sessions,
     authenticate: (token) => sessions.authenticate(token),
-    charts: createChartPool({ workers: settings.chartWorkers }),
+    charts,
+    fortunes: createFortunes(charts),
     publicUrl: (request, path) => publicUrl(settings.publicUrl, request, path),
   };
 }

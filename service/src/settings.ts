@@ -38,6 +38,8 @@ export interface Settings {
   imageHostOrigin: string | null;
   /** The version check's download origin when packages come from elsewhere; allowed in the app's connect-src. */
   downloadOrigin: string | null;
+  /** Which features the app shows ("/cure/init" `version`): 999 all, 333 healing only, 666 the stars only. */
+  featureCode: number;
 }
 
 const SERVICE_ROOT = resolve(import.meta.dirname, '..');
@@ -109,6 +111,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     chartRatePerUser: integer('CHART_RATE_PER_USER', env.CHART_RATE_PER_USER, 10, 1, 100_000),
     imageHostOrigin: httpOrigin('IMAGE_HOST_URL', env.IMAGE_HOST_URL),
     downloadOrigin: httpOrigin('APP_DOWNLOAD_URL', env.APP_DOWNLOAD_URL),
+    featureCode: integer('FEATURE_CODE', env.FEATURE_CODE, 999, 0, 9999),
     cjkFont: resolve(text(env.CJK_FONT, '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc')),
     smsMobileDailyCap: integer(
       'SMS_MOBILE_DAILY_CAP',

@@ -1,12 +1,15 @@
 // Charts are cast on worker threads, so one user's heavy charts never hold up the event loop.
 import { Piscina } from 'piscina';
+import type { FortuneRecord } from '@nimbra/contract';
 import type { ChartResult } from '../astro/kinds.js';
 import type { ChartInput } from '../astro/request.js';
+import type { FortuneInput } from '../fortune/compute.js';
 
 export interface ChartPool {
   cast(input: ChartInput): Promise<ChartResult>;
   /** The chart route's reply (code 0 with the chart and its notices) as UTF-8 JSON. */
   castReply(input: ChartInput): Promise<Uint8Array>;
+  fortune(input: FortuneInput): Promise<FortuneRecord>;
   close(): Promise<void>;
 }
 
@@ -23,7 +26,7 @@ const IDLE_MS = 60_000;
 const THREAD_NICENESS = 10;
 
 export function createChartPool({ workers }: ChartPoolOptions): ChartPool {
-  const pool = new Piscina<ChartInput, ChartResult | Uint8Array>({
+  const pool = new Piscina<ChartInput | FortuneInput, ChartResult | Uint8Array | FortuneRecord>({
     filename: WORKER,
     minThreads: 1,
     maxThreads: workers,
@@ -34,6 +37,7 @@ export function createChartPool({ workers }: ChartPoolOptions): ChartPool {
   return {
     cast: (input) => pool.run(input) as Promise<ChartResult>,
     castReply: (input) => pool.run(input, { name: 'castReply' }) as Promise<Uint8Array>,
+    fortune: (input) => pool.run(input, { name: 'fortune' }) as Promise<FortuneRecord>,
     close: () => pool.close(),
   };
 }

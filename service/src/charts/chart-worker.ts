@@ -1,8 +1,9 @@
-// Runs in a pool thread: one checked chart request in, the chart out.
-import type { ChartReply } from '@nimbra/contract';
+// Runs in a pool thread: one checked chart request in, the chart out; or a fortune.
+import type { ChartReply, FortuneRecord } from '@nimbra/contract';
 import { move } from 'piscina';
 import { castChart, type ChartResult } from '../astro/kinds.js';
 import type { ChartInput } from '../astro/request.js';
+import { computeFortune, type FortuneInput } from '../fortune/compute.js';
 
 export default function cast(input: ChartInput): ChartResult {
   return castChart(input);
@@ -18,4 +19,9 @@ export function castReply(input: ChartInput): Uint8Array {
   const { data, notices } = castChart(input);
   const reply: ChartReply = { code: 0, data: { code: 0, msg: notices.join('；'), data } };
   return move(utf8.encode(JSON.stringify(reply))) as Uint8Array;
+}
+
+/** A fortune off the event loop: a year samples ten bodies a few hundred times. */
+export function fortune(input: FortuneInput): FortuneRecord {
+  return computeFortune(input);
 }
