@@ -127,8 +127,8 @@ export function rankContacts(tally: TransitTally): Contact[] {
 
 const LOWEST = 35;
 const HIGHEST = 98;
-// A mean of ±0.6 moves a score most of the way to its end; fitted on a year of days (see the spread test).
-const SPREAD = 1.6;
+// A mean of ±1.5 moves a score most of the way to its end; fitted on years of days of a few births (see the spread test).
+const SPREAD = 0.6;
 
 /** A mean sum as a whole score from 35 to 98, smoothly: 0 lands in the middle. */
 export function scoreOf(mean: number): number {

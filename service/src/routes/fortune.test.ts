@@ -113,9 +113,13 @@ describe('/fortune/read', () => {
     expect(await read('kind=today', erin)).toEqual(await read('kind=today'));
   });
 
-  it('counts daylight saving as an hour more of offset', async () => {
+  it.each([
+    ['daylight saving as an hour more of offset', { birth_time: '09:30', summer_time_state: 1 }],
+    ['the zone of the record (UTC+9)', { birth_time: '09:30', profile_timezone_id: 24 }],
+    ['an unknown zone as UTC+8', { profile_timezone_id: 999 }],
+  ])('counts %s', async (_name, changes) => {
     const frank = await service.login('13300006666');
-    await setBirth(frank, { birth_time: '09:30', summer_time_state: 1 });
+    await setBirth(frank, changes);
     expect(await read('kind=today', frank)).toEqual(await read('kind=today'));
   });
 
