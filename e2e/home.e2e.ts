@@ -97,6 +97,24 @@ describeInBrowser(
       expect(await present(page, '星座学习')).toBe(0);
     });
 
+    it("opens today's poster from the share icon over a hidden tab bar, and brings the bar back on close", async () => {
+      const session = await phone.signIn('13900000004');
+      await completeOwnProfile(phone, session);
+      const fortune = await todaysFortune(phone, session);
+      const page = await openHome(phone, session);
+      await expect.poll(() => ringValue(page)).toBe(String(fortune.score));
+      await page.locator('.home-fortune__share').click();
+      await page.locator('.canvas-share .actions.ready').waitFor();
+      expect(await page.locator('.tab-bar').isVisible()).toBe(false);
+      const size = await page
+        .locator('.canvas-share .poster')
+        .evaluate((c: HTMLCanvasElement) => [c.width, c.height]);
+      expect(size).toEqual([680, 1000]);
+      await page.getByRole('button', { name: '关闭' }).click();
+      await expect.poll(() => page.locator('.tab-bar').isVisible()).toBe(true);
+      expect(route(page)).toBe('#/pages/home/home');
+    });
+
     it('with an empty own profile shows "--", the fill line and the fortune prompt into the editor', async () => {
       const session = await phone.signIn('13900000002');
       const own = await call<{ id: number }>(phone, session, '/profile/my');
