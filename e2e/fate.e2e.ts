@@ -208,7 +208,7 @@ describeInBrowser('fortune page', (phone) => {
     await expect.poll(() => route(page)).toBe('#/pages/fate/fate');
     await ringValue(page, 0).filter({ hasNotText: '--' }).waitFor();
     await page.getByAltText('分享').click();
-    const poster = page.locator('.canvas-share');
+    const poster = page.locator('.canvas-share.shown');
     await poster.locator('.actions.ready').waitFor();
     expect(await poster.locator('canvas').evaluate((c: HTMLCanvasElement) => [c.width, c.height])).toEqual([
       680, 1000,
@@ -221,7 +221,7 @@ describeInBrowser('fortune page', (phone) => {
 
     // The browser's back button; the page stays and only the poster closes.
     await page.evaluate(() => history.back());
-    await expect.poll(() => poster.evaluate((el) => el.classList.contains('shown'))).toBe(false);
+    await expect.poll(() => poster.count()).toBe(0);
     expect(route(page)).toBe('#/pages/fate/fate');
   });
 
@@ -230,7 +230,7 @@ describeInBrowser('fortune page', (phone) => {
     const page = await open(phone, user.session);
     await ringValue(page, 0).filter({ hasNotText: '--' }).waitFor();
     await page.getByAltText('分享').click();
-    const poster = page.locator('.canvas-share');
+    const poster = page.locator('.canvas-share.shown');
     await poster.locator('.actions.ready').waitFor();
     const shared = page.waitForEvent('download', { timeout: 5000 });
     await poster.getByRole('button', { name: '微信' }).click();
