@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { describeInBrowser, route, tokenExpiringIn } from './suite';
+import { describeInBrowser, route } from './suite';
 
 const LOGIN = '/#/pages/user/login';
 const PHONE_NUMBER = '13900003333';
@@ -48,7 +48,7 @@ describeInBrowser('first use', (phone) => {
   ])(
     'gives a page opened alone a back arrow to the start page (signed in: $signedIn)',
     async ({ signedIn, lands }) => {
-      const storage = signedIn ? { token: tokenExpiringIn(3600) } : {};
+      const storage = signedIn ? (await phone.signIn('13900004322')).storage : {};
       const url = encodeURIComponent(`${phone.baseUrl}/site/argument/service`);
       const { page } = await phone.open(`/#/pages/view/view?url=${url}`, storage);
       await viewerBar(page).waitFor();

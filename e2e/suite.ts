@@ -89,10 +89,15 @@ export function describeInBrowser(
         // Seed storage the way the app writes it: JSON text under the exact key.
         await opened.context.addInitScript(
           (entries: [string, string][]) => {
-            // Only the app's own document: a sandboxed frame inside it may not touch storage at all.
-            if (window !== window.top || sessionStorage.getItem('__seeded')) return;
-            for (const [key, value] of entries) localStorage.setItem(key, value);
-            sessionStorage.setItem('__seeded', '1');
+            // Only the app's own document: a sandboxed frame inside it, or the document a download
+            // opens, may not touch storage at all.
+            try {
+              if (window !== window.top || sessionStorage.getItem('__seeded')) return;
+              for (const [key, value] of entries) localStorage.setItem(key, value);
+              sessionStorage.setItem('__seeded', '1');
+            } catch {
+              // no storage in this document
+            }
           },
           Object.entries(storage).map(([k, v]) => [k, JSON.stringify(v)] as [string, string]),
         );
@@ -102,13 +107,6 @@ export function describeInBrowser(
       signIn: (mobile) => signInAt(stack.baseUrl, mobile),
     });
   });
-}
-
-/** A token-shaped text whose payload expires `secondsAhead` from now (the app only reads `exp`). */
-export function tokenExpiringIn(secondsAhead: number): string {
-  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
-  const exp = Math.floor(Date.now() / 1000) + secondsAhead;
-  return `${part({ alg: 'HS256', typ: 'JWT' })}.${part({ uid: 1, exp })}.signature`;
 }
 
 /** The route of the page on top, from the address without its query. */

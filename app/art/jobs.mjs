@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { appIcon } from './app/icon.mjs';
+import { homeJobs } from './home/jobs.mjs';
 import { lucideIcon } from './lucide.mjs';
 import { defaultAvatar } from './my/avatar.mjs';
 import { barcodeBorder, serviceLogo } from './my/service.mjs';
@@ -7,6 +8,10 @@ import { myTopBackground } from './my/top-bg.mjs';
 import { profileBackground } from './profile/bg.mjs';
 import { discIcon } from './profile/disc-icon.mjs';
 import { splashBackground } from './splash/bg.mjs';
+import { posterBackground } from './canvas-share/poster-bg.mjs';
+import { posterButton } from './canvas-share/button.mjs';
+import { adviceCard } from './fate/advice-card.mjs';
+import { fateBackground } from './fate/bg.mjs';
 
 const INK = '#2d3548';
 const MUTED = '#aeb6c9';
@@ -46,6 +51,8 @@ export const jobs = [
   ...tabIcons('explor', 'compass'),
   ...tabIcons('my', 'user-round'),
 
+  ...homeJobs,
+
   { out: 'icon/arrow-up.png', svg: icon('chevrons-up', { color: INK, strokeWidth: 2.2 }), width: 48 },
   { out: 'icon/back-black.png', svg: icon('chevron-left', { color: INK }), width: 96 },
   { out: 'icon/reset-black.png', svg: icon('rotate-ccw', { color: INK, inset: 3 }), width: 96 },
@@ -78,6 +85,30 @@ export const jobs = [
   { out: 'my/service/barcode-border.png', svg: barcodeBorder, width: 648 },
   { out: 'my/service/save.png', svg: icon('download', { color: ACCENT }), width: 60 },
   { out: 'my/service/logo.png', svg: serviceLogo, width: 396, text: true },
+  { out: 'components/canvas-share/bg.png', svg: posterBackground, width: 680 },
+  {
+    out: 'components/canvas-share/weixin.png',
+    svg: () => posterButton('message-circle', '#07c160'),
+    width: 132,
+  },
+  { out: 'components/canvas-share/timeline.png', svg: () => posterButton('aperture', '#5b8cff'), width: 132 },
+  { out: 'components/canvas-share/save.png', svg: () => posterButton('download', ACCENT), width: 132 },
+  {
+    out: 'components/canvas-share/close.png',
+    svg: icon('x', { color: '#ffffff', strokeWidth: 2.2 }),
+    width: 60,
+  },
+  { out: 'fate/bg.png', svg: fateBackground, width: 750 },
+  {
+    out: 'fate/two1.png',
+    svg: () => adviceCard({ from: '#ffeef4', to: '#ffdbe8', mark: ACCENT, icon: 'thumbs-up' }),
+    width: 426,
+  },
+  {
+    out: 'fate/two2.png',
+    svg: () => adviceCard({ from: '#eef4ff', to: '#dbe7ff', mark: '#5b8cff', icon: 'ban' }),
+    width: 426,
+  },
 
   { out: 'app/icon-192.png', svg: () => appIcon({ maskable: false }), width: 192 },
   { out: 'app/icon-512.png', svg: () => appIcon({ maskable: false }), width: 512 },

@@ -1,6 +1,6 @@
 // Fonts, pictures for canvases, and canvas export to temporary image files (object URLs).
 import type { HostError } from './types';
-import { forgetTempFile } from './temp-files';
+import { createTempFile, forgetTempFile } from './temp-files';
 
 export async function loadFontFace(family: string, url: string): Promise<void> {
   const face = new FontFace(family, `url(${JSON.stringify(url)})`);
@@ -30,9 +30,7 @@ export function canvasToTempFilePath(
   return new Promise((done, fail) => {
     canvas.toBlob(
       (blob) =>
-        blob
-          ? done(URL.createObjectURL(blob))
-          : fail({ errMsg: 'canvasToTempFilePath:fail' } satisfies HostError),
+        blob ? done(createTempFile(blob)) : fail({ errMsg: 'canvasToTempFilePath:fail' } satisfies HostError),
       type === 'jpg' ? 'image/jpeg' : 'image/png',
       0.92,
     );

@@ -1,6 +1,7 @@
 // Sharing a picture: the system share sheet with the file where the browser offers it, else a download.
 import { showToast } from './feedback';
 import { imageFileName, saveImageToPhotosAlbum } from './photos';
+import { readTempFile } from './temp-files';
 import type { HostError } from './types';
 
 export const SHARE_FALLBACK_TEXT = '图片已保存，可在相册中分享';
@@ -15,7 +16,7 @@ export async function shareImageFile(
 ): Promise<void> {
   let file: File;
   try {
-    const blob = await (await fetch(path)).blob();
+    const blob = await readTempFile(path);
     file = new File([blob], imageFileName(), { type: blob.type || 'image/png' });
   } catch {
     throw { errMsg: 'share:fail the picture cannot be read' } satisfies HostError;

@@ -1,12 +1,12 @@
 // File upload as a multipart form and download to a temporary object URL.
 import { fetchWithTimeout, readText } from './http';
-import { tempFileBlob } from './temp-files';
+import { createTempFile, readTempFile } from './temp-files';
 import type { HostError, UploadOptions, UploadReply } from './types';
 
 export async function uploadFile(opts: UploadOptions): Promise<UploadReply> {
   let file: Blob;
   try {
-    file = tempFileBlob(opts.filePath) ?? (await (await fetch(opts.filePath)).blob());
+    file = await readTempFile(opts.filePath);
   } catch {
     throw { errMsg: 'uploadFile:fail the file cannot be read' } satisfies HostError;
   }
@@ -34,5 +34,5 @@ export async function downloadFile(url: string): Promise<{ statusCode: number; t
   const response = await fetchWithTimeout('downloadFile', url, {});
   if (!response.ok) return { statusCode: response.status, tempFilePath: '' };
   const blob = await response.blob();
-  return { statusCode: response.status, tempFilePath: URL.createObjectURL(blob) };
+  return { statusCode: response.status, tempFilePath: createTempFile(blob) };
 }
