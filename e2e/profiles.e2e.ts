@@ -316,17 +316,7 @@ describeInBrowser(
       await expect.poll(() => page.getByPlaceholder('请输入昵称').inputValue()).toBe('我');
       await page.getByRole('button', { name: '完成' }).click();
       await toast(page, '修改成功').waitFor();
-      // A tab that is not built still opens (empty); a page that is not built stays closed with the
-      // host's "页面不存在", so until the fortune page exists its opening is seen by that toast.
-      const notBuilt = toast(page, '页面不存在');
-      await expect
-        .poll(
-          async () => (route(page) === landing || (await notBuilt.isVisible()) ? 'opened' : route(page)),
-          {
-            timeout: 4000,
-          },
-        )
-        .toBe('opened');
+      await expect.poll(() => route(page), { timeout: 4000 }).toBe(landing);
       const stored = await page.evaluate(() => localStorage.getItem('explor_tab'));
       expect(stored === null ? undefined : JSON.parse(stored)).toBe(explorTab);
     });
