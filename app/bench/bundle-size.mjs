@@ -1,29 +1,15 @@
 // Measures the JavaScript the splash page loads (gzip) and checks that every screen group is its own chunk.
-import { execFileSync } from 'node:child_process';
-import { readFileSync, existsSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
+import { dist, entryKey, firstLoad, manifest, staticClosure } from './build-manifest.mjs';
 
 const BUDGET_KB = 150;
-const dist = new URL('../dist/', import.meta.url).pathname;
-const manifestFile = join(dist, '.vite', 'manifest.json');
 
-if (!existsSync(manifestFile)) execFileSync('npx', ['vite', 'build'], { stdio: 'inherit' });
-const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
-
-/** The chunk files a module loads before it runs: itself and its static imports, recursively. */
-function staticClosure(key, seen = new Set()) {
-  if (seen.has(key)) return seen;
-  seen.add(key);
-  for (const next of manifest[key].imports ?? []) staticClosure(next, seen);
-  return seen;
-}
-
-const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
 const splashKey = 'src/pages/splash/splash.vue';
 if (!manifest[splashKey]) throw new Error('the splash page is not a chunk of its own');
 
-const splashChunks = new Set([...staticClosure(entryKey), ...staticClosure(splashKey)]);
+const splashChunks = firstLoad(splashKey);
 const gzipBytes = [...splashChunks]
   .map((key) => manifest[key].file)
   .filter((file) => file.endsWith('.js'))

@@ -1,33 +1,20 @@
 // Measures the JavaScript each profile page loads on its first show (gzip) and fails when the lunar
 // calendar library is part of it: that library comes only with the date picker's lunar tab.
-import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { dist, firstLoad, manifest } from './build-manifest.mjs';
 
 const PAGES = ['src/pages/profile/profile.vue', 'src/pages/profile/add.vue', 'src/pages/profile/edit.vue'];
 const LUNAR_PACKAGE = 'lunar-javascript';
 // A message of the library that survives minification, in case it was folded into a shared chunk.
 const LUNAR_MARKER = 'wrong lunar year';
 
-const dist = new URL('../dist/', import.meta.url).pathname;
-const manifestFile = join(dist, '.vite', 'manifest.json');
-if (!existsSync(manifestFile)) execFileSync('npx', ['vite', 'build'], { stdio: 'inherit' });
-const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
-
-function staticClosure(key, seen = new Set()) {
-  if (seen.has(key)) return seen;
-  seen.add(key);
-  for (const next of manifest[key].imports ?? []) staticClosure(next, seen);
-  return seen;
-}
-
-const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
 let failed = false;
 
 for (const page of PAGES) {
   if (!manifest[page]) throw new Error(`${page} is not a chunk of its own`);
-  const chunks = [...new Set([...staticClosure(entryKey), ...staticClosure(page)])];
+  const chunks = [...firstLoad(page)];
   const files = chunks.map((key) => manifest[key].file).filter((file) => file.endsWith('.js'));
   const sources = files.map((file) => readFileSync(join(dist, file)));
   const gzip = sources.reduce((sum, source) => sum + gzipSync(source).length, 0);

@@ -1,28 +1,17 @@
 import { seeded } from '../random.mjs';
+import { fadeGradient, faintStars, sparkPath } from '../star-field.mjs';
 
 const WIDTH = 750;
 const HEIGHT = 900;
 
-function faintStars(random) {
-  const dots = [];
-  for (let i = 0; i < 60; i += 1) {
-    const x = WIDTH * random();
-    const y = HEIGHT * 0.7 * random();
-    const r = 1 + random() ** 2 * 2.2;
-    dots.push(
-      `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${r.toFixed(2)}" fill="#ffffff" opacity="${(0.35 + random() * 0.45).toFixed(2)}"/>`,
-    );
-  }
-  for (let i = 0; i < 6; i += 1) {
-    const x = 60 + random() * (WIDTH - 120);
-    const y = 40 + random() * 420;
-    const size = 7 + random() * 8;
-    dots.push(
-      `<use href="#sparkle" transform="translate(${x.toFixed(1)} ${y.toFixed(1)}) scale(${size.toFixed(1)})" opacity="${(0.55 + random() * 0.35).toFixed(2)}"/>`,
-    );
-  }
-  return dots.join('\n  ');
-}
+const STARS = {
+  width: WIDTH,
+  height: HEIGHT,
+  dots: 60,
+  share: 0.7,
+  radius: [1, 2.2],
+  sparks: { href: 'sparkle', count: 6, margin: 60, top: 40, span: 420, size: [7, 8], opacity: [0.55, 0.35] },
+};
 
 /** Behind the add and edit forms: pink melting into lavender, faint stars and one orbit ring, fading into the page. */
 export function profileBackground() {
@@ -34,15 +23,12 @@ export function profileBackground() {
       <stop offset="0.55" stop-color="#f1dcff"/>
       <stop offset="1" stop-color="#dcd6ff"/>
     </linearGradient>
-    <linearGradient id="fade" x1="0" y1="0" x2="0" y2="1">
-      <stop offset="0.45" stop-color="#f7f3fb" stop-opacity="0"/>
-      <stop offset="1" stop-color="#f7f3fb" stop-opacity="1"/>
-    </linearGradient>
+    ${fadeGradient('#f7f3fb')}
     <radialGradient id="glow" cx="600" cy="120" r="320" gradientUnits="userSpaceOnUse">
       <stop offset="0" stop-color="#ffffff" stop-opacity="0.7"/>
       <stop offset="1" stop-color="#ffffff" stop-opacity="0"/>
     </radialGradient>
-    <path id="sparkle" fill="#ffffff" d="M0 -1C0.12 -0.12 0.12 -0.12 1 0C0.12 0.12 0.12 0.12 0 1C-0.12 0.12 -0.12 0.12 -1 0C-0.12 -0.12 -0.12 -0.12 0 -1Z"/>
+    ${sparkPath('sparkle', 0.12)}
   </defs>
   <rect width="${WIDTH}" height="${HEIGHT}" fill="url(#wash)"/>
   <rect width="${WIDTH}" height="${HEIGHT}" fill="url(#glow)"/>
@@ -52,7 +38,7 @@ export function profileBackground() {
   </g>
   <circle cx="560" cy="170" r="34" fill="#ffffff" opacity="0.45"/>
   <circle cx="292" cy="249" r="9" fill="#ff9cc2" opacity="0.8"/>
-  ${faintStars(random)}
+  ${faintStars(random, STARS)}
   <rect width="${WIDTH}" height="${HEIGHT}" fill="url(#fade)"/>
 </svg>`;
 }

@@ -1,4 +1,5 @@
 import { seeded } from '../random.mjs';
+import { scatterSparks, sparkPath } from '../star-field.mjs';
 
 const WIDTH = 750;
 const HEIGHT = 1624;
@@ -20,18 +21,23 @@ function dustStars(random) {
 }
 
 function twinkles(random) {
-  const items = [];
-  for (let i = 0; i < 9; i += 1) {
-    const x = 40 + random() * (WIDTH - 80);
-    const y = 60 + random() * 1000;
-    const size = 5 + random() * 7;
-    items.push(
-      `<g transform="translate(${x.toFixed(1)} ${y.toFixed(1)})" opacity="${(0.5 + random() * 0.4).toFixed(2)}">` +
+  const sparks = scatterSparks(random, {
+    count: 9,
+    width: WIDTH,
+    margin: 40,
+    top: 60,
+    span: 1000,
+    size: [5, 7],
+    opacity: [0.5, 0.4],
+  });
+  return sparks
+    .map(
+      ({ x, y, size, opacity }) =>
+        `<g transform="translate(${x.toFixed(1)} ${y.toFixed(1)})" opacity="${opacity.toFixed(2)}">` +
         `<circle r="${(size * 0.9).toFixed(1)}" fill="#ffc4dd" opacity="0.25" filter="url(#twinkle-glow)"/>` +
         `<use href="#twinkle" transform="scale(${size.toFixed(1)})"/></g>`,
-    );
-  }
-  return items.join('\n  ');
+    )
+    .join('\n  ');
 }
 
 /** Full-screen night sky behind the splash: deep indigo fading to a rose horizon, with dust stars. */
@@ -57,7 +63,7 @@ export function splashBackground() {
     <filter id="twinkle-glow" x="-100%" y="-100%" width="300%" height="300%">
       <feGaussianBlur stdDeviation="3"/>
     </filter>
-    <path id="twinkle" fill="#ffffff" d="M0 -1C0.1 -0.1 0.1 -0.1 1 0C0.1 0.1 0.1 0.1 0 1C-0.1 0.1 -0.1 0.1 -1 0C-0.1 -0.1 -0.1 -0.1 0 -1Z"/>
+    ${sparkPath('twinkle', 0.1)}
   </defs>
   <rect width="${WIDTH}" height="${HEIGHT}" fill="url(#sky)"/>
   <g filter="url(#nebula)">
