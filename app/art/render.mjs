@@ -1,4 +1,5 @@
-// Renders every picture under public/static from the sources in this folder.
+// Renders every picture from the sources in this folder: the app's own under public/static, and
+// those the image host serves (jobs with `root: 'image-host'`) under service/assets/img.
 // Usage: npm run art -w app
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
@@ -10,6 +11,8 @@ import { encodeAvif } from './avif.mjs';
 
 const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
 const staticDir = `${publicDir}static/`;
+const imageHostDir = fileURLToPath(new URL('../../service/assets/img/', import.meta.url));
+const ROOTS = { static: [staticDir, 'static/'], 'image-host': [imageHostDir, 'service/assets/img/'] };
 const SLOGAN_FONT = '/usr/share/fonts/opentype/noto/NotoSerifCJK-Bold.ttc';
 
 function fontOptions(text) {
@@ -32,13 +35,14 @@ for (const job of jobs) {
   });
   const image = resvg.render();
   const png = encodePng(image.width, image.height, image.pixels);
-  write(`${staticDir}${job.out}`, png);
-  console.log(`static/${job.out}  ${image.width}x${image.height}  ${(png.length / 1024).toFixed(1)} KB`);
+  const [dir, shown] = ROOTS[job.root ?? 'static'];
+  write(`${dir}${job.out}`, png);
+  console.log(`${shown}${job.out}  ${image.width}x${image.height}  ${(png.length / 1024).toFixed(1)} KB`);
   if (job.avif) {
     const avifOut = job.out.replace(/\.png$/, '.avif');
     const avif = await encodeAvif(image.width, image.height, image.pixels);
-    write(`${staticDir}${avifOut}`, avif);
-    console.log(`static/${avifOut}  ${(avif.length / 1024).toFixed(1)} KB`);
+    write(`${dir}${avifOut}`, avif);
+    console.log(`${shown}${avifOut}  ${(avif.length / 1024).toFixed(1)} KB`);
   }
 }
 

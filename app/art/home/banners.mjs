@@ -26,6 +26,34 @@ export function cureBanner() {
 </svg>`;
 }
 
+/** The article banner on the image host: a night-violet field with a card fan and stars, text on its left. */
+export function articleBanner() {
+  const stars = [
+    [400, 40, 3],
+    [455, 150, 2],
+    [640, 36, 2.5],
+    [660, 168, 2],
+    [372, 120, 1.8],
+  ]
+    .map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="#fff" fill-opacity="0.8"/>`)
+    .join('');
+  const card = (angle) =>
+    `<rect x="-34" y="-56" width="68" height="112" rx="9" fill="#f6efff" fill-opacity="0.92" stroke="#e7c97a" stroke-width="3" transform="translate(560 112) rotate(${angle})"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="192" viewBox="0 0 690 192">
+  <defs>
+    <linearGradient id="night" x1="0" y1="0" x2="1" y2="0.4">
+      <stop offset="0" stop-color="#3b2b7a"/>
+      <stop offset="1" stop-color="#8c5fc6"/>
+    </linearGradient>
+  </defs>
+  <rect width="690" height="192" fill="url(#night)"/>
+  <circle cx="560" cy="112" r="96" fill="#fff" fill-opacity="0.08"/>
+  ${stars}
+  ${card(-18)}${card(0)}${card(18)}
+  ${glyph('sparkles', 536, 88, 48, { color: '#b48a2c', strokeWidth: 1.8 })}
+</svg>`;
+}
+
 /** An explore card's picture: a tinted field with one large glyph in the lower right. */
 export function exploreCard(name, from, to, ink) {
   return () => `<svg xmlns="http://www.w3.org/2000/svg" width="330" height="200" viewBox="0 0 330 200">

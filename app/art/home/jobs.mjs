@@ -1,6 +1,6 @@
 import { lucideIcon } from '../lucide.mjs';
 import { homeTopBackground, mindfulBackground } from './backgrounds.mjs';
-import { courseIcon, cureBanner, exploreCard, logo } from './banners.mjs';
+import { articleBanner, courseIcon, cureBanner, exploreCard, logo } from './banners.mjs';
 import { fateWidgetJobs } from './fate-widgets.mjs';
 
 const INK = '#2d3548';
@@ -21,4 +21,5 @@ export const homeJobs = [
   { out: 'home/sexz.png', svg: courseIcon('orbit', '#e6ecff', '#4d63d9'), width: 144 },
   { out: 'home/xzaq.png', svg: courseIcon('heart', '#ffe6e6', '#e5484d'), width: 144 },
   ...fateWidgetJobs,
+  { out: 'article/1005/tarot-intro.png', svg: articleBanner, width: 690, root: 'image-host' },
 ];
