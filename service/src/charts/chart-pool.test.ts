@@ -21,8 +21,7 @@ describe('createChartPool', () => {
     const cast = await Promise.all(inputs.map((i) => pool.cast(i)));
     expect(cast).toEqual(inputs.map((i) => castChart(i)));
     expect(cast[0].notices.length).toBeGreaterThan(0);
-    // The first cast also starts the threads, each loading the engine through tsx: slow on a busy machine.
-  }, 30_000);
+  });
 
   it('writes the route reply with the chart and its notices as UTF-8 JSON', async () => {
     const one = input({ transitday: '2001-01-01 00:00', latitude: 70 });
