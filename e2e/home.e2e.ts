@@ -143,7 +143,9 @@ describeInBrowser(
       });
       await page.goto(phone.baseUrl + HOME);
       await page.locator('.home').waitFor();
-      await page.waitForTimeout(500);
+      // The failed read has ended (its toast shows) before the page is left and shown again.
+      await page.getByText('服务错误').waitFor();
+      expect(failed).toBe(1);
       expect(await present(page, '今日运势')).toBe(0);
       expect(await tabTexts(page)).toEqual(['首页', '我的']);
       await page.locator('.tab-item', { hasText: '我的' }).click();

@@ -55,6 +55,8 @@ export async function startStack(env: Record<string, string> = {}): Promise<Stac
       DATA_DIR: dataDir,
       SMS_DEV_CODE: SMS_CODE,
       LOG_LEVEL: 'warn',
+      // Four stacks run side by side; each casting on every core would starve the browsers.
+      CHART_WORKERS: '2',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
