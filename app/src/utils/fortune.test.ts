@@ -4,7 +4,8 @@ import type { FortuneRecord } from './fortune';
 
 vi.mock('@/host', () => import('@/test-support/fake-host').then((m) => m.fakeHost));
 
-const { LuckyColourTable, luckyColourImage, readFortune, toFortuneCard } = await import('./fortune');
+const { LuckyColourTable, birthKey, luckyColourImage, readFortune, toFortuneCard } =
+  await import('./fortune');
 
 const record: FortuneRecord = {
   score: 78,
@@ -89,5 +90,30 @@ describe('readFortune', () => {
     expect(reply.data.data).toEqual(record);
     expect(fakeHost.httpRequest.mock.calls[0]?.[0].url).toContain('/fortune/read?');
     expect(sentQuery()).toEqual({ ...query, tz: String(-new Date().getTimezoneOffset() || 0) });
+  });
+});
+
+describe('birthKey', () => {
+  const profile = {
+    id: 7,
+    birthday: '1990-07-20',
+    birthTime: '08:30',
+    lunar: 0,
+    profileTimezoneId: 3,
+    summerTimeState: 2,
+  };
+  it.each([
+    ['id', { id: 8 }],
+    ['birthday', { birthday: '1990-07-21' }],
+    ['birth time', { birthTime: '08:31' }],
+    ['lunar flag', { lunar: 1 }],
+    ['time zone', { profileTimezoneId: 4 }],
+    ['daylight saving', { summerTimeState: 1 }],
+  ])('changes with the %s', (_field, change) => {
+    expect(birthKey({ ...profile, ...change })).not.toBe(birthKey(profile));
+  });
+
+  it('ignores the rest of the record, such as the name', () => {
+    expect(birthKey({ ...profile, nickname: '小林' } as typeof profile)).toBe(birthKey(profile));
   });
 });

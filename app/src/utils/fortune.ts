@@ -1,7 +1,7 @@
 // The fortune of the default profile: the read, and the card the share poster draws from it.
 import { apiGet, type ApiResponse } from '@/utils/request';
 import { withTz } from '@/utils/tz';
-import type { FortuneKind, FortuneRecord, FortuneSpan } from '@nimbra/contract';
+import type { FortuneKind, FortuneRecord, FortuneSpan, Profile } from '@nimbra/contract';
 
 export type { FortuneInfluence, FortuneKind, FortuneRecord, FortuneSpan } from '@nimbra/contract';
 
@@ -98,4 +98,15 @@ export function readFortune(
 ): Promise<ApiResponse<FortuneRecord>> {
   const params = date ? { kind, date, ...(span ? { span } : {}) } : { kind };
   return apiGet<FortuneRecord>('/fortune/read', withTz(params));
+}
+
+type BirthFields = Pick<
+  Profile,
+  'id' | 'birthday' | 'birthTime' | 'lunar' | 'profileTimezoneId' | 'summerTimeState'
+>;
+
+/** Whose fortune a reply is: the profile and the birth data it was computed from (an edit makes it another). */
+export function birthKey(profile: BirthFields): string {
+  const { id, birthday, birthTime, lunar, profileTimezoneId, summerTimeState } = profile;
+  return JSON.stringify([id, birthday, birthTime, lunar, profileTimezoneId, summerTimeState]);
 }

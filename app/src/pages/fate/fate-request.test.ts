@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { birthKey, pickRequest, posterDate, tabRequest } from './fate-request';
+import { pickRequest, posterDate, tabRequest } from './fate-request';
 
 const now = new Date('2025-03-10T10:00:00');
 
@@ -38,30 +38,5 @@ describe('posterDate', () => {
     ['a picked year', { kind: '', date: '2024-01-01', span: 'year' }, { date: '2024年', month: '年运' }],
   ] as const)('dates %s', (_case, request, line) => {
     expect(posterDate(request, now)).toEqual(line);
-  });
-});
-
-describe('birthKey', () => {
-  const profile = {
-    id: 7,
-    birthday: '1990-07-20',
-    birthTime: '08:30',
-    lunar: 0,
-    profileTimezoneId: 3,
-    summerTimeState: 2,
-  };
-  it.each([
-    ['id', { id: 8 }],
-    ['birthday', { birthday: '1990-07-21' }],
-    ['birth time', { birthTime: '08:31' }],
-    ['lunar flag', { lunar: 1 }],
-    ['time zone', { profileTimezoneId: 4 }],
-    ['daylight saving', { summerTimeState: 1 }],
-  ])('changes with the %s', (_field, change) => {
-    expect(birthKey({ ...profile, ...change })).not.toBe(birthKey(profile));
-  });
-
-  it('ignores the rest of the record, such as the name', () => {
-    expect(birthKey({ ...profile, nickname: '小林' } as typeof profile)).toBe(birthKey(profile));
   });
 });

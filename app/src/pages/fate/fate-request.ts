@@ -1,6 +1,5 @@
 // What the fortune page asks for, whose fortune it shows, and the date line its poster carries.
 import dayjs from 'dayjs';
-import type { Profile } from '@nimbra/contract';
 import { weekdayName } from '@/components/canvas-share/poster-card';
 import type { FortuneCard, FortuneKind, FortuneSpan } from '@/utils/fortune';
 import { isCurrentPeriod, type StripKind } from './fortune-strip';
@@ -44,15 +43,4 @@ export function posterDate(
   if (span === 'year') return { date: at.format('YYYY年'), month: '年运' };
   if (request.date) return { date: request.date, month: weekdayName(request.date) };
   return { date: undefined, month: undefined };
-}
-
-type BirthFields = Pick<
-  Profile,
-  'id' | 'birthday' | 'birthTime' | 'lunar' | 'profileTimezoneId' | 'summerTimeState'
->;
-
-/** Whose fortune a reply is: the profile and the birth data it was computed from. */
-export function birthKey(profile: BirthFields): string {
-  const { id, birthday, birthTime, lunar, profileTimezoneId, summerTimeState } = profile;
-  return JSON.stringify([id, birthday, birthTime, lunar, profileTimezoneId, summerTimeState]);
 }

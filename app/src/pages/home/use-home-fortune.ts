@@ -2,9 +2,10 @@
 import { shallowRef } from 'vue';
 import type { Profile } from '@nimbra/contract';
 import { globalData } from '@/global-data';
-import { readDefaultProfile } from '@/utils/account';
+import { knownDefaultProfile } from '@/utils/account';
 import {
   LuckyColourTable,
+  birthKey,
   readFortune,
   toFortuneCard,
   type FortuneCard,
@@ -13,12 +14,6 @@ import {
 import { isProfileComplete } from '@/utils/profile';
 import { payloadOf } from '@/utils/reply';
 import { settle } from '@/utils/settle';
-
-/** A fortune belongs to one person's birth data: an edit of it makes the fortune another one. */
-function birthKey(profile: Profile): string {
-  const { id, birthday, birthTime, lunar, profileTimezoneId, summerTimeState } = profile;
-  return JSON.stringify([id, birthday, birthTime, lunar, profileTimezoneId, summerTimeState]);
-}
 
 export function useHomeFortune() {
   /** null while there is no complete default profile: the page shows the empty record. */
@@ -45,12 +40,9 @@ export function useHomeFortune() {
   /** Only the latest call's replies count, so a slow earlier read cannot overwrite a newer one. */
   async function refresh(): Promise<void> {
     const call = ++latest;
-    if (!globalData.defaultProfile) {
-      const read = payloadOf(await settle(readDefaultProfile()));
-      if (call !== latest) return;
-      if (read) globalData.defaultProfile = read;
-    }
-    const current = globalData.defaultProfile;
+    // Read only when empty, so a shown default starts its fortune read at once.
+    const current = globalData.defaultProfile ?? (await knownDefaultProfile());
+    if (call !== latest) return;
     if (!current || !isProfileComplete(current)) {
       clear();
       return;
