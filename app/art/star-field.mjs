@@ -32,19 +32,36 @@ export function scatterSparks(random, { count, width, margin, top, span, size, o
 }
 
 /**
+ * `count` round stars: x across `width`; y = top + span × r^power; radius = base + r^power × spread
+ * (a power above 1 keeps most of them small); opacity = base + r × spread, r a fresh draw each.
+ */
+export function starDots(random, { count, width, y, radius, opacity, fill = '#ffffff' }) {
+  const [top, span, yPower] = y;
+  const dots = [];
+  for (let i = 0; i < count; i += 1) {
+    const cx = width * random();
+    const cy = top + span * random() ** yPower;
+    const r = radius[0] + random() ** radius[2] * radius[1];
+    const alpha = (opacity[0] + random() * opacity[1]).toFixed(2);
+    dots.push(
+      `<circle cx="${cx.toFixed(1)}" cy="${cy.toFixed(1)}" r="${r.toFixed(2)}" fill="${fill}" opacity="${alpha}"/>`,
+    );
+  }
+  return dots;
+}
+
+/**
  * Faint white dots over the top `share` of the picture, then a few sparks drawn from `#href`.
  * `radius` is [base, spread]: most dots stay small because the spread is weighted by a square.
  */
 export function faintStars(random, { width, height, dots, share, radius, sparks }) {
-  const items = [];
-  for (let i = 0; i < dots; i += 1) {
-    const x = width * random();
-    const y = height * share * random();
-    const r = radius[0] + random() ** 2 * radius[1];
-    items.push(
-      `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${r.toFixed(2)}" fill="#ffffff" opacity="${(0.35 + random() * 0.45).toFixed(2)}"/>`,
-    );
-  }
+  const items = starDots(random, {
+    count: dots,
+    width,
+    y: [0, height * share, 1],
+    radius: [radius[0], radius[1], 2],
+    opacity: [0.35, 0.45],
+  });
   for (const spark of scatterSparks(random, { width, ...sparks })) {
     items.push(
       `<use href="#${sparks.href}" transform="translate(${spark.x.toFixed(1)} ${spark.y.toFixed(1)}) scale(${spark.size.toFixed(1)})" opacity="${spark.opacity.toFixed(2)}"/>`,

@@ -1,19 +1,14 @@
 import { seeded } from '../random.mjs';
+import { starDots } from '../star-field.mjs';
 
 const W = 340;
 const H = 500;
 
 function stars(random) {
-  const dots = [];
-  for (let i = 0; i < 38; i += 1) {
-    const x = W * random();
-    const y = 8 + 150 * random() ** 1.3;
-    const r = 0.4 + random() ** 3 * 1.2;
-    dots.push(
-      `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${r.toFixed(2)}" fill="#ffffff" opacity="${(0.3 + random() * 0.6).toFixed(2)}"/>`,
-    );
-  }
-  return dots.join('\n  ');
+  const y = [8, 150, 1.3];
+  return starDots(random, { count: 38, width: W, y, radius: [0.4, 1.2, 3], opacity: [0.3, 0.6] }).join(
+    '\n  ',
+  );
 }
 
 /**

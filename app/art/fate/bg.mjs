@@ -1,19 +1,14 @@
 import { seeded } from '../random.mjs';
+import { starDots } from '../star-field.mjs';
 
 const WIDTH = 750;
 const HEIGHT = 1000;
 
 function stars(random) {
-  const dots = [];
-  for (let i = 0; i < 50; i += 1) {
-    const x = WIDTH * random();
-    const y = HEIGHT * 0.55 * random();
-    const r = 1 + random() ** 2 * 2.4;
-    dots.push(
-      `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${r.toFixed(2)}" fill="#ffffff" opacity="${(0.4 + random() * 0.5).toFixed(2)}"/>`,
-    );
-  }
-  return dots.join('\n  ');
+  const y = [0, HEIGHT * 0.55, 1];
+  return starDots(random, { count: 50, width: WIDTH, y, radius: [1, 2.4, 2], opacity: [0.4, 0.5] }).join(
+    '\n  ',
+  );
 }
 
 /** Behind the fortune page: a lavender-to-rose dawn with a crescent, fading into the page colour. */

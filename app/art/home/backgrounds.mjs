@@ -1,17 +1,11 @@
 import { seeded } from '../random.mjs';
+import { starDots } from '../star-field.mjs';
 
 function stars(random, width, height, count) {
-  const dots = [];
-  for (let i = 0; i < count; i += 1) {
-    const x = width * random();
-    const y = height * random();
-    const r = 0.8 + random() ** 2 * 2.4;
-    const opacity = (0.3 + random() * 0.5).toFixed(2);
-    dots.push(
-      `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${r.toFixed(2)}" fill="#fff" opacity="${opacity}"/>`,
-    );
-  }
-  return dots.join('');
+  const y = [0, height, 1];
+  return starDots(random, { count, width, y, radius: [0.8, 2.4, 2], opacity: [0.3, 0.5], fill: '#fff' }).join(
+    '',
+  );
 }
 
 /** Behind the top of the home page: a dusk sky with stars and a soft moon glow, fading into the page. */
