@@ -1,6 +1,5 @@
 // The province, city and county table of the city picker ("/common/areas").
 import { Type, type Static } from 'typebox';
-import { Envelope } from './envelope.js';
 
 /** Degrees, six decimals. */
 export const AreaLocation = Type.Object({ lat: Type.Number(), lng: Type.Number() });
@@ -28,6 +27,3 @@ export const AreaTable = Type.Object({
   result: Type.Tuple([Type.Array(AreaProvince), Type.Array(AreaCity), Type.Array(AreaCounty)]),
 });
 export type AreaTable = Static<typeof AreaTable>;
-
-export const AreaTableResult = Envelope(AreaTable);
-export type AreaTableResult = Static<typeof AreaTableResult>;

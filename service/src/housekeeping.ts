@@ -9,7 +9,7 @@ import type { AvatarFiles } from './uploads/avatar-files.js';
 export const HOUSEKEEPING_INTERVAL_MS = 3600_000;
 
 /** An upload not made the avatar within this time is deleted. */
-export const UNUSED_UPLOAD_MS = 24 * 3600_000;
+const UNUSED_UPLOAD_MS = 24 * 3600_000;
 
 /** Upload rows are kept this long after their file went, so they still count against the day's cap. */
 const UPLOAD_ROW_KEPT_MS = 2 * 24 * 3600_000;

@@ -4,7 +4,7 @@ import { lunarMonthDays, lunarToSolar, solarDateExists, type CalendarDate } from
 import { loadAreas } from '../content/areas.js';
 import type { EditState, UserChanges } from '../db/users.js';
 
-export const NICKNAME_INTERVAL_MS = 7 * 24 * 3600_000;
+const NICKNAME_INTERVAL_MS = 7 * 24 * 3600_000;
 const DAY_MS = 24 * 3600_000;
 const CHINA_OFFSET_MS = 8 * 3600_000;
 const NICKNAME_MAX = 10;
@@ -64,7 +64,7 @@ function birthChanges({ birthday, birthtime, lunar }: UserUpdateBody, now: numbe
 }
 
 /** The avatar's path on the image host when `address` is one (absolute or not), else null. */
-export function imageHostPath(address: string): string | null {
+function imageHostPath(address: string): string | null {
   if (!URL.canParse(address, 'http://host')) return null;
   const url = new URL(address, 'http://host');
   return /^https?:$/.test(url.protocol) && url.search === '' ? url.pathname : null;

@@ -92,6 +92,3 @@ export const TIME_ZONES: readonly TimeZone[] = [
 
 export const timeZoneById = (timeZoneId: number): TimeZone | undefined =>
   TIME_ZONES.find((zone) => zone.timeZoneId === timeZoneId);
-
-/** The offset as the chart request's `tz` text: "8", "-3.5", "5.75". */
-export const offsetText = (offset: number): string => String(offset);

@@ -9,8 +9,8 @@ export interface Birth {
   utcMs: number;
 }
 
-export const NO_BIRTHDAY = '档案缺少出生日期，请先完善档案';
-export const NO_LUNAR_DAY = '农历日期不存在，请在档案中修改出生时间';
+const NO_BIRTHDAY = '档案缺少出生日期，请先完善档案';
+const NO_LUNAR_DAY = '农历日期不存在，请在档案中修改出生时间';
 const WRONG_BIRTH = '出生时间有误，请在档案中修改';
 const OUT_OF_RANGE = `出生时间须在${FIRST_YEAR}年至${LAST_YEAR}年之间，请在档案中修改`;
 

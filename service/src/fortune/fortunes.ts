@@ -6,7 +6,7 @@ import { createLru } from './lru.js';
 import { readPeriod } from './period.js';
 import { fortuneKey } from './seed.js';
 
-export const CACHED_FORTUNES = 5_000;
+const CACHED_FORTUNES = 5_000;
 
 export interface Fortunes {
   /** The fortune, or the refusal text. */

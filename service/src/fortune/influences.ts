@@ -7,7 +7,7 @@ import { peakOf, type Window } from './sky.js';
 import type { LonAt } from './tracks.js';
 import type { Contact, Sample } from './transits.js';
 
-export const INFLUENCE_COUNT: Record<FortuneSpan, number> = { day: 5, month: 6, year: 8 };
+const INFLUENCE_COUNT: Record<FortuneSpan, number> = { day: 5, month: 6, year: 8 };
 
 const harmony = (c: Contact) => (c.nature > 0 ? 'harmonious' : 'tense');
 const aspectWord = (c: Contact) => ASPECTS.find((a) => a.angle === c.angle)?.word ?? '';
@@ -19,7 +19,7 @@ function dateDesc(ms: number, exact: boolean, span: FortuneSpan, tz: number): st
   return exact ? `${pad(local.getUTCHours())}:${pad(local.getUTCMinutes())}` : '全天';
 }
 
-export function explainContact(
+function explainContact(
   contact: Contact,
   seed: Seed,
   slot: number,

@@ -14,7 +14,7 @@ export interface Period {
 }
 
 export const FIRST_FORTUNE_DAY = '2024-09-30';
-export const PERIOD_REFUSAL = '只能查看2024年9月30日至今天的运势';
+const PERIOD_REFUSAL = '只能查看2024年9月30日至今天的运势';
 /** Input faults a page can explain, by field. */
 export const INPUT_REFUSALS = {
   byField: { kind: '运势类型有误', span: '运势周期有误', date: '日期有误，请重新选择', tz: '时区有误' },

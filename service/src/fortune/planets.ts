@@ -44,7 +44,7 @@ export const NATAL_WEIGHT: Record<FortuneBody, number> = {
   '9': 0.4,
 };
 
-export const CONJUNCTION_NATURE: Record<FortuneBody, number> = {
+const CONJUNCTION_NATURE: Record<FortuneBody, number> = {
   '0': 0.5,
   '1': 0.5,
   '2': 0.5,

@@ -11,7 +11,7 @@ import type { Contact, Placed } from './transits.js';
 const PERIOD_WORDS: Record<FortuneSpan, string> = { day: '今天', month: '本月', year: '今年' };
 const BAND_FLOORS = [35, 50, 65, 80, 90];
 
-export const bandOf = (score: number): number =>
+const bandOf = (score: number): number =>
   Math.max(0, BAND_FLOORS.filter((floor) => score >= floor).length - 1);
 
 export type AreaScores = Record<Area, number>;

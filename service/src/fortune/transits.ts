@@ -109,7 +109,7 @@ export function tallyTransits(natal: readonly Placed[], samples: readonly Sample
 }
 
 /** |weight × nature| × mean closeness × share of the period in orb. */
-export const strengthOf = (c: Contact, samples: number): number =>
+const strengthOf = (c: Contact, samples: number): number =>
   Math.abs(pairWeight(c)) * (c.closeness / c.count) * (c.count / samples);
 
 /** Strongest first; ties by the first moment in orb, then by the codes. */

@@ -8,7 +8,7 @@ const SIGNATURES: readonly [ImageType, readonly number[]][] = [
   ['image/png', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]],
 ];
 
-export function imageTypeOf(head: Uint8Array): ImageType | null {
+function imageTypeOf(head: Uint8Array): ImageType | null {
   for (const [type, signature] of SIGNATURES) {
     if (signature.every((byte, at) => head[at] === byte)) return type;
   }

@@ -13,7 +13,7 @@ const isReason = (text: string): text is ComplaintReason =>
   (COMPLAINT_REASONS as readonly string[]).includes(text);
 
 /** The chosen reasons in display order, or null unless they are 1–14 distinct known reasons. */
-export function orderedLabel(label: string): string | null {
+function orderedLabel(label: string): string | null {
   const chosen = label.split(',');
   if (!chosen.every(isReason) || new Set(chosen).size !== chosen.length) return null;
   return COMPLAINT_REASONS.filter((reason) => chosen.includes(reason)).join(',');

@@ -14,7 +14,7 @@ const ON: SwitchState = 1;
 const OFF: SwitchState = 2;
 
 /** In id order; `buttonState` is the default. */
-export const NOTIFICATION_SETTINGS: readonly NotificationSetting[] = [
+const NOTIFICATION_SETTINGS: readonly NotificationSetting[] = [
   { id: 1, title: '每日运势提醒', describe: '每天推送今日运势与幸运提示', buttonState: ON },
   { id: 2, title: '聊愈消息提醒', describe: '聊愈师回复、关系阶段变化与时长到账时通知你', buttonState: ON },
   { id: 3, title: '塔罗解读提醒', describe: '塔罗师完成解读或回复你的追问时通知你', buttonState: ON },

@@ -1,8 +1,8 @@
 // An uploaded picture as the service keeps it: JPEG or PNG in, upright, at most 1080 px, no metadata.
 import sharp from 'sharp';
 
-export const MAX_INPUT_PIXELS = 40_000_000;
-export const MAX_SIDE = 1080;
+const MAX_INPUT_PIXELS = 40_000_000;
+const MAX_SIDE = 1080;
 
 export type Reencoded = { ok: true; data: Buffer } | { ok: false; text: string };
 

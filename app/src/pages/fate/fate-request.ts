@@ -12,7 +12,7 @@ export interface FortuneRequest {
 }
 
 /** The tabs in order: day, month, year. */
-export const TAB_KINDS = ['today', 'month', 'year'] as const satisfies readonly FortuneKind[];
+const TAB_KINDS = ['today', 'month', 'year'] as const satisfies readonly FortuneKind[];
 
 export function tabRequest(tab: number): FortuneRequest {
   return { kind: TAB_KINDS[tab] ?? 'today' };

@@ -39,7 +39,7 @@ function labels(kind: StripKind, at: Dayjs, i: number): { label: string; extra: 
 }
 
 /** Whole days from the item's date to now are counted, so today's items and 2024-09-30 itself are open. */
-export function isPickable(date: string, now: Date = new Date()): boolean {
+function isPickable(date: string, now: Date = new Date()): boolean {
   const since = dateDiff(date, now, 'day');
   return since >= 0 && since <= dateDiff(FIRST_FORTUNE_DAY, now, 'day');
 }

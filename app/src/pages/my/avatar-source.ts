@@ -1,7 +1,7 @@
 // Which picture the my page shows as the avatar.
 
 /** The image host's resize query, so a phone loads the avatar at the width it is drawn. */
-export const AVATAR_RESIZE = 'x-oss-process=image/resize,w_240';
+const AVATAR_RESIZE = 'x-oss-process=image/resize,w_240';
 
 /** The stored avatar at width 240 when it is an http(s) address, else the gender picture. */
 export function avatarSource(avatar: string, gender: number): string {

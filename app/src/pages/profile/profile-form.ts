@@ -117,7 +117,7 @@ export function takeTimePick(pick: TimePick): Pick<ProfileForm, 'lunar' | 'birth
   return { lunar: pick.type, birthday: date, birthTime: time.split(':').slice(0, 2).join(':') };
 }
 
-export function placeText(pick: Pick<PlacePick, 'province' | 'city' | 'county'>): string {
+function placeText(pick: Pick<PlacePick, 'province' | 'city' | 'county'>): string {
   return [pick.province, pick.city, pick.county].filter(Boolean).join('-');
 }
 

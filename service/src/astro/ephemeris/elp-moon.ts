@@ -21,7 +21,7 @@ function coordinate(
 // The direction to the Moon and the plane of its orbit come from longitude and latitude alone; the
 // distance only sets the light-time, where kilometres do not matter, so its terms under 0.1 km (all
 // but a seventh) are left out. The longitude and latitude series are used as shipped.
-export const RADIUS_TRUNCATION_KM = 0.1;
+const RADIUS_TRUNCATION_KM = 0.1;
 const LON = coordinate(elp.L);
 const LAT = coordinate(elp.B);
 const RAD = coordinate(elp.R, RADIUS_TRUNCATION_KM);

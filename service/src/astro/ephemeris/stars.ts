@@ -61,7 +61,7 @@ function placeAt(star: StarEntry, time: AstroTime): { raHours: number; decDeg: n
   };
 }
 
-export function starPoint(name: StarName, time: AstroTime): EclipticPoint {
+function starPoint(name: StarName, time: AstroTime): EclipticPoint {
   const star = STARS[name];
   const { raHours, decDeg } = placeAt(star, time);
   DefineStar(star.slot, raHours, decDeg, DISTANCE_LY);

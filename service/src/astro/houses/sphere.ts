@@ -75,7 +75,7 @@ export function poleOfEquatorOffset(sky: Sky, h: number): number {
 }
 
 // Unit vectors in the equatorial frame of date.
-export function equatorialVector(ra: number, dec: number): Vec {
+function equatorialVector(ra: number, dec: number): Vec {
   const a = ra * DEG;
   const d = dec * DEG;
   return [Math.cos(d) * Math.cos(a), Math.cos(d) * Math.sin(a), Math.sin(d)];

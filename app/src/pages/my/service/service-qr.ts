@@ -6,7 +6,7 @@ import { settle } from '@/utils/settle';
 import { STORED } from '@/utils/storage-keys';
 
 export const SHOWN_QR = IMAGE_HOST + 'service/barcode.jpg';
-export const SAVED_QR = IMAGE_HOST + 'service/code-to-be-saved.png';
+const SAVED_QR = IMAGE_HOST + 'service/code-to-be-saved.png';
 
 const failed = () => void showToast({ title: '保存失败', icon: 'error' });
 
