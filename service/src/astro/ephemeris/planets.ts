@@ -1,8 +1,9 @@
 // Sun to Pluto and the Moon: geocentric apparent ecliptic of date, light-time and aberration included.
-import { Body, HelioState, type AstroTime } from 'astronomy-engine';
-import { apparentPoint, type HelioPath, type Vec3 } from './apparent.js';
+import { Body, type AstroTime } from 'astronomy-engine';
+import { apparentPoint, type HelioPath } from './apparent.js';
 import { apparentMoon } from './moon.js';
 import { GM_SUN } from './perturbers.js';
+import { plutoState, type HelioState3 } from './pluto.js';
 import { vsopPosition, vsopVelocity, type VsopPlanet } from './vsop87.js';
 
 export interface EclipticPoint {
@@ -22,19 +23,8 @@ export type PlanetBody =
   | Body.Neptune
   | Body.Pluto;
 
-interface HelioState3 {
-  pos: Vec3;
-  vel: Vec3;
-}
-
 function vsopState(planet: VsopPlanet, tt: number): HelioState3 {
   return { pos: vsopPosition(planet, tt), vel: vsopVelocity(planet, tt) };
-}
-
-// VSOP87 has no Pluto; astronomy-engine integrates it between tabulated states.
-function plutoState(time: AstroTime): HelioState3 {
-  const s = HelioState(Body.Pluto, time);
-  return { pos: { x: s.x, y: s.y, z: s.z }, vel: { x: s.vx, y: s.vy, z: s.vz } };
 }
 
 // Over a light-time of hours the orbit is a parabola to far below 0.01″: the body is carried

@@ -9,8 +9,7 @@ import type { Vec3 } from './apparent.js';
 const ARCSEC = 1 / 3600;
 const SECONDS_PER_DAY = 86400;
 
-// Longitude bounds, arcseconds. Pluto comes from astronomy-engine, whose orbit is fitted to another
-// ephemeris than the reference's and drifts to 6.05″ from it by 2060–2085 (3.3″ up to 2035).
+// Longitude bounds, arcseconds.
 const BOUND: Record<ReferenceCode, number> = {
   '0': 1,
   '1': 2,
@@ -21,7 +20,7 @@ const BOUND: Record<ReferenceCode, number> = {
   '6': 1,
   '7': 3,
   '8': 3,
-  '9': 6.5,
+  '9': 5,
   m: 1,
   t: 5,
 };
