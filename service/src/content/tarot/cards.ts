@@ -2,6 +2,7 @@
 import deck from '@nimbra/contract/tables/tarot-deck.json' with { type: 'json' };
 import type { CardText } from './cards/card-text.js';
 import { MAJORS } from './cards/majors.js';
+import { WANDS } from './cards/wands.js';
 
 export type { CardText } from './cards/card-text.js';
 
@@ -11,7 +12,7 @@ export const CARD_NAMES: readonly string[] = [
   ...deck.suits.flatMap((suit) => deck.ranks.map((rank) => suit.name + rank.name)),
 ];
 
-const TEXTS: Readonly<Record<string, CardText>> = { ...MAJORS };
+const TEXTS: Readonly<Record<string, CardText>> = { ...MAJORS, ...WANDS };
 
 export function cardText(baseName: string): CardText | undefined {
   return Object.hasOwn(TEXTS, baseName) ? TEXTS[baseName] : undefined;
