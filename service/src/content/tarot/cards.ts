@@ -1,6 +1,7 @@
 // The written texts of the 78 cards, keyed by base name ("愚者", "宝剑一", "圣杯侍从").
 import deck from '@nimbra/contract/tables/tarot-deck.json' with { type: 'json' };
 import type { CardText } from './cards/card-text.js';
+import { CUPS } from './cards/cups.js';
 import { MAJORS } from './cards/majors.js';
 import { WANDS } from './cards/wands.js';
 
@@ -12,7 +13,7 @@ export const CARD_NAMES: readonly string[] = [
   ...deck.suits.flatMap((suit) => deck.ranks.map((rank) => suit.name + rank.name)),
 ];
 
-const TEXTS: Readonly<Record<string, CardText>> = { ...MAJORS, ...WANDS };
+const TEXTS: Readonly<Record<string, CardText>> = { ...MAJORS, ...WANDS, ...CUPS };
 
 export function cardText(baseName: string): CardText | undefined {
   return Object.hasOwn(TEXTS, baseName) ? TEXTS[baseName] : undefined;
