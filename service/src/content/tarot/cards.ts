@@ -3,6 +3,7 @@ import deck from '@nimbra/contract/tables/tarot-deck.json' with { type: 'json' }
 import type { CardText } from './cards/card-text.js';
 import { CUPS } from './cards/cups.js';
 import { MAJORS } from './cards/majors.js';
+import { PENTACLES } from './cards/pentacles.js';
 import { SWORDS } from './cards/swords.js';
 import { WANDS } from './cards/wands.js';
 
@@ -14,7 +15,7 @@ export const CARD_NAMES: readonly string[] = [
   ...deck.suits.flatMap((suit) => deck.ranks.map((rank) => suit.name + rank.name)),
 ];
 
-const TEXTS: Readonly<Record<string, CardText>> = { ...MAJORS, ...WANDS, ...CUPS, ...SWORDS };
+const TEXTS: Readonly<Record<string, CardText>> = { ...MAJORS, ...WANDS, ...CUPS, ...SWORDS, ...PENTACLES };
 
 export function cardText(baseName: string): CardText | undefined {
   return Object.hasOwn(TEXTS, baseName) ? TEXTS[baseName] : undefined;
