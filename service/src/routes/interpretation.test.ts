@@ -109,6 +109,19 @@ describe('/astrology/natal/interpret', () => {
     expect(phases[0]).toMatchObject({ leftPlanet: '木星', rightPlanet: '冥王星', phase: '拱' });
   });
 
+  it('points every placement at a disc the image host serves', async () => {
+    const { constellations } = await reading(alice);
+    for (const { planetPic } of constellations) {
+      expect(planetPic.startsWith(`${PUBLIC_URL}/img/astro/planet/`)).toBe(true);
+      const served = await service.app.inject({ method: 'GET', url: planetPic.slice(PUBLIC_URL.length) });
+      expect([planetPic, served.statusCode, served.headers['content-type']]).toEqual([
+        planetPic,
+        200,
+        'image/png',
+      ]);
+    }
+  });
+
   it('answers the same profile with the same reading', async () => {
     expect(await read(alice)).toEqual(await read(alice));
   });
