@@ -12,7 +12,14 @@ import type {
 import { ASPECTS, type AspectMeaning } from '../content/astro/aspects.js';
 import { HOUSES } from '../content/astro/houses.js';
 import { MOON_IN_SIGN, RISING_IN_SIGN, SUN_IN_SIGN } from '../content/astro/luminaries.js';
-import { ASCENDANT, MOON, PLANETS, SUN, type PlanetMeaning } from '../content/astro/planets.js';
+import {
+  ASCENDANT,
+  MOON,
+  PLANETS,
+  SUN,
+  type BodyMeaning,
+  type PlanetMeaning,
+} from '../content/astro/planets.js';
 import { SIGNS, type SignMeaning } from '../content/astro/signs.js';
 
 export const MAX_ASPECTS = 15;
@@ -34,23 +41,23 @@ const WHOLE_TEXTS: ReadonlyMap<PlanetMeaning, readonly string[]> = new Map([
 ]);
 
 /** The constellation card's order: the two lights, the rising point, then Mercury outwards. */
-const PLACEMENT_ORDER: readonly PlanetMeaning[] = [SUN, MOON, ASCENDANT, ...PLANETS.slice(2)];
+const PLACEMENT_ORDER: readonly BodyMeaning[] = [SUN, MOON, ASCENDANT, ...PLANETS.slice(2)];
 
 /** Two of the sign's traits, a different pair for each body. */
-export function placementKeywords(planet: PlanetMeaning, sign: SignMeaning): string {
+export function placementKeywords(planet: BodyMeaning, sign: SignMeaning): string {
   const start = PLACEMENT_ORDER.indexOf(planet) % sign.keywords.length;
   return sign.keywords[start] + sign.keywords[(start + 1) % sign.keywords.length];
 }
 
-const stands = (planet: PlanetMeaning) => (planet === ASCENDANT ? '在' : '落在');
+const stands = (planet: BodyMeaning) => (planet === ASCENDANT ? '在' : '落在');
 
 /** One sentence on the body in its sign. */
-export function placementSummary(planet: PlanetMeaning, sign: SignMeaning): string {
+export function placementSummary(planet: BodyMeaning, sign: SignMeaning): string {
   return `${planet.name}${stands(planet)}${sign.name}座，${planet.domain}带着${sign.manner}。`;
 }
 
 /** The placement read through its house; the rising sign has its own whole text. */
-export function placementExplain(planet: PlanetMeaning, standing: Standing): string {
+export function placementExplain(planet: BodyMeaning, standing: Standing): string {
   if (planet === ASCENDANT) return RISING_IN_SIGN[standing.sign];
   const sign = SIGNS[standing.sign];
   return (
@@ -104,7 +111,7 @@ function standingOf(body: ChartBody, chart: ChartData): Standing {
   };
 }
 
-function aspectsOf(bodies: ReadonlyMap<PlanetMeaning, ChartBody>): InterpretedAspect[] {
+function aspectsOf(bodies: ReadonlyMap<BodyMeaning, ChartBody>): InterpretedAspect[] {
   const found: { left: number; right: number; aspect: AspectMeaning; orb: number }[] = [];
   PLANETS.forEach((planet, left) => {
     for (const entry of bodies.get(planet)?.planet_allow_degree ?? []) {
@@ -129,17 +136,19 @@ export function composeInterpretation(
   profile: Profile,
   picture: (stem: string) => string,
 ): Interpretation {
-  const bodies = new Map<PlanetMeaning, ChartBody>();
+  const bodies = new Map<BodyMeaning, ChartBody>();
   for (const planet of PLACEMENT_ORDER) {
     const body = chart.planet.find((b) => b.code_name === planet.code);
     if (body) bodies.set(planet, body);
   }
-  const placed = PLACEMENT_ORDER.flatMap((planet) => {
-    const body = bodies.get(planet);
-    return body ? [{ planet, standing: standingOf(body, chart) }] : [];
-  });
-  const planets = placed.filter(({ planet }) => planet !== ASCENDANT);
-  const signOf = (planet: PlanetMeaning) => bodies.get(planet)?.sign.sign_id ?? 0;
+  const standings = <T extends BodyMeaning>(list: readonly T[]) =>
+    list.flatMap((planet) => {
+      const body = bodies.get(planet);
+      return body ? [{ planet, standing: standingOf(body, chart) }] : [];
+    });
+  const placed = standings(PLACEMENT_ORDER);
+  const planets = standings(PLANETS);
+  const signOf = (planet: BodyMeaning) => bodies.get(planet)?.sign.sign_id ?? 0;
 
   const constellations: InterpretedPlacement[] = placed.map(({ planet, standing }) => ({
     title: `${planet.name}·${SIGNS[standing.sign].name}`,

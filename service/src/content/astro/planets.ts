@@ -1,15 +1,19 @@
 // What each body stands for in a reading: the ten planets and the rising point, by chart code.
 
-export interface PlanetMeaning {
+/** A body a placement names: the planets and the rising point. */
+export interface BodyMeaning {
   code: string;
   name: string;
   /** File stem of its disc picture under /img/astro/planet/. */
   picture: string;
   /** Its domain in the reader's life: a noun phrase that can open a sentence. */
   domain: string;
+}
+
+export interface PlanetMeaning extends BodyMeaning {
   /** A short theme for aspect sentences, without "与" (the sentences join two themes with it). */
   theme: string;
-  /** The body's role, written whole. */
+  /** The planet's role, written whole. */
   role: string;
   /** How it acts in the house it stands in: a clause that follows "你". */
   inHouse: string;
@@ -42,15 +46,12 @@ export const MOON = planet({
   inHouse: '最需要安全感，情绪也最容易在这里被触动',
 });
 
-export const ASCENDANT = planet({
+export const ASCENDANT: BodyMeaning = {
   code: '10',
   name: '上升',
   picture: 'ascendant',
   domain: '你给人的第一印象与面对世界的姿态',
-  theme: '外在形象',
-  role: '上升点是出生时东方地平线上的星座，代表你的外在形象与待人接物的方式。别人最先认识的往往是你的上升，它也是你迎接新环境时自然戴上的面孔。',
-  inHouse: '会自然地展现出自己的样子',
-});
+};
 
 export const PLANETS: readonly PlanetMeaning[] = [
   SUN,
