@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { PopupLayerStub } from '@/test-support/popup-layer-stub';
+import { SwitchStub } from '@/test-support/switch-stub';
 import { fake, resetFakeHost } from '@/test-support/fake-host';
 import type { ChartConfig } from '@/utils/chart-config';
 
@@ -25,20 +26,6 @@ const WheelStub = defineComponent({
         { class: 'wheel', 'data-at': String(props.modelValue[0]) },
         props.columns.map((c) => c.text).join('|'),
       );
-  },
-});
-
-const SwitchStub = defineComponent({
-  props: { modelValue: Boolean, disabled: Boolean },
-  emits: ['update:modelValue'],
-  setup(props, { emit, attrs }) {
-    return () =>
-      h('button', {
-        class: ['switch-stub', { on: props.modelValue }],
-        'aria-label': attrs['aria-label'],
-        disabled: props.disabled,
-        onClick: () => emit('update:modelValue', !props.modelValue),
-      });
   },
 });
 
