@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { axeViolations } from './axe';
 import { describeInBrowser, route, type Phone, type SignedIn } from './suite';
 
 const SETTING = '/#/pages/astro/setting/setting';
@@ -78,6 +79,8 @@ describeInBrowser('astro pages', (phone) => {
   it('stores Whole sign, Spica and an orb of 5.5, and the next chart asks for them', async () => {
     const session = await seeded(phone, '13700000001');
     const page = await open(phone, session, SETTING);
+    await page.getByRole('switch', { name: 'Spica' }).waitFor();
+    expect(await axeViolations(page)).toEqual([]);
     await page.locator('.choice-row', { hasText: '宫位' }).click();
     await pickInSheet(page, 'Whole sign');
     await expect
@@ -136,6 +139,9 @@ describeInBrowser('astro pages', (phone) => {
     await expect
       .poll(() => page.locator('.person').textContent(), { timeout: 15_000 })
       .toBe('自己是只双子座');
+    // Past the loading indicator's exit, so axe sees the page alone.
+    await page.locator('.van-toast').waitFor({ state: 'hidden' });
+    expect(await axeViolations(page)).toEqual([]);
     const cells = page.locator('.cell');
     expect(await cells.count()).toBe(9);
     expect(await cells.nth(4).locator('img.face').count()).toBe(1);

@@ -8,7 +8,7 @@ export const astroPagesJobs = [
   { out: 'astro/interpretation-bg.png', svg: interpretationBackground, width: 750 },
   {
     out: 'astro/constellation/interpretation/expand.png',
-    svg: () => lucideIcon('chevron-up', { color: '#8a7fb3', strokeWidth: 2.4 }),
+    svg: () => lucideIcon('chevron-up', { color: '#6a5aa8', strokeWidth: 2.4 }),
     width: 42,
   },
   { out: 'astro/constellation/interpretation/ball.png', svg: readingBall, width: 96 },
