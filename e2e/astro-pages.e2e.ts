@@ -82,6 +82,8 @@ describeInBrowser('astro pages', (phone) => {
     await page.getByRole('switch', { name: 'Spica' }).waitFor();
     expect(await axeViolations(page)).toEqual([]);
     await page.locator('.choice-row', { hasText: '宫位' }).click();
+    const recommended = page.locator('.van-popup:visible .van-picker-column__item', { hasText: '推荐' });
+    expect((await recommended.textContent())?.replace(/\s+/g, '')).toBe('Placidus推荐');
     await pickInSheet(page, 'Whole sign');
     await expect
       .poll(() => page.locator('.choice-row', { hasText: '宫位' }).textContent())
