@@ -1,26 +1,32 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHost, resetFakeHost } from '@/test-support/fake-host';
+import { fakeHost, resetFakeHost, toastTitles } from '@/test-support/fake-host';
 
 vi.mock('@/host', () => import('@/test-support/fake-host').then((m) => m.fakeHost));
 
-const { loadGlyphFonts } = await import('./glyph-fonts');
+const { ensureGlyphFonts } = await import('./glyph-fonts');
 
-describe('loadGlyphFonts', () => {
+describe('ensureGlyphFonts', () => {
   beforeEach(() => {
     resetFakeHost();
     vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
   });
 
-  it('loads both families from the image host once, and again after a failure', async () => {
-    fakeHost.loadFontFace.mockRejectedValueOnce({ errMsg: 'loadFontFace:fail glyphsetcn' });
-    await expect(loadGlyphFonts()).rejects.toEqual({ errMsg: 'loadFontFace:fail glyphsetcn' });
-    await loadGlyphFonts();
-    await loadGlyphFonts();
-    const calls = fakeHost.loadFontFace.mock.calls;
-    expect(calls).toHaveLength(4);
-    expect(calls.slice(2)).toEqual([
+  it('loads each family from the image host once, retries a failed one, and tells of failure once', async () => {
+    fakeHost.loadFontFace.mockImplementation(async (family: string) => {
+      if (family === 'glyphset') throw { errMsg: 'loadFontFace:fail glyphset' };
+    });
+    expect(await ensureGlyphFonts()).toBe(false);
+    expect(await ensureGlyphFonts()).toBe(false);
+    fakeHost.loadFontFace.mockImplementation(async () => {});
+    expect(await ensureGlyphFonts()).toBe(true);
+    expect(await ensureGlyphFonts()).toBe(true);
+    expect(fakeHost.loadFontFace.mock.calls).toEqual([
       ['glyphsetcn', expect.stringMatching(/\/img\/font\/glyphsetcn\.ttf$/)],
       ['glyphset', expect.stringMatching(/\/img\/font\/glyphset\.woff$/)],
+      ['glyphset', expect.any(String)],
+      ['glyphset', expect.any(String)],
     ]);
+    expect(toastTitles()).toEqual(['星盘字体加载失败']);
   });
 });
