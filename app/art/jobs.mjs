@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { appIcon } from './app/icon.mjs';
 import { homeJobs } from './home/jobs.mjs';
 import { lucideIcon } from './lucide.mjs';
+import { astroPagesJobs } from './astro-pages/jobs.mjs';
 import { defaultAvatar } from './my/avatar.mjs';
 import { barcodeBorder, serviceLogo } from './my/service.mjs';
 import { myTopBackground } from './my/top-bg.mjs';
@@ -12,7 +13,6 @@ import { posterBackground } from './canvas-share/poster-bg.mjs';
 import { posterButton } from './canvas-share/button.mjs';
 import { adviceCard } from './fate/advice-card.mjs';
 import { fateBackground } from './fate/bg.mjs';
-import { astroPagesJobs } from './astro-pages/jobs.mjs';
 
 const INK = '#2d3548';
 const MUTED = '#aeb6c9';
@@ -53,6 +53,7 @@ export const jobs = [
   ...tabIcons('my', 'user-round'),
 
   ...homeJobs,
+  ...astroPagesJobs,
 
   { out: 'icon/arrow-up.png', svg: icon('chevrons-up', { color: INK, strokeWidth: 2.2 }), width: 48 },
   { out: 'icon/back-black.png', svg: icon('chevron-left', { color: INK }), width: 96 },
@@ -110,7 +111,6 @@ export const jobs = [
     svg: () => adviceCard({ from: '#eef4ff', to: '#dbe7ff', mark: '#5b8cff', icon: 'ban' }),
     width: 426,
   },
-  ...astroPagesJobs,
 
   { out: 'app/icon-192.png', svg: () => appIcon({ maskable: false }), width: 192 },
   { out: 'app/icon-512.png', svg: () => appIcon({ maskable: false }), width: 512 },
