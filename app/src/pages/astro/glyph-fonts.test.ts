@@ -13,12 +13,14 @@ describe('ensureGlyphFonts', () => {
   });
 
   it('loads each family from the image host once, retries a failed one, and tells of failure once', async () => {
-    fakeHost.loadFontFace.mockImplementation(async (family: string) => {
-      if (family === 'glyphset') throw { errMsg: 'loadFontFace:fail glyphset' };
-    });
+    const failed = { errMsg: 'loadFontFace:fail glyphset' };
+    // glyphsetcn loads; glyphset fails on the first call and on its retry.
+    fakeHost.loadFontFace
+      .mockResolvedValueOnce(undefined)
+      .mockRejectedValueOnce(failed)
+      .mockRejectedValueOnce(failed);
     expect(await ensureGlyphFonts()).toBe(false);
     expect(await ensureGlyphFonts()).toBe(false);
-    fakeHost.loadFontFace.mockImplementation(async () => {});
     expect(await ensureGlyphFonts()).toBe(true);
     expect(await ensureGlyphFonts()).toBe(true);
     expect(fakeHost.loadFontFace.mock.calls).toEqual([
