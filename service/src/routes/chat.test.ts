@@ -56,6 +56,8 @@ describe('chat session routes', () => {
     expect(topic.json().data.cueWordList).toContain('Ta现在对我是什么感觉？');
     const foreignTopic = await call(mine, 'POST', '/chat/getConfig', { masterId: 1, hotTopicId: 1 });
     expect(foreignTopic.json().data.cueWordList).not.toContain('Ta现在对我是什么感觉？');
+    const spread = await call(mine, 'POST', '/chat/getConfig', { masterId: 2, hotTopicId: 0, arrangeId: 12 });
+    expect(spread.json().data.cueWordList).toContain('Ta心里是怎么看我的？');
   });
 
   it('keeps the latest feedback on a message of the session', async () => {
