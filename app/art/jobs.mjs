@@ -13,6 +13,7 @@ import { posterBackground } from './canvas-share/poster-bg.mjs';
 import { posterButton } from './canvas-share/button.mjs';
 import { adviceCard } from './fate/advice-card.mjs';
 import { fateBackground } from './fate/bg.mjs';
+import { tarotHostJobs } from './tarot-host/jobs.mjs';
 import { planetDiscJobs } from './astro-planets/discs.mjs';
 
 const INK = '#2d3548';
@@ -113,6 +114,7 @@ export const jobs = [
     width: 426,
   },
 
+  ...tarotHostJobs,
   ...planetDiscJobs,
 
   { out: 'app/icon-192.png', svg: () => appIcon({ maskable: false }), width: 192 },
