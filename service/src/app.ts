@@ -16,6 +16,7 @@ import { appverRoutes } from './routes/appver.js';
 import { astrologyRoutes } from './routes/astrology.js';
 import { chatRoutes } from './routes/chat.js';
 import { commonRoutes } from './routes/common.js';
+import { cureRoutes } from './routes/cure.js';
 import { complaintRoutes } from './routes/complaint.js';
 import { notificationRoutes } from './routes/notifications.js';
 import { fortuneRoutes } from './routes/fortune.js';
@@ -73,6 +74,7 @@ export async function buildServiceOn(
   await app.register(homeRoutes, context);
   await app.register(fortuneRoutes, context);
   await app.register(chatRoutes, context);
+  await app.register(cureRoutes, context);
   app.addHook('onClose', () => context.charts.close());
   await app.register(astrologyRoutes, {
     chartAccessToken: settings.chartAccessToken,
