@@ -26,12 +26,15 @@ import { uploadRoutes } from './routes/uploads.js';
 import type { Settings } from './settings.js';
 import type { SocketTiming } from './ws/connection.js';
 import { socketEndpoint } from './ws/endpoint.js';
+import { healProtocol, type HealTiming } from './chat/cure/heal-protocol.js';
 
 export interface ServiceDeps extends ContextDeps {
   /** Where log lines go (stdout by default). */
   logStream?: Writable;
   /** The socket's first-record and heartbeat intervals; tests shorten them. */
   socketTiming?: SocketTiming;
+  /** The healer answers' ping and closing delays; tests shorten them. */
+  healTiming?: HealTiming;
 }
 
 export async function buildService(settings: Settings, deps: ServiceDeps = {}): Promise<FastifyInstance> {
@@ -41,7 +44,7 @@ export async function buildService(settings: Settings, deps: ServiceDeps = {}): 
 /** The HTTP server over a context already made; it closes the context's database when it closes. */
 export async function buildServiceOn(
   context: ServiceContext,
-  deps: Pick<ServiceDeps, 'logStream' | 'socketTiming'> = {},
+  deps: Pick<ServiceDeps, 'logStream' | 'socketTiming' | 'healTiming'> = {},
 ): Promise<FastifyInstance> {
   const { settings } = context;
   const app = Fastify({
@@ -83,7 +86,7 @@ export async function buildServiceOn(
   });
   await app.register(socketEndpoint, {
     authenticate: context.authenticate,
-    protocols: [],
+    protocols: [healProtocol({ context, model: null, timing: deps.healTiming })],
     timing: deps.socketTiming,
   });
   await app.register(sitePages, { devOrigin: settings.devOrigin });
