@@ -18,6 +18,7 @@ import { chatRoutes } from './routes/chat.js';
 import { commonRoutes } from './routes/common.js';
 import { cureRoutes } from './routes/cure.js';
 import { momentRoutes } from './routes/moments.js';
+import { articleRoutes } from './routes/articles.js';
 import { complaintRoutes } from './routes/complaint.js';
 import { notificationRoutes } from './routes/notifications.js';
 import { fortuneRoutes } from './routes/fortune.js';
@@ -80,6 +81,7 @@ export async function buildServiceOn(
   await app.register(chatRoutes, context);
   await app.register(cureRoutes, context);
   await app.register(momentRoutes, context);
+  await app.register(articleRoutes, context);
   app.addHook('onClose', () => context.charts.close());
   await app.register(astrologyRoutes, {
     chartAccessToken: settings.chartAccessToken,
