@@ -14,5 +14,6 @@ export * from './fortune.js';
 export * from './home.js';
 export * from './chat.js';
 export * from './tarot.js';
+export * from './interpretation.js';
 export * from './cure.js';
 export * from './article.js';

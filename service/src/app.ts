@@ -3,6 +3,7 @@ import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import type { Writable } from 'node:stream';
 import { installAuth } from './auth/hook.js';
+import { createTarotProtocol } from './chat/tarot/protocol.js';
 import { sitePages } from './content/site/site.js';
 import { createServiceContext, type ContextDeps, type ServiceContext } from './context.js';
 import { installCors } from './http/cors.js';
@@ -13,6 +14,7 @@ import { builtApp, imageHost } from './http/static.js';
 import { HOUSEKEEPING_INTERVAL_MS } from './housekeeping.js';
 import { accountRoutes } from './routes/account.js';
 import { appverRoutes } from './routes/appver.js';
+import { arrangeRoutes } from './routes/arrange.js';
 import { astrologyRoutes } from './routes/astrology.js';
 import { chatRoutes } from './routes/chat.js';
 import { commonRoutes } from './routes/common.js';
@@ -24,11 +26,13 @@ import { notificationRoutes } from './routes/notifications.js';
 import { fortuneRoutes } from './routes/fortune.js';
 import { homeRoutes } from './routes/home.js';
 import { profileRoutes } from './routes/profiles.js';
+import { tarotRoutes } from './routes/tarot.js';
 import { uploadRoutes } from './routes/uploads.js';
 import type { Settings } from './settings.js';
 import type { SocketTiming } from './ws/connection.js';
 import { socketEndpoint } from './ws/endpoint.js';
 import { healProtocol, type HealTiming } from './chat/cure/heal-protocol.js';
+import { healModelOf } from './chat/cure/heal-model.js';
 
 export interface ServiceDeps extends ContextDeps {
   /** Where log lines go (stdout by default). */
@@ -79,6 +83,8 @@ export async function buildServiceOn(
   await app.register(homeRoutes, context);
   await app.register(fortuneRoutes, context);
   await app.register(chatRoutes, context);
+  await app.register(tarotRoutes, context);
+  await app.register(arrangeRoutes, context);
   await app.register(cureRoutes, context);
   await app.register(momentRoutes, context);
   await app.register(articleRoutes, context);
@@ -90,7 +96,19 @@ export async function buildServiceOn(
   });
   await app.register(socketEndpoint, {
     authenticate: context.authenticate,
-    protocols: [healProtocol({ context, model: null, timing: deps.healTiming })],
+    protocols: [
+      createTarotProtocol({
+        chats: context.chats,
+        model: context.model,
+        streamDelayMs: settings.tarotStreamDelayMs,
+        now: context.now,
+      }),
+      healProtocol({
+        context,
+        model: context.model && healModelOf(context.model),
+        timing: deps.healTiming,
+      }),
+    ],
     timing: deps.socketTiming,
   });
   await app.register(sitePages, { devOrigin: settings.devOrigin });

@@ -10,6 +10,8 @@ import { createSignIn, type SignIn } from './db/accounts.js';
 import { createProfileStore, type ProfileStore } from './db/profiles.js';
 import { createComplaintStore, type ComplaintStore } from './db/complaints.js';
 import { createChatStore, type ChatStore } from './db/chat.js';
+import { createTarotStore, type TarotStore } from './db/tarot.js';
+import { modelClientOf, type ModelClient } from './llm/model-client.js';
 import { createNotificationStateStore, type NotificationStateStore } from './db/notification-states.js';
 import { createRevokedTokenStore } from './db/revoked-tokens.js';
 import { createFortunes, type Fortunes } from './fortune/fortunes.js';
@@ -52,6 +54,10 @@ export interface ServiceContext {
   complaints: ComplaintStore;
   /** Chat sessions and messages of every master kind. */
   chats: ChatStore;
+  /** Day draws, spread marks and composed-picture records. */
+  tarot: TarotStore;
+  /** The chat-completions client of LLM_BASE_URL, or null for the composed answers. */
+  model: ModelClient | null;
   /** Purges accounts past their grace, deletes unused uploads and forgets expired revocations. */
   housekeeping(): Promise<void>;
 }
@@ -110,6 +116,8 @@ export async function createServiceContext(
     resizedCopies,
     complaints: createComplaintStore(db),
     chats: createChatStore(db),
+    model: modelClientOf(settings),
+    tarot: createTarotStore(db),
     housekeeping: createHousekeeping({ db, users, uploads, revokedTokens, avatarFiles, now }),
   };
 }

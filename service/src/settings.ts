@@ -49,6 +49,16 @@ export interface Settings {
   androidPackageUrl: string | null;
   /** Which features the app shows ("/cure/init" `version`): 999 all, 333 healing only, 666 the stars only. */
   featureCode: number;
+  /** The chat-completions endpoint answers stream from; null for the composed answers. */
+  llmBaseUrl: string | null;
+  /** Required with `llmBaseUrl`. */
+  llmModel: string | null;
+  /** Optional, never logged. */
+  llmApiKey: string | null;
+  /** A model answer with no chunk for this long ends interrupted. */
+  llmIdleTimeoutMs: number;
+  /** Pause between the pieces of a composed tarot answer. */
+  tarotStreamDelayMs: number;
   /** Healing chat minutes each user gets a day, before bonus minutes. */
   cureDailyMinutes: number;
   /** Pause between the pieces of a composed healer answer. */
@@ -159,6 +169,19 @@ function logLevel(raw: string | undefined): string {
   return level;
 }
 
+function model(env: NodeJS.ProcessEnv) {
+  const llmBaseUrl = httpRoot('LLM_BASE_URL', env.LLM_BASE_URL);
+  const llmModel = text(env.LLM_MODEL, '') || null;
+  if (llmBaseUrl !== null && llmModel === null) throw new Error('LLM_BASE_URL is set: set LLM_MODEL too');
+  return {
+    llmBaseUrl,
+    llmModel,
+    llmApiKey: text(env.LLM_API_KEY, '') || null,
+    llmIdleTimeoutMs: integer('LLM_IDLE_TIMEOUT_MS', env.LLM_IDLE_TIMEOUT_MS, 20_000, 1, 600_000),
+    tarotStreamDelayMs: integer('TAROT_STREAM_DELAY_MS', env.TAROT_STREAM_DELAY_MS, 30, 0, 10_000),
+  };
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   return {
     port: integer('PORT', env.PORT, 8787, 0, 65535),
@@ -210,6 +233,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       1_000_000,
     ),
     ...versions(env),
+    ...model(env),
     cureDailyMinutes: integer('CURE_DAILY_MINUTES', env.CURE_DAILY_MINUTES, 30, 0, 1440),
     cureStreamDelayMs: integer('CURE_STREAM_DELAY_MS', env.CURE_STREAM_DELAY_MS, 40, 0, 10_000),
     cureHotlines: hotlines(env.CURE_HOTLINES),

@@ -89,6 +89,7 @@ export function serveConnection(
         if (closed.signal.aborted) break;
         socket.send(JSON.stringify(frame));
       }
+      if (protocol.oneAnswer) close(CLOSE.answered);
     } catch (error) {
       fail(error);
     } finally {
@@ -97,6 +98,7 @@ export function serveConnection(
   };
 
   const take = (record: SocketRecord) => {
+    if (chosen?.oneAnswer) return;
     const protocol = chosen ?? protocols.find((candidate) => candidate.accepts(record));
     if (!protocol?.accepts(record)) return close(CLOSE.badRecord);
     if (!chosen) {

@@ -1,6 +1,7 @@
 // What the healer protocol asks of a language model, and the prompt it is given.
 import { STAGES } from '../../content/stages.js';
 import type { HealerEntry } from '../../content/healers.js';
+import type { ModelClient } from '../../llm/model-client.js';
 import type { StoredMessage } from './cure-store.js';
 
 export interface HealModelInput {
@@ -45,4 +46,23 @@ export function modelTurns(
       role: message.userType === 1 ? ('user' as const) : ('assistant' as const),
       content: message.content,
     }));
+}
+
+/** The longest a model answer may run, and the most it may write. */
+const ANSWER_MS = 120_000;
+const MAX_TOKENS = 600;
+
+/** The healer's answers from the service's model client; a stream that does not finish throws. */
+export function healModelOf(client: ModelClient): HealModel {
+  return {
+    async *answer({ healer, stage, messages }, signal) {
+      const limited = AbortSignal.any([signal, AbortSignal.timeout(ANSWER_MS)]);
+      const turns = [
+        { role: 'system' as const, content: systemPrompt(healer, stage) },
+        ...modelTurns(messages),
+      ];
+      const end = yield* client.stream(turns, limited, { maxTokens: MAX_TOKENS });
+      if (end !== 'stop') throw new Error(`model answer ${end}`);
+    },
+  };
 }
