@@ -105,8 +105,14 @@ export function healProtocol({
   }
 
   /** The pieces of this answer: the crisis reply, a limit's notice, the model's or a written one. */
-  async function* source(userId: number, sessionId: number, healer: HealerEntry, signal: AbortSignal) {
-    const messages = await store.messages(userId, sessionId);
+  async function* source(
+    userId: number,
+    sessionId: number,
+    healer: HealerEntry,
+    rowId: number,
+    signal: AbortSignal,
+  ) {
+    const messages = (await store.messages(userId, sessionId)).filter((message) => message.id !== rowId);
     const lastUser = lastUserText(messages);
     const answers = answersOf(messages);
     const seed = `${sessionId}:${answers.length}`;
@@ -189,7 +195,7 @@ export function healProtocol({
             expression: '',
           } satisfies Frame);
         };
-        for await (const raw of source(userId, sessionId, healer, signal)) {
+        for await (const raw of source(userId, sessionId, healer, rowId, signal)) {
           const piece = [...raw.replaceAll('\\', '')].slice(0, ANSWER_MAX - [...text].length).join('');
           text += piece;
           send(guard.push(piece));

@@ -153,3 +153,48 @@ describe('healer socket', () => {
     expect(row.content.length).toBeGreaterThanOrEqual(sent.length - 2);
   });
 });
+
+describe('healer socket across a restart', () => {
+  it('keeps the partial answer and every other record when the service stops mid-answer', async () => {
+    const first = await startTestService({ cureStreamDelayMs: 60 });
+    await listen(first.app);
+    const chat = await healChat(first, '13700009999', 11);
+    await chat.say('最近总是睡不着，心里很乱');
+    await chat.get('/user/addCureRight');
+    const socket = await opened(chat.address(), ['nimbra', chat.token]);
+    const frames: string[] = [];
+    const thirdFrame = new Promise<void>((resolve) =>
+      socket.on('message', (data) => {
+        frames.push(String(data));
+        if (frames.length === 3) resolve();
+      }),
+    );
+    socket.send(JSON.stringify(chat.request()));
+    await thirdFrame;
+    // The next once-a-second save has run: the service stops with the answer still streaming.
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    await first.app.close();
+
+    const second = await startTestService({ dataDir: first.settings.dataDir });
+    second.clock.advance(3600_000);
+    try {
+      const again = await healChat(second, '13700009999', 11);
+      const check = await again.check();
+      expect(check.sessionId).toBe(chat.sessionId);
+      const [answer, question] = check.lastTalk.messageList;
+      expect(question).toMatchObject({ chatType: 1, content: '最近总是睡不着，心里很乱' });
+      expect(answer?.chatType).toBe(2);
+      expect(answer?.content.length).toBeGreaterThan(0);
+      const row = await second.context.db
+        .selectFrom('chat_messages')
+        .select('state')
+        .where('id', '=', answer?.messageId ?? 0)
+        .executeTakeFirstOrThrow();
+      expect(row.state).toBe('partial');
+      const rights = (await again.get('/user/getRights?masterInfoId=11')).data;
+      expect(rights).toEqual([expect.objectContaining({ rightType: 3, rightNum: 35 })]);
+    } finally {
+      await second.close();
+    }
+  });
+});
