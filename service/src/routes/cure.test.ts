@@ -312,3 +312,68 @@ describe("another user's ids", () => {
     expect(reply).toEqual({ code: 1, data: '消息不存在' });
   });
 });
+
+describe('healers, home and guide', () => {
+  it('describes a healer with absolute pictures and pages its reviews newest first', async () => {
+    const chat = await nextChat();
+    const detail = (await chat.get('/master/detail?masterId=11')).data as {
+      masterType: number;
+      baseEvaluateMasterCount: number;
+      fieldList: { field: string; fieldPic: string }[];
+      carouselImageUrls: string[];
+      expertDescribes: string;
+    };
+    expect(detail.masterType).toBe(3);
+    expect([...detail.expertDescribes].length).toBeGreaterThanOrEqual(120);
+    expect([...detail.expertDescribes].length).toBeLessThanOrEqual(200);
+    for (const url of [...detail.fieldList.map((f) => f.fieldPic), ...detail.carouselImageUrls]) {
+      const picture = await service.app.inject({ method: 'GET', url: new URL(url).pathname });
+      expect(picture.statusCode).toBe(200);
+    }
+    const pages = [];
+    for (let pageNo = 1, more = true; more; pageNo++) {
+      const page = (await chat.get(`/master/getComments?masterId=11&pageNo=${pageNo}&pageSize=20`)).data as {
+        records: { createdAt: string }[];
+        hasNext: boolean;
+      };
+      pages.push(...page.records);
+      more = page.hasNext;
+    }
+    expect(pages).toHaveLength(detail.baseEvaluateMasterCount);
+    const dates = pages.map((review) => review.createdAt);
+    expect(dates).toEqual([...dates].sort().reverse());
+    expect(await chat.get('/master/detail?masterId=1')).toEqual({ code: 1, data: '记录不存在' });
+  });
+
+  it('lists the topics and healers on the home, and two guide questions ending in a healer', async () => {
+    const chat = await nextChat();
+    const home = (await chat.get('/cure/home')).data as {
+      recommendTopics: { records: { describes: string[]; recommendMaster: { masterId: number } }[] };
+      records: { nickName: string }[];
+    };
+    expect(home.records.map((healer) => healer.nickName)).toEqual(['Tilo', '阿舟', '林溪', '知夏']);
+    expect(home.recommendTopics.records[0]).toMatchObject({ describes: ['最近', '睡不着', '怎么办'] });
+    const first = (await chat.get('/cure/guide?type=1&lastId=0')).data as {
+      id: number;
+      guideContent: string;
+      healer: { nickName: string };
+    }[];
+    expect(first.find((option) => option.guideContent === '失眠焦虑')?.healer.nickName).toBe('Tilo');
+    const second = (await chat.get(`/cure/guide?type=2&lastId=${first[0]?.id}`)).data as {
+      guideContent: string;
+    }[];
+    expect(second.length).toBeGreaterThanOrEqual(4);
+    expect(await chat.get('/cure/guide?type=2&lastId=99')).toEqual({ code: 1, data: '记录不存在' });
+  });
+
+  it('marks the user as guided once the guide hands over', async () => {
+    const chat = await nextChat();
+    const userInfo = async () => (await service.context.users.byId(chat.userId))?.emotionNewUser;
+    expect(await userInfo()).toBe(true);
+    expect(await chat.get(`/chat/saveSessionId?sessionId=${chat.sessionId}`)).toEqual({
+      code: 0,
+      data: true,
+    });
+    expect(await userInfo()).toBe(false);
+  });
+});
