@@ -54,3 +54,25 @@ describe('crisisReply', () => {
     expect(crisisReply(elsewhere, 'x')).toContain('Samaritans 116 123');
   });
 });
+
+describe('cure settings', () => {
+  it('reads the minutes, the stream delay and the hotlines, with their defaults', () => {
+    expect(readSettings({})).toMatchObject({ cureDailyMinutes: 30, cureStreamDelayMs: 40 });
+    expect(readSettings({ CURE_DAILY_MINUTES: '45', CURE_STREAM_DELAY_MS: '0' })).toMatchObject({
+      cureDailyMinutes: 45,
+      cureStreamDelayMs: 0,
+    });
+  });
+
+  it.each([
+    ['CURE_DAILY_MINUTES', '-1'],
+    ['CURE_DAILY_MINUTES', '1441'],
+    ['CURE_STREAM_DELAY_MS', 'fast'],
+    ['CURE_HOTLINES', '[]'],
+    ['CURE_HOTLINES', '{"name":"x","number":"1"}'],
+    ['CURE_HOTLINES', '[{"name":"","number":"1"}]'],
+    ['CURE_HOTLINES', 'not json'],
+  ])('stops the start on %s=%s', (name, raw) => {
+    expect(() => readSettings({ [name]: raw })).toThrow(new RegExp(name));
+  });
+});
