@@ -157,6 +157,12 @@ describe('healer chat sessions', () => {
       userTalkList: { sessionId: number; messageList: { content: string }[] }[];
     };
     expect(history.haveNext).toBe(false);
+    const questions = (await chat.get('/cure/history')).data as {
+      records: { question: string; nickName: string }[];
+    };
+    expect(questions.records).toEqual([
+      expect.objectContaining({ question: '和同事相处得很别扭', nickName: 'Tilo' }),
+    ]);
     expect(history.userTalkList[0]).toMatchObject({
       sessionId: chat.sessionId,
       messageList: [{ content: '和同事相处得很别扭' }],
