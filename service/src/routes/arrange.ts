@@ -29,9 +29,9 @@ const COMPOSED_PER_HOUR = 30;
 
 export const arrangeRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (
   app,
-  { now, publicUrl, settings, tarot },
+  { charts, now, publicUrl, settings, tarot },
 ) => {
-  const pictures = createSpreadPictures(settings);
+  const pictures = createSpreadPictures(settings, (input) => charts.spreadPicture(input));
 
   app.get(
     '/arrange/all',
