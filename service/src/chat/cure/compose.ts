@@ -11,6 +11,15 @@ interface Topic {
 
 const TOPICS: readonly Topic[] = [
   {
+    keywords: ['爸', '妈', '父母', '家里', '家人', '孩子', '爷爷', '奶奶'],
+    reflections: [
+      '和家人之间的摩擦，往往比和外人的更让人心累。',
+      '你想被家人理解，可一开口就变成了争吵，这一定很无力。',
+      '家里的期待有时候像一块石头，压得人透不过气。',
+      '越是亲近的人，越容易说出伤人的话，也越让人放不下。',
+    ],
+  },
+  {
     keywords: ['睡', '失眠', '熬夜', '醒', '梦'],
     reflections: [
       '夜里越想睡越睡不着，那种清醒又疲惫的感觉真的很折磨人。',
@@ -20,7 +29,7 @@ const TOPICS: readonly Topic[] = [
     ],
   },
   {
-    keywords: ['吵架', '分手', '男朋友', '女朋友', '对象', '老公', '老婆', '喜欢', '恋爱', 'TA', '他', '她'],
+    keywords: ['吵架', '分手', '男朋友', '女朋友', '对象', '老公', '老婆', '喜欢', '恋爱', 'TA', '另一半'],
     reflections: [
       '在乎的人之间起了争执，心里那种堵着的感觉最难受。',
       '你很在意这段关系，所以对方的一句话也会在心里反复回响。',
@@ -44,15 +53,6 @@ const TOPICS: readonly Topic[] = [
       '明明身边有人，却还是觉得孤单，这种感受很真实。',
       '想找人说说话，又怕打扰别人，于是一个人把心事咽了下去。',
       '一个人扛着的时候，连难过都显得格外安静。',
-    ],
-  },
-  {
-    keywords: ['爸', '妈', '父母', '家里', '家人', '孩子', '爷爷', '奶奶'],
-    reflections: [
-      '和家人之间的摩擦，往往比和外人的更让人心累。',
-      '你想被家人理解，可一开口就变成了争吵，这一定很无力。',
-      '家里的期待有时候像一块石头，压得人透不过气。',
-      '越是亲近的人，越容易说出伤人的话，也越让人放不下。',
     ],
   },
   {
@@ -144,14 +144,13 @@ export function composeAnswer({
   const topic = TOPICS.find((candidate) => candidate.keywords.some((word) => lastUserMessage.includes(word)));
   const reflection = random.pick(topic?.reflections ?? GENERAL_REFLECTIONS);
   const mood = moodOf(lastUserMessage);
-  const feeling =
-    mood && mood.emotion !== '心情不错'
-      ? `你说的这种${mood.emotion.replace(/^(有点|有些|感到)/, '')}的感觉，`
-      : '';
+  const feeling = mood && mood.emotion !== '心情不错' ? `${mood.emotion}的时候，心里总是格外辛苦。` : '';
   const validation = feeling + random.pick(VALIDATIONS);
   const steps = STEPS[Math.min(Math.max(0, stage), STEPS.length - 1)] ?? [];
   const step = random.pick(steps);
   const paragraphs = [`${opener}${reflection}${validation}`, step];
-  if (random.int(2) === 1) paragraphs.push(random.pick(voice.closers));
+  // A short answer always takes a closing line, so none falls under 60 characters.
+  const short = [...paragraphs.join('')].length < 80;
+  if (random.int(2) === 1 || short) paragraphs.push(random.pick(voice.closers));
   return { text: paragraphs.join('\n'), opener };
 }
