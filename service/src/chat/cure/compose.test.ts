@@ -24,6 +24,26 @@ describe('composeAnswer', () => {
     }
   });
 
+  it.each(['你好', '工作压力大，老板天天催', '和爸妈一说话就吵架', '今天心情不错，谢谢你'])(
+    'keeps every healer and stage within 60–260 characters for "%s"',
+    (lastUserMessage) => {
+      for (const healer of HEALERS) {
+        for (let stage = 0; stage < 5; stage++) {
+          for (let i = 0; i < 40; i++) {
+            const { text } = composeAnswer({
+              voice: healer.voice,
+              stage,
+              lastUserMessage,
+              seed: `${stage}:${i}`,
+            });
+            expect([...text].length).toBeGreaterThanOrEqual(60);
+            expect([...text].length).toBeLessThanOrEqual(260);
+          }
+        }
+      }
+    },
+  );
+
   it.each(
     HEALERS.flatMap((healer) => [0, 1, 2, 3, 4].map((stage) => [healer.nickName, healer, stage] as const)),
   )('%s at stage %i never opens twice running', (_name, healer, stage) => {
