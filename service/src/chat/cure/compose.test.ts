@@ -29,7 +29,7 @@ describe('composeAnswer', () => {
     (lastUserMessage) => {
       for (const healer of HEALERS) {
         for (let stage = 0; stage < 5; stage++) {
-          for (let i = 0; i < 40; i++) {
+          for (let i = 0; i < 100; i++) {
             const { text } = composeAnswer({
               voice: healer.voice,
               stage,
