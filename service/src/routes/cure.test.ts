@@ -2,6 +2,7 @@ import type { SessionState, UserRight } from '@nimbra/contract';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bearer, startTestService, type TestService } from '../app.fixture.js';
 import { healChat, type HealChat } from '../chat/cure/heal-chat.fixture.js';
+import { dayOf } from '../today.js';
 
 let service: TestService;
 let phone = 13600000000;
@@ -192,8 +193,19 @@ describe('healer chat sessions', () => {
     expect(reply.json()).toEqual({ code: 1, data: text });
   });
 
-  it('adds the safety card to a message speaking of self-harm and keeps it in the chat', async () => {
+  it('adds the safety card to a message speaking of self-harm, also at 0 minutes, and keeps it in the chat', async () => {
     const chat = await nextChat();
+    await service.context.db
+      .insertInto('cure_charges')
+      .values({
+        user_id: chat.userId,
+        master_id: 11,
+        day: dayOf(service.clock.now, 480),
+        seconds: 60,
+        daily_seconds: 60,
+      })
+      .execute();
+    expect((await poll(chat, 0)).remainingMin).toBe(0);
     const reply = await chat.say('我真的不想活了');
     expect(reply.data).toMatchObject({
       safety: {
