@@ -294,6 +294,8 @@ const cure = statements(
     poster TEXT
   )`,
   'CREATE INDEX cure_moments_user ON cure_moments(user_id, master_id, created_at)',
+  // Two saves of one user message (a retry racing the first) keep one row.
+  'CREATE UNIQUE INDEX chat_messages_client ON chat_messages(session_id, client_id) WHERE client_id IS NOT NULL',
   `CREATE TABLE article_reads (
     article_id INTEGER PRIMARY KEY,
     reads INTEGER NOT NULL

@@ -175,7 +175,9 @@ describe('healer chat sessions', () => {
     const first = await chat.say('今天好累', 'c-1');
     const second = await chat.say('今天好累', 'c-1');
     expect(second).toEqual(first);
-    expect((await chat.check()).lastTalk.messageList).toHaveLength(1);
+    const racing = await Promise.all([chat.say('又是一句', 'c-2'), chat.say('又是一句', 'c-2')]);
+    expect(racing[1]).toEqual(racing[0]);
+    expect((await chat.check()).lastTalk.messageList).toHaveLength(2);
   });
 
   it.each([

@@ -122,18 +122,26 @@ export const healerKind: ChatMasterKind = {
         const first = await store.messageByClientId(session.id, clientId);
         if (first !== undefined) return done({ messageId: first, index });
       }
-      const messageId = await context.chats.addMessage({
-        userId,
-        sessionId: session.id,
-        masterId: healer.masterId,
-        chatType: '',
-        userType: 1,
-        content,
-        contentType,
-        extra: clientId === null ? { voiceUrl: [] } : { voiceUrl: [], clientId },
-        clientId,
-        now,
-      });
+      let messageId: number;
+      try {
+        messageId = await context.chats.addMessage({
+          userId,
+          sessionId: session.id,
+          masterId: healer.masterId,
+          chatType: '',
+          userType: 1,
+          content,
+          contentType,
+          extra: clientId === null ? { voiceUrl: [] } : { voiceUrl: [], clientId },
+          clientId,
+          now,
+        });
+      } catch (error) {
+        // A save racing another of the same client id loses to the unique index: the first row answers.
+        const first = clientId === null ? undefined : await store.messageByClientId(session.id, clientId);
+        if (first === undefined) throw error;
+        return done({ messageId: first, index });
+      }
       await context.chats.recordQuestion(userId, session.id, content);
       if (speaksOfSelfHarm(content)) {
         const safety = safetyCard(context.settings);
