@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { appIcon } from './app/icon.mjs';
 import { homeJobs } from './home/jobs.mjs';
+import { cureHostJobs } from './cure-host/jobs.mjs';
 import { lucideIcon } from './lucide.mjs';
 import { astroPagesJobs } from './astro-pages/jobs.mjs';
 import { defaultAvatar } from './my/avatar.mjs';
@@ -56,6 +57,7 @@ export const jobs = [
 
   ...homeJobs,
   ...astroPagesJobs,
+  ...cureHostJobs,
 
   { out: 'icon/arrow-up.png', svg: icon('chevrons-up', { color: INK, strokeWidth: 2.2 }), width: 48 },
   { out: 'icon/back-black.png', svg: icon('chevron-left', { color: INK }), width: 96 },

@@ -15,3 +15,5 @@ export * from './home.js';
 export * from './chat.js';
 export * from './tarot.js';
 export * from './interpretation.js';
+export * from './cure.js';
+export * from './article.js';

@@ -18,6 +18,9 @@ import { arrangeRoutes } from './routes/arrange.js';
 import { astrologyRoutes } from './routes/astrology.js';
 import { chatRoutes } from './routes/chat.js';
 import { commonRoutes } from './routes/common.js';
+import { cureRoutes } from './routes/cure.js';
+import { momentRoutes } from './routes/moments.js';
+import { articleRoutes } from './routes/articles.js';
 import { complaintRoutes } from './routes/complaint.js';
 import { notificationRoutes } from './routes/notifications.js';
 import { fortuneRoutes } from './routes/fortune.js';
@@ -29,12 +32,16 @@ import { uploadRoutes } from './routes/uploads.js';
 import type { Settings } from './settings.js';
 import type { SocketTiming } from './ws/connection.js';
 import { socketEndpoint } from './ws/endpoint.js';
+import { healProtocol, type HealTiming } from './chat/cure/heal-protocol.js';
+import { healModelOf } from './chat/cure/heal-model.js';
 
 export interface ServiceDeps extends ContextDeps {
   /** Where log lines go (stdout by default). */
   logStream?: Writable;
   /** The socket's first-record and heartbeat intervals; tests shorten them. */
   socketTiming?: SocketTiming;
+  /** The healer answers' ping and closing delays; tests shorten them. */
+  healTiming?: HealTiming;
 }
 
 export async function buildService(settings: Settings, deps: ServiceDeps = {}): Promise<FastifyInstance> {
@@ -44,7 +51,7 @@ export async function buildService(settings: Settings, deps: ServiceDeps = {}): 
 /** The HTTP server over a context already made; it closes the context's database when it closes. */
 export async function buildServiceOn(
   context: ServiceContext,
-  deps: Pick<ServiceDeps, 'logStream' | 'socketTiming'> = {},
+  deps: Pick<ServiceDeps, 'logStream' | 'socketTiming' | 'healTiming'> = {},
 ): Promise<FastifyInstance> {
   const { settings } = context;
   const app = Fastify({
@@ -80,6 +87,9 @@ export async function buildServiceOn(
   await app.register(tarotRoutes, context);
   await app.register(arrangeRoutes, context);
   await app.register(interpretationRoutes, context);
+  await app.register(cureRoutes, context);
+  await app.register(momentRoutes, context);
+  await app.register(articleRoutes, context);
   app.addHook('onClose', () => context.charts.close());
   await app.register(astrologyRoutes, {
     chartAccessToken: settings.chartAccessToken,
@@ -94,6 +104,11 @@ export async function buildServiceOn(
         model: context.model,
         streamDelayMs: settings.tarotStreamDelayMs,
         now: context.now,
+      }),
+      healProtocol({
+        context,
+        model: context.model && healModelOf(context.model),
+        timing: deps.healTiming,
       }),
     ],
     timing: deps.socketTiming,

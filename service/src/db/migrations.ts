@@ -239,6 +239,69 @@ const chat = statements(
   'CREATE INDEX arrange_draws_user ON arrange_draws(user_id, created_at)',
 );
 
+// The healing chat: reviews, minutes and passes, per-session flags, moments, article reads.
+const cure = statements(
+  `CREATE TABLE cure_reviews (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    master_id INTEGER NOT NULL,
+    nickname TEXT NOT NULL,
+    score REAL NOT NULL,
+    content TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  )`,
+  'CREATE INDEX cure_reviews_master ON cure_reviews(master_id, created_at)',
+  `CREATE TABLE cure_charges (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    master_id INTEGER NOT NULL,
+    day TEXT NOT NULL,
+    seconds INTEGER NOT NULL,
+    daily_seconds INTEGER NOT NULL,
+    PRIMARY KEY (user_id, master_id, day)
+  )`,
+  `CREATE TABLE cure_wallets (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    bonus_seconds INTEGER NOT NULL DEFAULT 0,
+    last_charge_at INTEGER NOT NULL DEFAULT 0
+  )`,
+  `CREATE TABLE cure_grants (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL
+  )`,
+  'CREATE INDEX cure_grants_user ON cure_grants(user_id, created_at)',
+  `CREATE TABLE cure_passes (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    master_id INTEGER NOT NULL,
+    start_time INTEGER NOT NULL,
+    end_time INTEGER NOT NULL
+  )`,
+  'CREATE INDEX cure_passes_user ON cure_passes(user_id, end_time)',
+  `CREATE TABLE cure_session_flags (
+    session_id INTEGER PRIMARY KEY REFERENCES chat_sessions(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    comment_shown INTEGER NOT NULL DEFAULT 0
+  )`,
+  `CREATE TABLE cure_moments (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    master_id INTEGER NOT NULL,
+    session_id INTEGER NOT NULL REFERENCES chat_sessions(id) ON DELETE CASCADE,
+    mood_id INTEGER NOT NULL,
+    event TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    poster TEXT
+  )`,
+  'CREATE INDEX cure_moments_user ON cure_moments(user_id, master_id, created_at)',
+  // Two saves of one user message (a retry racing the first) keep one row.
+  'CREATE UNIQUE INDEX chat_messages_client ON chat_messages(session_id, client_id) WHERE client_id IS NOT NULL',
+  `CREATE TABLE article_reads (
+    article_id INTEGER PRIMARY KEY,
+    reads INTEGER NOT NULL
+  )`,
+);
+
 export const MIGRATION_STEPS: Readonly<Record<string, Step>> = {
   '0001-initial': initial,
   '0002-ids-never-reused': async (db) => {
@@ -252,6 +315,7 @@ export const MIGRATION_STEPS: Readonly<Record<string, Step>> = {
   ),
   '0004-account': account,
   '0005-chat': chat,
+  '0006-cure': cure,
 };
 
 /** The steps for Kysely's migrator; an adopted step counts as done without running (see db.ts). */

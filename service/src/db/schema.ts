@@ -178,4 +178,83 @@ export interface Database {
   arrange_marks: ArrangeMarksTable;
   tarot_day_draws: TarotDayDrawsTable;
   arrange_draws: ArrangeDrawsTable;
+  cure_reviews: CureReviewsTable;
+  cure_charges: CureChargesTable;
+  cure_wallets: CureWalletsTable;
+  cure_grants: CureGrantsTable;
+  cure_passes: CurePassesTable;
+  cure_session_flags: CureSessionFlagsTable;
+  cure_moments: CureMomentsTable;
+  article_reads: ArticleReadsTable;
+}
+
+/** Reviews users left on a healer through a liked answer. */
+export interface CureReviewsTable {
+  id: Generated<number>;
+  user_id: number;
+  master_id: number;
+  nickname: string;
+  score: number;
+  content: string;
+  created_at: Millis;
+}
+
+/** Healing chat seconds charged, per user, healer and China day. */
+export interface CureChargesTable {
+  user_id: number;
+  master_id: number;
+  /** YYYY-MM-DD in China time. */
+  day: string;
+  /** Every second served, also under a pass. */
+  seconds: number;
+  /** The part taken from the day's allowance. */
+  daily_seconds: number;
+}
+
+export interface CureWalletsTable {
+  user_id: number;
+  /** Minutes from shares, kept across days, spent after the day's allowance. */
+  bonus_seconds: Generated<number>;
+  /** When the last poll charged; a poll charges at most the time since. */
+  last_charge_at: Generated<Millis>;
+}
+
+export interface CureGrantsTable {
+  id: Generated<number>;
+  user_id: number;
+  created_at: Millis;
+}
+
+/** Unlimited-time passes. */
+export interface CurePassesTable {
+  id: Generated<number>;
+  user_id: number;
+  /** 0: every healer. */
+  master_id: number;
+  start_time: Millis;
+  end_time: Millis;
+}
+
+export interface CureSessionFlagsTable {
+  session_id: number;
+  user_id: number;
+  comment_shown: Generated<number>;
+}
+
+export interface CureMomentsTable {
+  id: Generated<number>;
+  user_id: number;
+  master_id: number;
+  session_id: number;
+  mood_id: number;
+  /** The quote, already cut to 60 characters. */
+  event: string;
+  created_at: Millis;
+  /** File name of the rendered poster, once made. */
+  poster: string | null;
+}
+
+export interface ArticleReadsTable {
+  article_id: number;
+  reads: number;
 }

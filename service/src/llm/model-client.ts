@@ -19,9 +19,18 @@ export interface ModelSettings {
  */
 export type ModelEnd = 'stop' | 'interrupted' | 'aborted';
 
+export interface ModelLimits {
+  /** The longest answer asked for, in tokens. */
+  maxTokens?: number;
+}
+
 export interface ModelClient {
   /** Yields the answer's text as it comes and returns how it ended; never throws. */
-  stream(messages: readonly ModelMessage[], signal: AbortSignal): AsyncGenerator<string, ModelEnd>;
+  stream(
+    messages: readonly ModelMessage[],
+    signal: AbortSignal,
+    limits?: ModelLimits,
+  ): AsyncGenerator<string, ModelEnd>;
 }
 
 export function createModelClient(settings: ModelSettings): ModelClient {
@@ -34,7 +43,7 @@ export function createModelClient(settings: ModelSettings): ModelClient {
     maxRetries: 0,
   });
   return {
-    async *stream(messages, signal) {
+    async *stream(messages, signal, limits = {}) {
       // `timeout` does not end a stream stalled after its first chunk, and an abort ends `for await`
       // silently: the idle timer aborts, and only a finish reason counts as a complete answer.
       const idle = new AbortController();
@@ -47,7 +56,12 @@ export function createModelClient(settings: ModelSettings): ModelClient {
       let finished = false;
       try {
         const stream = await client.chat.completions.create(
-          { model: settings.model, messages: [...messages], stream: true },
+          {
+            model: settings.model,
+            messages: [...messages],
+            stream: true,
+            ...(limits.maxTokens === undefined ? {} : { max_tokens: limits.maxTokens }),
+          },
           { signal: AbortSignal.any([signal, idle.signal]) },
         );
         for await (const chunk of stream) {

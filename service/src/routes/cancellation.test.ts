@@ -36,7 +36,7 @@ describe('cancellation (/user/logout)', () => {
       avatar: new URL(url).pathname,
     });
     await post('/message/changeState', token, { id: 4, states: 1 });
-    await post('/user/complaint', token, { masterId: 3, label: '其他', reason: '回答敷衍' });
+    await post('/user/complaint', token, { masterId: 13, label: '其他', reason: '回答敷衍' });
     const userId: number = (await get('/user/info', token)).json().data.userInfoId;
     const avatarFile = join(uploadsDir(service.settings.dataDir), new URL(url).pathname.replace('/img/', ''));
     return { token, userId, avatarFile };

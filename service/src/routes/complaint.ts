@@ -1,6 +1,7 @@
 // Complaints about a healer: the chosen reasons and the user's own words.
 import { COMPLAINT_REASONS, ComplaintBody, ComplaintResult, type ComplaintReason } from '@nimbra/contract';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { healerById } from '../content/healers.js';
 import type { ServiceContext } from '../context.js';
 import { done, refusal } from '../http/envelope.js';
 import { chinaDayStart } from '../today.js';
@@ -36,6 +37,8 @@ export const complaintRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async 
     },
     async (request) => {
       const { masterId } = request.body;
+      // Complaints are about healers only.
+      if (!healerById(masterId)) return refusal('投诉对象不存在');
       const label = orderedLabel(request.body.label);
       if (label === null) return refusal(NO_REASONS);
       const reason = request.body.reason.trim();

@@ -54,7 +54,14 @@ describe('tarot answers from the model', () => {
 
   async function run(start: Record<string, unknown>, signal = new AbortController().signal) {
     const frames: Frame[] = [];
-    for await (const frame of protocol.answer(start, { userId, device: {}, signal })) frames.push(frame);
+    for await (const frame of protocol.answer(start, {
+      userId,
+      device: {},
+      signal,
+      query: {},
+      close: () => undefined,
+    }))
+      frames.push(frame);
     return frames;
   }
 
@@ -108,7 +115,13 @@ describe('tarot answers from the model', () => {
     const start = await record('pre-tarot');
     const client = new AbortController();
     const frames: Frame[] = [];
-    for await (const frame of protocol.answer(start, { userId, device: {}, signal: client.signal })) {
+    for await (const frame of protocol.answer(start, {
+      userId,
+      device: {},
+      signal: client.signal,
+      query: {},
+      close: () => undefined,
+    })) {
       frames.push(frame);
       client.abort();
     }
