@@ -1,0 +1,431 @@
+// The chart wheel in its three layouts: one chart, two concentric charts, and the firdaria ring around one.
+import type { ChartData, ChartHouse, FirdariaData } from '@nimbra/contract';
+import { logError } from '@/utils/log';
+import { drawBodies, type BodyRing } from './placement';
+import {
+  bodyColour,
+  ELEMENT_COLOURS,
+  FINE_LINE,
+  RING_GRADIENT,
+  RING_LIGHT,
+  RING_OUTLINE,
+} from './wheel-colours';
+import { arcAngle, scaled, thetaOf, wheelPoint, type Point, type WheelFrame } from './wheel-geometry';
+
+const SOURCE = 'pages/astro/wheel';
+
+export const DOUBLE_CHART_TYPES: readonly string[] = [
+  'transit',
+  'solararc',
+  'secondaryLimitDouble',
+  'thirdProgressedDouble',
+  'solarreturnDouble',
+  'lunarreturnDouble',
+];
+
+/** Where each tap target lies: glyphs by `code_name`, house numbers by house index. */
+export interface WheelTaps {
+  planet: Map<string, Point>;
+  planet_second: Map<string, Point>;
+  house: Point[];
+}
+
+type RingFill = 'gradient' | 'light' | null;
+
+interface Layout {
+  /** Design radii, largest first: A, B, C, D (and E). */
+  rings: readonly (readonly [number, RingFill])[];
+  signRadius: number;
+  signFont: string;
+  rulerFont: string;
+  dividerWidth: number;
+  houseRadius: number;
+  houseFont: string;
+  crossColour: string;
+}
+
+const SINGLE: Layout = {
+  rings: [
+    [295, 'gradient'],
+    [240, 'light'],
+    [215, 'gradient'],
+    [175, null],
+  ],
+  signRadius: 270,
+  signFont: 'bolder 14px glyphsetcn',
+  rulerFont: 'bolder 10px glyphsetcn',
+  dividerWidth: 0.7,
+  houseRadius: 228,
+  houseFont: 'bolder 10px serif',
+  crossColour: FINE_LINE,
+};
+
+const DOUBLE: Layout = {
+  ...SINGLE,
+  rings: [...SINGLE.rings, [135, null]],
+  dividerWidth: 1,
+  houseFont: 'bolder 9px serif',
+  crossColour: '#505050',
+};
+
+const FIRDARIA: Layout = {
+  rings: [
+    [240, 'gradient'],
+    [195, 'light'],
+    [175, 'gradient'],
+    [145, null],
+  ],
+  signRadius: 215,
+  signFont: 'bolder 12px glyphsetcn',
+  rulerFont: 'bolder 8px glyphsetcn',
+  dividerWidth: 1,
+  houseRadius: 185,
+  houseFont: 'bolder 9px serif',
+  crossColour: FINE_LINE,
+};
+
+const BODY_FONT = 'bolder 14px glyphsetcn';
+const ANGULAR_OVERSHOOT = 5;
+const CROSS_ARM = 8;
+
+function ringFill(ctx: CanvasRenderingContext2D, side: number, fill: RingFill, radius: number) {
+  if (fill !== 'gradient') return RING_LIGHT;
+  const c = side / 2;
+  const d = radius * Math.SQRT1_2;
+  const gradient = ctx.createLinearGradient(c - d, c - d, c + d, c + d);
+  gradient.addColorStop(0, RING_GRADIENT[0]);
+  gradient.addColorStop(1, RING_GRADIENT[1]);
+  return gradient;
+}
+
+function drawRings(ctx: CanvasRenderingContext2D, side: number, layout: Layout): void {
+  ctx.lineWidth = 1;
+  ctx.strokeStyle = RING_OUTLINE;
+  for (const [design, fill] of layout.rings) {
+    const radius = scaled(side, design);
+    ctx.beginPath();
+    ctx.arc(side / 2, side / 2, radius, 0, 2 * Math.PI);
+    if (fill) {
+      ctx.fillStyle = ringFill(ctx, side, fill, radius);
+      ctx.fill();
+    }
+    ctx.stroke();
+  }
+}
+
+function line(ctx: CanvasRenderingContext2D, from: Point, to: Point): void {
+  ctx.moveTo(from.x, from.y);
+  ctx.lineTo(to.x, to.y);
+}
+
+function glyph(ctx: CanvasRenderingContext2D, text: string, at: Point, font: string, colour: string): void {
+  ctx.font = font;
+  ctx.fillStyle = colour;
+  ctx.fillText(text, at.x, at.y);
+}
+
+function drawSigns(
+  ctx: CanvasRenderingContext2D,
+  frame: WheelFrame,
+  chart: ChartData,
+  format: number,
+  layout: Layout,
+): void {
+  const { side } = frame;
+  const [outer, inner] = layout.rings;
+  const signAt = scaled(side, layout.signRadius);
+  ctx.beginPath();
+  for (let i = 0; i < 12; i++) {
+    const theta = thetaOf(frame, 30 * i);
+    line(
+      ctx,
+      wheelPoint(side, scaled(side, outer[0]), theta),
+      wheelPoint(side, scaled(side, inner[0]), theta),
+    );
+  }
+  ctx.lineWidth = layout.dividerWidth;
+  ctx.strokeStyle = FINE_LINE;
+  ctx.stroke();
+
+  chart.sign.slice(0, 12).forEach((sign, i) => {
+    const theta = thetaOf(frame, 30 * i);
+    // The offsets are scaled like lengths, so the pair sits nearer its sign's start on small screens.
+    glyph(
+      ctx,
+      sign.sign_font,
+      wheelPoint(side, signAt, theta + scaled(side, 22)),
+      layout.signFont,
+      ELEMENT_COLOURS[i],
+    );
+    const ruler = sign.sign_guardian[format] ?? sign.sign_guardian[0];
+    if (!ruler) return;
+    const at = wheelPoint(side, signAt, theta + scaled(side, 13));
+    glyph(ctx, ruler.planet_font, at, layout.rulerFont, bodyColour(ruler.planet_english));
+  });
+}
+
+/** The span of house j, at most 180°, for centring its number. */
+function houseSpan(houses: readonly ChartHouse[], j: number): number {
+  const next = houses[(j + 1) % houses.length];
+  const span = Math.abs(next.longitude - houses[j].longitude);
+  return span > 180 ? 360 - span : span;
+}
+
+function drawHouses(
+  ctx: CanvasRenderingContext2D,
+  frame: WheelFrame,
+  houses: readonly ChartHouse[],
+  layout: Layout,
+): Point[] {
+  const { side } = frame;
+  const outer = scaled(side, layout.rings[0][0]) + ANGULAR_OVERSHOOT;
+  const bandInner = scaled(side, layout.rings[1][0]);
+  const cuspInner = scaled(side, layout.rings[3][0]);
+  const centre = { x: side / 2, y: side / 2 };
+  const thin: Point[] = [];
+  const thick: Point[] = [];
+  const numbers: Point[] = [];
+  houses.forEach((house, j) => {
+    const theta = thetaOf(frame, house.longitude);
+    const foot = wheelPoint(side, cuspInner, theta);
+    thin.push(centre, foot);
+    if (j % 3 === 0) thick.push(foot, wheelPoint(side, outer, theta));
+    else thin.push(foot, wheelPoint(side, bandInner, theta));
+    numbers.push(wheelPoint(side, scaled(side, layout.houseRadius), theta + houseSpan(houses, j) / 2));
+  });
+  ctx.strokeStyle = FINE_LINE;
+  for (const [points, width] of [
+    [thin, 0.7],
+    [thick, 2],
+  ] as const) {
+    ctx.lineWidth = width;
+    ctx.beginPath();
+    for (let i = 0; i < points.length; i += 2) line(ctx, points[i], points[i + 1]);
+    ctx.stroke();
+  }
+  houses.forEach((house, j) =>
+    glyph(ctx, String(house.house_id), numbers[j], layout.houseFont, ELEMENT_COLOURS[j % 12]),
+  );
+  return numbers;
+}
+
+function drawCross(ctx: CanvasRenderingContext2D, side: number, colour: string): void {
+  const c = side / 2;
+  ctx.beginPath();
+  line(ctx, { x: c - CROSS_ARM, y: c }, { x: c + CROSS_ARM, y: c });
+  line(ctx, { x: c, y: c - CROSS_ARM }, { x: c, y: c + CROSS_ARM });
+  ctx.lineWidth = 1;
+  ctx.strokeStyle = colour;
+  ctx.stroke();
+}
+
+/** Rings, zodiac band and houses; then `bodies` draws its rings; then the centre cross. */
+function drawFrame(
+  ctx: CanvasRenderingContext2D,
+  frame: WheelFrame,
+  chart: ChartData,
+  format: number,
+  layout: Layout,
+  bodies: () => Omit<WheelTaps, 'house'>,
+): WheelTaps {
+  drawRings(ctx, frame.side, layout);
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  drawSigns(ctx, frame, chart, format, layout);
+  const house = drawHouses(ctx, frame, chart.house, layout);
+  const taps = { ...bodies(), house };
+  drawCross(ctx, frame.side, layout.crossColour);
+  return taps;
+}
+
+function frameOf(chart: ChartData, side: number): WheelFrame {
+  return { side, origin: chart.house[0]?.longitude ?? 0 };
+}
+
+function ring(side: number, dot: number, glyph: number, extra: Partial<BodyRing> = {}): BodyRing {
+  return { dot: scaled(side, dot), glyph: scaled(side, glyph), font: BODY_FONT, aspects: true, ...extra };
+}
+
+export function drawSingleWheel(
+  ctx: CanvasRenderingContext2D,
+  chart: ChartData,
+  format: number,
+  side: number,
+): WheelTaps {
+  const frame = frameOf(chart, side);
+  return drawFrame(ctx, frame, chart, format, SINGLE, () => ({
+    planet: drawBodies(ctx, frame, chart.planet, ring(side, 175, 195)),
+    planet_second: new Map(),
+  }));
+}
+
+/** The birth chart inside, the reply's second chart outside. */
+export function drawDoubleWheel(
+  ctx: CanvasRenderingContext2D,
+  chart: ChartData,
+  format: number,
+  side: number,
+): WheelTaps {
+  const frame = frameOf(chart, side);
+  return drawFrame(ctx, frame, chart, format, DOUBLE, () => {
+    const outer = ring(side, 175, 195, { innerDot: scaled(side, 135), aspects: false });
+    const planet_second = drawBodies(ctx, frame, chart.planet_second ?? [], outer);
+    const inner = ring(side, 135, 0, { glyph: scaled(side, 135) + 15 });
+    return { planet: drawBodies(ctx, frame, chart.planet, inner), planet_second };
+  });
+}
+
+/** The firdaria: 51 periods in two rings around a smaller wheel. */
+export function drawFirdariaWheel(
+  ctx: CanvasRenderingContext2D,
+  chart: ChartData,
+  format: number,
+  side: number,
+): WheelTaps {
+  if (chart.developed) drawPeriods(ctx, side, chart.developed);
+  const frame = frameOf(chart, side);
+  return drawFrame(ctx, frame, chart, format, FIRDARIA, () => ({
+    planet: drawBodies(ctx, frame, chart.planet, ring(side, 145, 160, { font: 'bolder 12px glyphsetcn' })),
+    planet_second: new Map(),
+  }));
+}
+
+const PERIODS = 51;
+const SEGMENT = -360 / PERIODS;
+const NODE_PERIODS = new Set(['meanNode', 'meanSouthNode']);
+const NOW = '#A371F4';
+const PERIOD_GLYPH = 'rgb(187, 76, 255)';
+const PERIOD_FONT = 'bolder 10px glyphset';
+const AGE_FONT = "bolder 9px 'PingFang SC'";
+
+/** Where segment t begins: straight above the centre for 0, then clockwise. */
+const segmentStart = (t: number): number => t * SEGMENT - 90;
+
+function byTime(index: number, current: number, shade: number): string {
+  if (index === current) return NOW;
+  return index < current
+    ? `rgba(72, 72, 101, ${shade.toFixed(2)})`
+    : `rgba(70, 29, 230, ${shade.toFixed(2)})`;
+}
+
+function sector(
+  ctx: CanvasRenderingContext2D,
+  side: number,
+  r1: number,
+  r2: number,
+  from: number,
+  to: number,
+) {
+  const c = side / 2;
+  ctx.beginPath();
+  ctx.arc(c, c, scaled(side, r2), arcAngle(from), arcAngle(to), false);
+  ctx.arc(c, c, scaled(side, r1), arcAngle(to), arcAngle(from), true);
+  ctx.closePath();
+  ctx.fill();
+}
+
+function whiteLine(
+  ctx: CanvasRenderingContext2D,
+  side: number,
+  r1: number,
+  r2: number,
+  theta: number,
+  colour = '#FFFFFF',
+) {
+  ctx.beginPath();
+  line(ctx, wheelPoint(side, scaled(side, r1), theta), wheelPoint(side, scaled(side, r2), theta));
+  ctx.lineWidth = 1;
+  ctx.strokeStyle = colour;
+  ctx.stroke();
+}
+
+interface PeriodSlot {
+  major: number;
+  /** Segments the major period spans when this period begins one, else 0. */
+  opens: number;
+}
+
+/** A counter that places the node periods (one segment, no sub-periods) wherever the reply puts them. */
+function periodSlots(data: FirdariaData): PeriodSlot[] {
+  let k = -1;
+  return data.small.slice(0, PERIODS).map((period) => {
+    const node = NODE_PERIODS.has(period.big);
+    k += node ? 7 : 1;
+    const width = node ? 1 : 7;
+    return { major: Math.floor(k / 7), opens: k % width === 0 ? width : 0 };
+  });
+}
+
+function drawPeriods(ctx: CanvasRenderingContext2D, side: number, data: FirdariaData): void {
+  const slots = periodSlots(data);
+  const currentMajor = slots[data.this_year]?.major ?? -1;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  slots.forEach((slot, t) => {
+    if (!slot.opens) return;
+    const period = data.small[t];
+    const theta = segmentStart(t);
+    const mid = theta + (slot.opens * SEGMENT) / 2;
+    const colour = slot.major === currentMajor ? '#ffffff' : PERIOD_GLYPH;
+    ctx.fillStyle = byTime(slot.major, currentMajor, 0.2);
+    sector(ctx, side, 240, 270, theta, segmentStart(t + slot.opens));
+    glyph(ctx, period.big_font, wheelPoint(side, scaled(side, 255), mid), PERIOD_FONT, colour);
+    if (!NODE_PERIODS.has(period.big)) {
+      const at = wheelPoint(side, scaled(side, 255), mid + scaled(side, 30));
+      glyph(ctx, `${period.age}岁`, at, AGE_FONT, colour);
+    }
+    whiteLine(ctx, side, 240, 298, theta);
+  });
+  slots.forEach((_, t) => {
+    const theta = segmentStart(t);
+    ctx.fillStyle = byTime(t, data.this_year, 0.1);
+    sector(ctx, side, 270, 298, theta, segmentStart(t + 1));
+    const colour = t === data.this_year ? '#ffffff' : PERIOD_GLYPH;
+    glyph(
+      ctx,
+      data.small[t].planet_font,
+      wheelPoint(side, scaled(side, 285), theta + SEGMENT / 2),
+      PERIOD_FONT,
+      colour,
+    );
+    whiteLine(ctx, side, 298, 270, theta);
+  });
+  if (data.this_year >= 0 && data.this_year < slots.length) {
+    whiteLine(ctx, side, 298, 240, segmentStart(data.this_year + data.this_year_vole), '#000000');
+  }
+  ctx.lineWidth = 1;
+  ctx.strokeStyle = '#FFFFFF';
+  for (const radius of [298, 270]) {
+    ctx.beginPath();
+    ctx.arc(side / 2, side / 2, scaled(side, radius), 0, 2 * Math.PI);
+    ctx.stroke();
+  }
+}
+
+/** The two-chart layout needs both charts, the firdaria its periods; every layout needs `planet`. */
+function hasWheelData(type: string, chart: ChartData): boolean {
+  if (type === 'developed') return Boolean(chart.planet?.length && chart.developed);
+  if (DOUBLE_CHART_TYPES.includes(type)) return Boolean(chart.planet?.length && chart.planet_second);
+  return Array.isArray(chart.planet);
+}
+
+function layoutOf(type: string): typeof drawSingleWheel {
+  if (type === 'developed') return drawFirdariaWheel;
+  return DOUBLE_CHART_TYPES.includes(type) ? drawDoubleWheel : drawSingleWheel;
+}
+
+/** Clears the side × side square and draws the layout of `type`; null, with nothing drawn, when its data is missing. */
+export function drawWheel(
+  ctx: CanvasRenderingContext2D,
+  type: string,
+  chart: ChartData,
+  format: number,
+  side: number,
+): WheelTaps | null {
+  if (!hasWheelData(type, chart) || !chart.house?.length) {
+    logError(SOURCE, '没有数据');
+    return null;
+  }
+  ctx.clearRect(0, 0, side, side);
+  return layoutOf(type)(ctx, chart, format, side);
+}
