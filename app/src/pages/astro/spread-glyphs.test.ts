@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { spreadGlyphs } from './spread-glyphs';
 
-const bodies = (longitudes: number[]) => longitudes.map((longitude, i) => ({ code_name: `b${i}`, longitude }));
+const bodies = (longitudes: number[]) =>
+  longitudes.map((longitude, i) => ({ code_name: `b${i}`, longitude }));
 const spread = (longitudes: number[]) => [...spreadGlyphs(bodies(longitudes)).values()];
 const byBody = (longitudes: number[]) => Object.fromEntries(spreadGlyphs(bodies(longitudes)));
 

@@ -1,0 +1,70 @@
+// Lunar birthdays and the transit picker's lunar tab, read as the solar moments the chart service takes.
+import type { PickedTime } from '@/components/x-time-picker/time-columns';
+import type { LunarCalendar } from '@/utils/lunar';
+
+const MOMENT = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}))?/;
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+interface Moment {
+  year: number;
+  month: number;
+  day: number;
+  /** "HH:MM", or "" for a date alone. */
+  time: string;
+}
+
+function readMoment(text: string): Moment | null {
+  const match = MOMENT.exec(text);
+  if (!match) return null;
+  const time = match[4] === undefined ? '' : `${match[4]}:${match[5]}`;
+  return { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]), time };
+}
+
+function writeMoment(
+  { year, month, day }: { year: number; month: number; day: number },
+  time: string,
+): string {
+  const date = `${pad(year, 4)}-${pad(month)}-${pad(day)}`;
+  return time ? `${date} ${time}` : date;
+}
+
+/** A lunar `date` (YYYY-MM-DD of an ordinary month) as its solar date; null when that month lacks the day. */
+export function lunarToSolarDate(date: string, calendar: LunarCalendar): string | null {
+  const lunar = readMoment(date);
+  const solar = lunar && calendar.toSolar(lunar);
+  return solar ? writeMoment(solar, '') : null;
+}
+
+/** Where the picker's lunar tab opens: the lunar numbers of a solar moment, and whether its month is a leap month. */
+export interface LunarStart {
+  /** "YYYY-MM-DD HH:MM" in lunar numbers, which need not be a solar date ("1990-02-30"). */
+  text: string;
+  year: number;
+  month: number;
+  leap: boolean;
+}
+
+export function lunarStartOf(moment: string, calendar: LunarCalendar): LunarStart | null {
+  const solar = readMoment(moment);
+  const lunar = solar && calendar.toLunar(solar);
+  if (!solar || !lunar) return null;
+  return { text: writeMoment(lunar, solar.time), year: lunar.year, month: lunar.month, leap: lunar.leap };
+}
+
+/**
+ * The picked moment as solar "YYYY-MM-DD HH:MM". The picker has no leap months, so a lunar pick in
+ * the year and month it opened at keeps that month's leap; null when the month lacks the day.
+ */
+export function pickedMoment(
+  picked: PickedTime,
+  opened: LunarStart | null,
+  calendar: LunarCalendar,
+): string | null {
+  const moment = readMoment(picked.formatted);
+  if (!moment) return null;
+  if (picked.type === 0) return writeMoment(moment, moment.time);
+  const leap = Boolean(opened?.leap && opened.year === moment.year && opened.month === moment.month);
+  const solar = calendar.toSolar({ ...moment, leap });
+  return solar ? writeMoment(solar, moment.time) : null;
+}
