@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createRecordingContext } from '@/test-support/recording-context';
-import { drawChartPoster, posterDateLine, posterSize } from './poster';
+import { drawChartPoster, posterDateLine, posterSize, type PosterPictures } from './poster';
 
 const SUNDAY = new Date('2025-03-09T10:00:00');
 const picture = (name: string) => ({ name }) as unknown as CanvasImageSource;
 
-function draw(pictures = { background: picture('bg'), logo: picture('logo') }) {
+function draw(pictures: PosterPictures = { background: picture('bg'), logo: picture('logo') }) {
   const recording = createRecordingContext(339, 500);
   drawChartPoster(recording.ctx, posterSize(375), '行运盘', SUNDAY, picture('wheel'), pictures);
   return recording;
