@@ -12,3 +12,4 @@ export * from './areas.js';
 export * from './timezones.js';
 export * from './fortune.js';
 export * from './home.js';
+export * from './interpretation.js';
