@@ -1,4 +1,4 @@
-// Lunar birthdays and the transit picker's lunar tab, read as the solar moments the chart service takes.
+// The transit picker's lunar tab: where it opens, and its pick read as the solar moment the chart service takes.
 import type { PickedTime } from '@/components/x-time-picker/time-columns';
 import type { LunarCalendar } from '@/utils/lunar';
 
@@ -27,13 +27,6 @@ function writeMoment(
 ): string {
   const date = `${pad(year, 4)}-${pad(month)}-${pad(day)}`;
   return time ? `${date} ${time}` : date;
-}
-
-/** A lunar `date` (YYYY-MM-DD of an ordinary month) as its solar date; null when that month lacks the day. */
-export function lunarToSolarDate(date: string, calendar: LunarCalendar): string | null {
-  const lunar = readMoment(date);
-  const solar = lunar && calendar.toSolar(lunar);
-  return solar ? writeMoment(solar, '') : null;
 }
 
 /** Where the picker's lunar tab opens: the lunar numbers of a solar moment, and whether its month is a leap month. */

@@ -1,5 +1,6 @@
 // The tooltip card's texts and the wheel's text alternative, read from one chart reply.
 import type { AspectEntry, ChartBody, ChartData, ChartHouse } from '@nimbra/contract';
+import type { ChartType } from './chart-config';
 
 /** A run of a text line; `glyph` runs are letters of the glyph font. */
 export interface TextRun {
@@ -165,7 +166,7 @@ function firdariaLine(chart: ChartData): string | null {
 }
 
 /** The sections of the wheel's text alternative; a two-chart reply lists its inner and outer chart apart. */
-export function wheelTextSections(chart: ChartData, type: string): TextSection[] {
+export function wheelTextSections(chart: ChartData, type: ChartType): TextSection[] {
   const outer = chart.planet_second;
   const sections: TextSection[] = [];
   if (type === 'developed') {

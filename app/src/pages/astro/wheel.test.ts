@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FirdariaPeriod } from '@nimbra/contract';
 import { createRecordingContext } from '@/test-support/recording-context';
+import type { ChartType } from './chart-config';
 import { aspect, body, chart, houses, strokedSegments } from './test-chart';
 import { drawWheel } from './wheel';
 import { wheelPoint } from './wheel-geometry';
@@ -8,7 +9,7 @@ import { wheelPoint } from './wheel-geometry';
 // At 600 px one design unit is one pixel and the centre is (300, 300).
 const SIDE = 600;
 
-function draw(type: string, data = chart(), format = 1) {
+function draw(type: ChartType, data = chart(), format = 1) {
   const recording = createRecordingContext(SIDE, SIDE);
   const taps = drawWheel(recording.ctx, type, data, format, SIDE);
   return { ...recording, taps, strokes: strokedSegments(recording.calls) };
@@ -170,7 +171,7 @@ describe('drawWheel without its data', () => {
     ['transit', chart({ planet: [body('0', 40)] })],
     ['developed', chart({ planet: [body('0', 40)] })],
     ['solararc', chart({ planet: [], planet_second: [body('0', 40)] })],
-  ])('logs "没有数据" for %s and draws nothing', (type, data) => {
+  ] as const)('logs "没有数据" for %s and draws nothing', (type, data) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { calls, taps } = draw(type, data);
     expect(taps).toBeNull();

@@ -1,6 +1,7 @@
 // The chart wheel in its three layouts: one chart, two concentric charts, and the firdaria ring around one.
 import type { ChartData, ChartHouse, FirdariaData } from '@nimbra/contract';
 import { logError } from '@/utils/log';
+import type { ChartType } from './chart-config';
 import { drawBodies, type BodyRing } from './placement';
 import {
   bodyColour,
@@ -14,7 +15,7 @@ import { arcAngle, scaled, thetaOf, wheelPoint, type Point, type WheelFrame } fr
 
 const SOURCE = 'pages/astro/wheel';
 
-export const DOUBLE_CHART_TYPES: readonly string[] = [
+export const DOUBLE_CHART_TYPES: readonly ChartType[] = [
   'transit',
   'solararc',
   'secondaryLimitDouble',
@@ -403,13 +404,13 @@ function drawPeriods(ctx: CanvasRenderingContext2D, side: number, data: Firdaria
 }
 
 /** The two-chart layout needs both charts, the firdaria its periods; every layout needs `planet`. */
-function hasWheelData(type: string, chart: ChartData): boolean {
+function hasWheelData(type: ChartType, chart: ChartData): boolean {
   if (type === 'developed') return Boolean(chart.planet?.length && chart.developed);
   if (DOUBLE_CHART_TYPES.includes(type)) return Boolean(chart.planet?.length && chart.planet_second);
   return Array.isArray(chart.planet);
 }
 
-function layoutOf(type: string): typeof drawSingleWheel {
+function layoutOf(type: ChartType): typeof drawSingleWheel {
   if (type === 'developed') return drawFirdariaWheel;
   return DOUBLE_CHART_TYPES.includes(type) ? drawDoubleWheel : drawSingleWheel;
 }
@@ -417,7 +418,7 @@ function layoutOf(type: string): typeof drawSingleWheel {
 /** Clears the side × side square and draws the layout of `type`; null, with nothing drawn, when its data is missing. */
 export function drawWheel(
   ctx: CanvasRenderingContext2D,
-  type: string,
+  type: ChartType,
   chart: ChartData,
   format: number,
   side: number,
