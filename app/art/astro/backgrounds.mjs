@@ -73,8 +73,8 @@ export function chartPosterBackground() {
   <circle cx="296" cy="52" r="22" fill="#ffffff" opacity="0.7"/>
   <circle cx="296" cy="52" r="9" fill="#ffe7f0"/>
   ${stars}
-  <rect x="0" y="${POSTER_H - 112}" width="${POSTER_W}" height="112" fill="#ffffff" opacity="0.75"/>
-  <path d="M20 ${POSTER_H - 112} H${POSTER_W - 20}" stroke="#e6ddf6" stroke-width="1"/>
+  <rect x="0" y="${POSTER_H - 104}" width="${POSTER_W}" height="104" fill="#ffffff" opacity="0.75"/>
+  <path d="M20 ${POSTER_H - 104} H${POSTER_W - 20}" stroke="#e6ddf6" stroke-width="1"/>
 </svg>`;
 }
 

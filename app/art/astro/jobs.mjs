@@ -16,7 +16,11 @@ export const astroJobs = [
   { out: 'astro/add-profile.png', svg: icon('user-round-plus', { color: WHITE }), width: 72 },
   { out: 'astro/save.png', svg: () => posterButton('download', ACCENT), width: 132 },
   { out: 'astro/close.png', svg: () => posterButton('x', INK), width: 132 },
-  { out: 'icon/arrow-left-black.png', svg: icon('chevron-left', { color: INK, strokeWidth: 2.4 }), width: 54 },
+  {
+    out: 'icon/arrow-left-black.png',
+    svg: icon('chevron-left', { color: INK, strokeWidth: 2.4 }),
+    width: 54,
+  },
   { out: 'icon/back.png', svg: icon('chevron-left', { color: WHITE }), width: 96 },
   { out: 'tarot/wechat.png', svg: () => posterButton('message-circle', WHITE, WECHAT_GREEN), width: 132 },
   { out: 'tarot/friend.png', svg: () => posterButton('aperture', WHITE, WECHAT_GREEN), width: 132 },
