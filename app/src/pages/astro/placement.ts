@@ -18,20 +18,21 @@ export interface BodyRing {
 const DOT_RADIUS = 2;
 const CONNECTOR_DASH = [1, 2];
 
-/** Adds a segment to the path of its stroke style, so each style is stroked once. */
+/** Adds a segment to the list of its stroke style, so each style is set once. */
 function addSegment(paths: Map<string, Point[]>, style: string, from: Point, to: Point): void {
   let points = paths.get(style);
   if (!points) paths.set(style, (points = []));
   points.push(from, to);
 }
 
+/** One path per segment: measured faster in Chromium than one path of overlapping segments. */
 function strokeSegments(ctx: CanvasRenderingContext2D, points: Point[]): void {
-  ctx.beginPath();
   for (let i = 0; i < points.length; i += 2) {
+    ctx.beginPath();
     ctx.moveTo(points[i].x, points[i].y);
     ctx.lineTo(points[i + 1].x, points[i + 1].y);
+    ctx.stroke();
   }
-  ctx.stroke();
 }
 
 /** Aspect lines by colour and orb: 2 px dashes with a gap of the orb's whole degrees, solid when exact. */

@@ -4,6 +4,7 @@ import { createRecordingContext } from '@/test-support/recording-context';
 import type { ChartType } from './chart-config';
 import { aspect, body, chart, houses, strokedSegments } from './test-chart';
 import { drawWheel } from './wheel';
+import { createFrameCache } from './wheel-frame-cache';
 import { wheelPoint } from './wheel-geometry';
 
 // At 600 px one design unit is one pixel and the centre is (300, 300).
@@ -177,5 +178,25 @@ describe('drawWheel without its data', () => {
     expect(taps).toBeNull();
     expect(calls).toEqual([]);
     expect(error).toHaveBeenCalledWith('没有数据', expect.any(String));
+  });
+});
+
+describe('drawWheel with a frame cache', () => {
+  it('draws the static part once while it stays the same, and again when the rulers change', () => {
+    const frame = createRecordingContext(SIDE, SIDE);
+    const cache = createFrameCache({ width: 0, height: 0, getContext: () => frame.ctx }, 2);
+    const data = chart({ planet: [body('0', 40)], planet_second: [body('0', 50)] });
+    const draws = [1, 1, 0].map((format) => {
+      const recording = createRecordingContext(SIDE, SIDE);
+      const taps = drawWheel(recording.ctx, 'transit', data, format, SIDE, cache);
+      return { ...recording, taps, rulerTexts: frame.ops('fillText').length };
+    });
+    expect(draws.map((d) => d.rulerTexts)).toEqual([36, 36, 72]);
+    for (const { ops, taps } of draws) {
+      expect(ops('drawImage').map((c) => c.args.slice(1))).toEqual([[0, 0, SIDE, SIDE]]);
+      expect(ops('fillText').map((c) => c.args[0])).toEqual(['M', 'M']);
+      expect(near(taps?.house[0])).toEqual(near(wheelPoint(SIDE, 228, 15)));
+    }
+    expect(frame.ops('setTransform').at(-1)?.args).toEqual([2, 0, 0, 2, 0, 0]);
   });
 });

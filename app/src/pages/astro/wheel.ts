@@ -3,6 +3,7 @@ import type { ChartData, ChartHouse, FirdariaData } from '@nimbra/contract';
 import { logError } from '@/utils/log';
 import type { ChartType } from './chart-config';
 import { drawBodies, type BodyRing } from './placement';
+import { drawCachedFrame, frameKey, type FrameCache } from './wheel-frame-cache';
 import {
   bodyColour,
   ELEMENT_COLOURS,
@@ -34,6 +35,7 @@ export interface WheelTaps {
 type RingFill = 'gradient' | 'light' | null;
 
 interface Layout {
+  name: string;
   /** Design radii, largest first: A, B, C, D (and E). */
   rings: readonly (readonly [number, RingFill])[];
   signRadius: number;
@@ -46,6 +48,7 @@ interface Layout {
 }
 
 const SINGLE: Layout = {
+  name: 'single',
   rings: [
     [295, 'gradient'],
     [240, 'light'],
@@ -63,6 +66,7 @@ const SINGLE: Layout = {
 
 const DOUBLE: Layout = {
   ...SINGLE,
+  name: 'double',
   rings: [...SINGLE.rings, [135, null]],
   dividerWidth: 1,
   houseFont: 'bolder 9px serif',
@@ -70,6 +74,7 @@ const DOUBLE: Layout = {
 };
 
 const FIRDARIA: Layout = {
+  name: 'firdaria',
   rings: [
     [240, 'gradient'],
     [195, 'light'],
@@ -172,12 +177,20 @@ function houseSpan(houses: readonly ChartHouse[], j: number): number {
   return span > 180 ? 360 - span : span;
 }
 
+/** Each house number's point, its tap position too. */
+function housePoints(frame: WheelFrame, houses: readonly ChartHouse[], layout: Layout): Point[] {
+  const radius = scaled(frame.side, layout.houseRadius);
+  return houses.map((house, j) =>
+    wheelPoint(frame.side, radius, thetaOf(frame, house.longitude) + houseSpan(houses, j) / 2),
+  );
+}
+
 function drawHouses(
   ctx: CanvasRenderingContext2D,
   frame: WheelFrame,
   houses: readonly ChartHouse[],
   layout: Layout,
-): Point[] {
+): void {
   const { side } = frame;
   const outer = scaled(side, layout.rings[0][0]) + ANGULAR_OVERSHOOT;
   const bandInner = scaled(side, layout.rings[1][0]);
@@ -185,14 +198,12 @@ function drawHouses(
   const centre = { x: side / 2, y: side / 2 };
   const thin: Point[] = [];
   const thick: Point[] = [];
-  const numbers: Point[] = [];
   houses.forEach((house, j) => {
     const theta = thetaOf(frame, house.longitude);
     const foot = wheelPoint(side, cuspInner, theta);
     thin.push(centre, foot);
     if (j % 3 === 0) thick.push(foot, wheelPoint(side, outer, theta));
     else thin.push(foot, wheelPoint(side, bandInner, theta));
-    numbers.push(wheelPoint(side, scaled(side, layout.houseRadius), theta + houseSpan(houses, j) / 2));
   });
   ctx.strokeStyle = FINE_LINE;
   for (const [points, width] of [
@@ -204,10 +215,10 @@ function drawHouses(
     for (let i = 0; i < points.length; i += 2) line(ctx, points[i], points[i + 1]);
     ctx.stroke();
   }
+  const numbers = housePoints(frame, houses, layout);
   houses.forEach((house, j) =>
     glyph(ctx, String(house.house_id), numbers[j], layout.houseFont, ELEMENT_COLOURS[j % 12]),
   );
-  return numbers;
 }
 
 function drawCross(ctx: CanvasRenderingContext2D, side: number, colour: string): void {
@@ -220,7 +231,22 @@ function drawCross(ctx: CanvasRenderingContext2D, side: number, colour: string):
   ctx.stroke();
 }
 
-/** Rings, zodiac band and houses; then `bodies` draws its rings; then the centre cross. */
+/** Rings, zodiac band and houses: what stays the same while a transit steps. */
+function drawStatic(
+  ctx: CanvasRenderingContext2D,
+  frame: WheelFrame,
+  chart: ChartData,
+  format: number,
+  layout: Layout,
+) {
+  drawRings(ctx, frame.side, layout);
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  drawSigns(ctx, frame, chart, format, layout);
+  drawHouses(ctx, frame, chart.house, layout);
+}
+
+/** The static part, then `bodies` draws its rings, then the centre cross. */
 function drawFrame(
   ctx: CanvasRenderingContext2D,
   frame: WheelFrame,
@@ -228,13 +254,14 @@ function drawFrame(
   format: number,
   layout: Layout,
   bodies: () => Omit<WheelTaps, 'house'>,
+  cache: FrameCache | undefined,
 ): WheelTaps {
-  drawRings(ctx, frame.side, layout);
+  const drawStaticOn = (target: CanvasRenderingContext2D) => drawStatic(target, frame, chart, format, layout);
+  const key = cache && frameKey(layout.name, frame, chart, format);
+  if (!cache || !key || !drawCachedFrame(ctx, cache, key, frame.side, drawStaticOn)) drawStaticOn(ctx);
+  const taps = { ...bodies(), house: housePoints(frame, chart.house, layout) };
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
-  drawSigns(ctx, frame, chart, format, layout);
-  const house = drawHouses(ctx, frame, chart.house, layout);
-  const taps = { ...bodies(), house };
   drawCross(ctx, frame.side, layout.crossColour);
   return taps;
 }
@@ -252,12 +279,21 @@ export function drawSingleWheel(
   chart: ChartData,
   format: number,
   side: number,
+  cache?: FrameCache,
 ): WheelTaps {
   const frame = frameOf(chart, side);
-  return drawFrame(ctx, frame, chart, format, SINGLE, () => ({
-    planet: drawBodies(ctx, frame, chart.planet, ring(side, 175, 195)),
-    planet_second: new Map(),
-  }));
+  return drawFrame(
+    ctx,
+    frame,
+    chart,
+    format,
+    SINGLE,
+    () => ({
+      planet: drawBodies(ctx, frame, chart.planet, ring(side, 175, 195)),
+      planet_second: new Map(),
+    }),
+    cache,
+  );
 }
 
 /** The birth chart inside, the reply's second chart outside. */
@@ -266,14 +302,23 @@ export function drawDoubleWheel(
   chart: ChartData,
   format: number,
   side: number,
+  cache?: FrameCache,
 ): WheelTaps {
   const frame = frameOf(chart, side);
-  return drawFrame(ctx, frame, chart, format, DOUBLE, () => {
-    const outer = ring(side, 175, 195, { innerDot: scaled(side, 135), aspects: false });
-    const planet_second = drawBodies(ctx, frame, chart.planet_second ?? [], outer);
-    const inner = ring(side, 135, 0, { glyph: scaled(side, 135) + 15 });
-    return { planet: drawBodies(ctx, frame, chart.planet, inner), planet_second };
-  });
+  return drawFrame(
+    ctx,
+    frame,
+    chart,
+    format,
+    DOUBLE,
+    () => {
+      const outer = ring(side, 175, 195, { innerDot: scaled(side, 135), aspects: false });
+      const planet_second = drawBodies(ctx, frame, chart.planet_second ?? [], outer);
+      const inner = ring(side, 135, 0, { glyph: scaled(side, 135) + 15 });
+      return { planet: drawBodies(ctx, frame, chart.planet, inner), planet_second };
+    },
+    cache,
+  );
 }
 
 /** The firdaria: 51 periods in two rings around a smaller wheel. */
@@ -282,13 +327,22 @@ export function drawFirdariaWheel(
   chart: ChartData,
   format: number,
   side: number,
+  cache?: FrameCache,
 ): WheelTaps {
   if (chart.developed) drawPeriods(ctx, side, chart.developed);
   const frame = frameOf(chart, side);
-  return drawFrame(ctx, frame, chart, format, FIRDARIA, () => ({
-    planet: drawBodies(ctx, frame, chart.planet, ring(side, 145, 160, { font: 'bolder 12px glyphsetcn' })),
-    planet_second: new Map(),
-  }));
+  return drawFrame(
+    ctx,
+    frame,
+    chart,
+    format,
+    FIRDARIA,
+    () => ({
+      planet: drawBodies(ctx, frame, chart.planet, ring(side, 145, 160, { font: 'bolder 12px glyphsetcn' })),
+      planet_second: new Map(),
+    }),
+    cache,
+  );
 }
 
 const PERIODS = 51;
@@ -415,18 +469,22 @@ function layoutOf(type: ChartType): typeof drawSingleWheel {
   return DOUBLE_CHART_TYPES.includes(type) ? drawDoubleWheel : drawSingleWheel;
 }
 
-/** Clears the side × side square and draws the layout of `type`; null, with nothing drawn, when its data is missing. */
+/**
+ * Clears the side × side square and draws the layout of `type`; null, with nothing drawn, when its
+ * data is missing. With `cache` the static part is drawn once per chart frame and copied in.
+ */
 export function drawWheel(
   ctx: CanvasRenderingContext2D,
   type: ChartType,
   chart: ChartData,
   format: number,
   side: number,
+  cache?: FrameCache,
 ): WheelTaps | null {
   if (!hasWheelData(type, chart) || !chart.house?.length) {
     logError(SOURCE, '没有数据');
     return null;
   }
   ctx.clearRect(0, 0, side, side);
-  return layoutOf(type)(ctx, chart, format, side);
+  return layoutOf(type)(ctx, chart, format, side, cache);
 }
