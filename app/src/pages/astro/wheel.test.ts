@@ -98,6 +98,19 @@ describe('drawWheel bodies', () => {
     expect(near(connector?.to)).toEqual(near(wheelPoint(SIDE, 175, 40)));
   });
 
+  it('colours each glyph by its body, and a fixed star white', () => {
+    const spica = body('Spica', 200, { planet_english: 'Spica', planet_font: '@' });
+    const { ops } = draw('natal', chart({ planet: [sun, moon, spica] }));
+    const glyphs = ops('fillText').filter(
+      (c) => c.state.font === 'bolder 14px glyphsetcn' && 'MN@'.includes(String(c.args[0])),
+    );
+    expect(glyphs.slice(-3).map((c) => [c.args[0], c.state.fillStyle])).toEqual([
+      ['M', '#FF5793'],
+      ['N', '#75ACFF'],
+      ['@', '#FFFFFF'],
+    ]);
+  });
+
   it('draws the centre cross solid after the dotted connectors', () => {
     const { strokes } = draw('natal', chart({ planet: [sun, moon] }));
     expect(strokes.slice(-2).map((s) => s.dash)).toEqual([[], []]);
