@@ -1,4 +1,5 @@
-// The wheel's coordinates: a 600-unit design square drawn at side K px, angles counter-clockwise from the left.
+// The wheel's coordinates (a 600-unit design square drawn at side K px, angles counter-clockwise from
+// the left) and the two plain strokes every ring draws with.
 
 export interface Point {
   x: number;
@@ -31,4 +32,23 @@ export function arcAngle(theta: number): number {
 /** Where an ecliptic longitude is drawn. */
 export function thetaOf(frame: WheelFrame, longitude: number): number {
   return longitude - frame.origin;
+}
+
+/** Adds the segment to the current path. */
+export function lineBetween(ctx: CanvasRenderingContext2D, from: Point, to: Point): void {
+  ctx.moveTo(from.x, from.y);
+  ctx.lineTo(to.x, to.y);
+}
+
+/** Text in `font` and `colour` at `at`, aligned as the context says. */
+export function textAt(
+  ctx: CanvasRenderingContext2D,
+  value: string,
+  at: Point,
+  font: string,
+  colour: string,
+): void {
+  ctx.font = font;
+  ctx.fillStyle = colour;
+  ctx.fillText(value, at.x, at.y);
 }

@@ -1,7 +1,8 @@
 // The chart wheel in its three layouts: one chart, two concentric charts, and the firdaria ring around one.
-import type { ChartData, ChartHouse, FirdariaData } from '@nimbra/contract';
+import type { ChartData, ChartHouse } from '@nimbra/contract';
 import { logError } from '@/utils/log';
 import type { ChartType } from './chart-config';
+import { drawPeriods } from './firdaria-ring';
 import { drawBodies, type BodyRing } from './placement';
 import { drawCachedFrame, frameKey, type FrameCache } from './wheel-frame-cache';
 import {
@@ -12,7 +13,15 @@ import {
   RING_LIGHT,
   RING_OUTLINE,
 } from './wheel-colours';
-import { arcAngle, scaled, thetaOf, wheelPoint, type Point, type WheelFrame } from './wheel-geometry';
+import {
+  lineBetween,
+  scaled,
+  textAt,
+  thetaOf,
+  wheelPoint,
+  type Point,
+  type WheelFrame,
+} from './wheel-geometry';
 
 const SOURCE = 'pages/astro/wheel';
 
@@ -119,17 +128,6 @@ function drawRings(ctx: CanvasRenderingContext2D, side: number, layout: Layout):
   }
 }
 
-function line(ctx: CanvasRenderingContext2D, from: Point, to: Point): void {
-  ctx.moveTo(from.x, from.y);
-  ctx.lineTo(to.x, to.y);
-}
-
-function glyph(ctx: CanvasRenderingContext2D, text: string, at: Point, font: string, colour: string): void {
-  ctx.font = font;
-  ctx.fillStyle = colour;
-  ctx.fillText(text, at.x, at.y);
-}
-
 function drawSigns(
   ctx: CanvasRenderingContext2D,
   frame: WheelFrame,
@@ -143,7 +141,7 @@ function drawSigns(
   ctx.beginPath();
   for (let i = 0; i < 12; i++) {
     const theta = thetaOf(frame, 30 * i);
-    line(
+    lineBetween(
       ctx,
       wheelPoint(side, scaled(side, outer[0]), theta),
       wheelPoint(side, scaled(side, inner[0]), theta),
@@ -156,7 +154,7 @@ function drawSigns(
   chart.sign.slice(0, 12).forEach((sign, i) => {
     const theta = thetaOf(frame, 30 * i);
     // The offsets are scaled like lengths, so the pair sits nearer its sign's start on small screens.
-    glyph(
+    textAt(
       ctx,
       sign.sign_font,
       wheelPoint(side, signAt, theta + scaled(side, 22)),
@@ -166,7 +164,7 @@ function drawSigns(
     const ruler = sign.sign_guardian[format] ?? sign.sign_guardian[0];
     if (!ruler) return;
     const at = wheelPoint(side, signAt, theta + scaled(side, 13));
-    glyph(ctx, ruler.planet_font, at, layout.rulerFont, bodyColour(ruler.planet_english));
+    textAt(ctx, ruler.planet_font, at, layout.rulerFont, bodyColour(ruler.planet_english));
   });
 }
 
@@ -212,20 +210,20 @@ function drawHouses(
   ] as const) {
     ctx.lineWidth = width;
     ctx.beginPath();
-    for (let i = 0; i < points.length; i += 2) line(ctx, points[i], points[i + 1]);
+    for (let i = 0; i < points.length; i += 2) lineBetween(ctx, points[i], points[i + 1]);
     ctx.stroke();
   }
   const numbers = housePoints(frame, houses, layout);
   houses.forEach((house, j) =>
-    glyph(ctx, String(house.house_id), numbers[j], layout.houseFont, ELEMENT_COLOURS[j % 12]),
+    textAt(ctx, String(house.house_id), numbers[j], layout.houseFont, ELEMENT_COLOURS[j % 12]),
   );
 }
 
 function drawCross(ctx: CanvasRenderingContext2D, side: number, colour: string): void {
   const c = side / 2;
   ctx.beginPath();
-  line(ctx, { x: c - CROSS_ARM, y: c }, { x: c + CROSS_ARM, y: c });
-  line(ctx, { x: c, y: c - CROSS_ARM }, { x: c, y: c + CROSS_ARM });
+  lineBetween(ctx, { x: c - CROSS_ARM, y: c }, { x: c + CROSS_ARM, y: c });
+  lineBetween(ctx, { x: c, y: c - CROSS_ARM }, { x: c, y: c + CROSS_ARM });
   ctx.lineWidth = 1;
   ctx.strokeStyle = colour;
   ctx.stroke();
@@ -343,118 +341,6 @@ export function drawFirdariaWheel(
     }),
     cache,
   );
-}
-
-const PERIODS = 51;
-const SEGMENT = -360 / PERIODS;
-const NODE_PERIODS = new Set(['meanNode', 'meanSouthNode']);
-const NOW = '#A371F4';
-const PERIOD_GLYPH = 'rgb(187, 76, 255)';
-const PERIOD_FONT = 'bolder 10px glyphset';
-const AGE_FONT = "bolder 9px 'PingFang SC'";
-
-/** Where segment t begins: straight above the centre for 0, then clockwise. */
-const segmentStart = (t: number): number => t * SEGMENT - 90;
-
-function byTime(index: number, current: number, shade: number): string {
-  if (index === current) return NOW;
-  return index < current
-    ? `rgba(72, 72, 101, ${shade.toFixed(2)})`
-    : `rgba(70, 29, 230, ${shade.toFixed(2)})`;
-}
-
-function sector(
-  ctx: CanvasRenderingContext2D,
-  side: number,
-  r1: number,
-  r2: number,
-  from: number,
-  to: number,
-) {
-  const c = side / 2;
-  ctx.beginPath();
-  ctx.arc(c, c, scaled(side, r2), arcAngle(from), arcAngle(to), false);
-  ctx.arc(c, c, scaled(side, r1), arcAngle(to), arcAngle(from), true);
-  ctx.closePath();
-  ctx.fill();
-}
-
-function whiteLine(
-  ctx: CanvasRenderingContext2D,
-  side: number,
-  r1: number,
-  r2: number,
-  theta: number,
-  colour = '#FFFFFF',
-) {
-  ctx.beginPath();
-  line(ctx, wheelPoint(side, scaled(side, r1), theta), wheelPoint(side, scaled(side, r2), theta));
-  ctx.lineWidth = 1;
-  ctx.strokeStyle = colour;
-  ctx.stroke();
-}
-
-interface PeriodSlot {
-  major: number;
-  /** Segments the major period spans when this period begins one, else 0. */
-  opens: number;
-}
-
-/** A counter that places the node periods (one segment, no sub-periods) wherever the reply puts them. */
-function periodSlots(data: FirdariaData): PeriodSlot[] {
-  let k = -1;
-  return data.small.slice(0, PERIODS).map((period) => {
-    const node = NODE_PERIODS.has(period.big);
-    k += node ? 7 : 1;
-    const width = node ? 1 : 7;
-    return { major: Math.floor(k / 7), opens: k % width === 0 ? width : 0 };
-  });
-}
-
-function drawPeriods(ctx: CanvasRenderingContext2D, side: number, data: FirdariaData): void {
-  const slots = periodSlots(data);
-  const currentMajor = slots[data.this_year]?.major ?? -1;
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  slots.forEach((slot, t) => {
-    if (!slot.opens) return;
-    const period = data.small[t];
-    const theta = segmentStart(t);
-    const mid = theta + (slot.opens * SEGMENT) / 2;
-    const colour = slot.major === currentMajor ? '#ffffff' : PERIOD_GLYPH;
-    ctx.fillStyle = byTime(slot.major, currentMajor, 0.2);
-    sector(ctx, side, 240, 270, theta, segmentStart(t + slot.opens));
-    glyph(ctx, period.big_font, wheelPoint(side, scaled(side, 255), mid), PERIOD_FONT, colour);
-    if (!NODE_PERIODS.has(period.big)) {
-      const at = wheelPoint(side, scaled(side, 255), mid + scaled(side, 30));
-      glyph(ctx, `${period.age}岁`, at, AGE_FONT, colour);
-    }
-    whiteLine(ctx, side, 240, 298, theta);
-  });
-  slots.forEach((_, t) => {
-    const theta = segmentStart(t);
-    ctx.fillStyle = byTime(t, data.this_year, 0.1);
-    sector(ctx, side, 270, 298, theta, segmentStart(t + 1));
-    const colour = t === data.this_year ? '#ffffff' : PERIOD_GLYPH;
-    glyph(
-      ctx,
-      data.small[t].planet_font,
-      wheelPoint(side, scaled(side, 285), theta + SEGMENT / 2),
-      PERIOD_FONT,
-      colour,
-    );
-    whiteLine(ctx, side, 298, 270, theta);
-  });
-  if (data.this_year >= 0 && data.this_year < slots.length) {
-    whiteLine(ctx, side, 298, 240, segmentStart(data.this_year + data.this_year_vole), '#000000');
-  }
-  ctx.lineWidth = 1;
-  ctx.strokeStyle = '#FFFFFF';
-  for (const radius of [298, 270]) {
-    ctx.beginPath();
-    ctx.arc(side / 2, side / 2, scaled(side, radius), 0, 2 * Math.PI);
-    ctx.stroke();
-  }
 }
 
 /** The two-chart layout needs both charts, the firdaria its periods; every layout needs `planet`. */
