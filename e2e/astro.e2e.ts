@@ -1,5 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { axeViolations } from './axe';
 import { describeInBrowser, route, type Phone, type SignedIn } from './suite';
 
 const ASTRO = '/#/pages/astro/astro';
@@ -125,14 +126,26 @@ describeInBrowser('astro page', (phone) => {
     expect(backing.width).toBe(678);
     expect(backing.painted).toBeGreaterThan(100000);
     expect(await page.getByRole('button', { name: '选择时间' }).count()).toBe(0);
+    // Past the loading toast, so axe sees the page as it settles.
+    await toast(page, '加载中').waitFor({ state: 'hidden' });
+    expect(await axeViolations(page)).toEqual([]);
 
     await page.getByRole('button', { name: '太阳', exact: true }).click();
     const card = page.getByRole('dialog', { name: /太阳/ });
     await card.getByText('[顺行]').waitFor();
     await expect.poll(() => card.getByText('落入星座：双子').count()).toBe(1);
     await shot(page, 'tooltip');
+    expect(await axeViolations(page)).toEqual([]);
     await card.getByRole('button', { name: '关闭' }).click();
     await card.waitFor({ state: 'detached' });
+
+    // From the keyboard: Enter on a target opens its card, Escape closes it.
+    await page.getByRole('button', { name: '第1宫' }).focus();
+    await page.keyboard.press('Enter');
+    const house = page.getByRole('dialog', { name: /1宫/ });
+    await house.getByText('宫主星').waitFor();
+    await page.keyboard.press('Escape');
+    await house.waitFor({ state: 'detached' });
   });
 
   it('steps the transit once for a burst of taps, and the natal chart drops the outer targets', async () => {
