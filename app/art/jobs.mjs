@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { appIcon } from './app/icon.mjs';
 import { homeJobs } from './home/jobs.mjs';
 import { lucideIcon } from './lucide.mjs';
+import { astroPagesJobs } from './astro-pages/jobs.mjs';
 import { defaultAvatar } from './my/avatar.mjs';
 import { barcodeBorder, serviceLogo } from './my/service.mjs';
 import { myTopBackground } from './my/top-bg.mjs';
@@ -53,6 +54,7 @@ export const jobs = [
   ...tabIcons('my', 'user-round'),
 
   ...homeJobs,
+  ...astroPagesJobs,
 
   { out: 'icon/arrow-up.png', svg: icon('chevrons-up', { color: INK, strokeWidth: 2.2 }), width: 48 },
   { out: 'icon/back-black.png', svg: icon('chevron-left', { color: INK }), width: 96 },

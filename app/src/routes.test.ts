@@ -23,10 +23,14 @@ describe('routes', () => {
     expect(pageUrl('pages/hmoe/home')).toBe('/pages/hmoe/home');
   });
 
-  it('restores only to declared pages that stand alone', () => {
+  it('restores only to declared pages that are themselves restored as they are', () => {
     const targets = declared.flatMap((r) => (r.restoreTo ? [r.restoreTo] : []));
-    expect(targets).toEqual(['pages/explor/explor']);
-    for (const target of targets) expect(declared.find((r) => r.path === target)?.root).toBe(true);
+    expect(targets).toEqual(['pages/astro/astro']);
+    for (const target of targets) {
+      const route = declared.find((r) => r.path === target);
+      expect(route).toBeDefined();
+      expect(route && 'restoreTo' in route).toBe(false);
+    }
   });
 
   it('gives every tab item a tab page with the same index', () => {

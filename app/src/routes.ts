@@ -26,7 +26,8 @@ export const routes = [
     bar: 'custom',
     noScroll: true,
     noBounce: true,
-    restoreTo: 'pages/explor/explor',
+    // The explore tab may be hidden, so a reload shows the chart on its own page.
+    restoreTo: 'pages/astro/astro',
   },
   { path: 'pages/article/article', title: '星座学习资讯', bar: 'custom' },
   { path: 'pages/article/detail', title: '星座学习资讯详情', bar: 'custom' },

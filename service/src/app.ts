@@ -19,6 +19,7 @@ import { complaintRoutes } from './routes/complaint.js';
 import { notificationRoutes } from './routes/notifications.js';
 import { fortuneRoutes } from './routes/fortune.js';
 import { homeRoutes } from './routes/home.js';
+import { interpretationRoutes } from './routes/interpretation.js';
 import { profileRoutes } from './routes/profiles.js';
 import { uploadRoutes } from './routes/uploads.js';
 import type { Settings } from './settings.js';
@@ -71,6 +72,7 @@ export async function buildServiceOn(
   await app.register(commonRoutes, context);
   await app.register(homeRoutes, context);
   await app.register(fortuneRoutes, context);
+  await app.register(interpretationRoutes, context);
   app.addHook('onClose', () => context.charts.close());
   await app.register(astrologyRoutes, {
     chartAccessToken: settings.chartAccessToken,

@@ -9,7 +9,7 @@ describe('startUrl', () => {
     { hash: '#/pages/nowhere/x', out: '/pages/splash/splash' },
     { hash: '#/pages/home/home', out: '/pages/home/home' },
     { hash: '#/pages/article/detail?id=12&t=%E6%98%9F', out: '/pages/article/detail?id=12&t=%E6%98%9F' },
-    { hash: '#/pages/astro/params/params', out: '/pages/explor/explor' },
+    { hash: '#/pages/astro/params/params', out: '/pages/astro/astro' },
   ])('starts "$hash" at $out', ({ hash, out }) => {
     expect(startUrl(hash, routes, 'pages/splash/splash')).toBe(out);
   });

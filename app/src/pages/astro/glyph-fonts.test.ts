@@ -1,50 +1,34 @@
-import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeHost, resetFakeHost, toastTitles } from '@/test-support/fake-host';
 
 vi.mock('@/host', () => import('@/test-support/fake-host').then((m) => m.fakeHost));
 
+const { ensureGlyphFonts } = await import('./glyph-fonts');
+
 describe('ensureGlyphFonts', () => {
-  // Each test takes a fresh module, so nothing is loaded or warned about yet.
-  async function fresh() {
-    // The mocked host outlives the module reset: only its records are cleared.
-    vi.clearAllMocks();
-    const host = await import('@/host');
-    const loadFont = host.loadFontFace as unknown as Mock<(family: string, url: string) => Promise<void>>;
-    return { ...(await import('./glyph-fonts')), loadFont, showToast: host.showToast as Mock };
-  }
-
   beforeEach(() => {
-    vi.resetModules();
-    vi.spyOn(console, 'error').mockImplementation(() => {});
+    resetFakeHost();
     vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
   });
 
-  it('loads both families from the image host once', async () => {
-    const { ensureGlyphFonts, loadFont } = await fresh();
-    expect(await ensureGlyphFonts()).toBe(true);
-    expect(await ensureGlyphFonts()).toBe(true);
-    expect(
-      loadFont.mock.calls.map(([family, url]) => [family, String(url).replace(/^.*\/img\//, '')]),
-    ).toEqual([
-      ['glyphsetcn', 'font/glyphsetcn.ttf'],
-      ['glyphset', 'font/glyphset.woff'],
-    ]);
-  });
-
-  it('toasts a failure once and tries only the failed font again on the next call', async () => {
-    const { ensureGlyphFonts, loadFont, showToast } = await fresh();
-    loadFont.mockImplementation(async (family: string) => {
-      if (family === 'glyphset') throw { errMsg: 'loadFontFace:fail glyphset' };
-    });
+  it('loads each family from the image host once, retries a failed one, and tells of failure once', async () => {
+    const failed = { errMsg: 'loadFontFace:fail glyphset' };
+    // glyphsetcn loads; glyphset fails on the first call and on its retry.
+    fakeHost.loadFontFace
+      .mockResolvedValueOnce(undefined)
+      .mockRejectedValueOnce(failed)
+      .mockRejectedValueOnce(failed);
     expect(await ensureGlyphFonts()).toBe(false);
     expect(await ensureGlyphFonts()).toBe(false);
-    expect(showToast.mock.calls).toEqual([[{ title: '星盘字体加载失败', icon: 'none' }]]);
-    loadFont.mockImplementation(async () => {});
     expect(await ensureGlyphFonts()).toBe(true);
-    expect(loadFont.mock.calls.map(([family]) => family)).toEqual([
-      'glyphsetcn',
-      'glyphset',
-      'glyphset',
-      'glyphset',
+    expect(await ensureGlyphFonts()).toBe(true);
+    expect(fakeHost.loadFontFace.mock.calls).toEqual([
+      ['glyphsetcn', expect.stringMatching(/\/img\/font\/glyphsetcn\.ttf$/)],
+      ['glyphset', expect.stringMatching(/\/img\/font\/glyphset\.woff$/)],
+      ['glyphset', expect.any(String)],
+      ['glyphset', expect.any(String)],
     ]);
+    expect(toastTitles()).toEqual(['星盘字体加载失败']);
   });
 });
