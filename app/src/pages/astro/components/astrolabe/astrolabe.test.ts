@@ -115,6 +115,32 @@ describe('astrolabe', () => {
     expect(wrapper.get('.transit-stub').text()).toBe('1990-06-15 12:30');
   });
 
+  it('opens the parameters page once a chart is drawn and sends it copies of the chart on screen', async () => {
+    const emitted: unknown[] = [];
+    fakeHost.navigateTo.mockImplementation(async () => ({
+      eventChannel: {
+        emit: (_event: string, data: unknown) => emitted.push(data),
+        on() {},
+        once() {},
+        off() {},
+      },
+    }));
+    const wrapper = await shown();
+    const params = wrapper.get('button.params');
+    expect(params.attributes('disabled')).toBeDefined();
+    pending[0].answer(done(transit));
+    await flushPromises();
+    expect(params.attributes('disabled')).toBeUndefined();
+    await params.trigger('click');
+    await flushPromises();
+    expect(fakeHost.navigateTo).toHaveBeenCalledWith('/pages/astro/params/params', {
+      animation: 'slide-in-right',
+    });
+    const { planet, house, sign, planet_second } = transit;
+    expect(emitted).toEqual([{ planet, house, sign, planet_second, format: 1, is_day: 1, type: 'natal' }]);
+    expect((emitted[0] as { planet: unknown }).planet).not.toBe(transit.planet);
+  });
+
   it('toasts a refusal and puts the tab, the title and the time back to the chart on screen', async () => {
     const wrapper = await shown();
     pending[0].answer(done(natal));
