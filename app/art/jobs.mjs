@@ -16,6 +16,7 @@ import { adviceCard } from './fate/advice-card.mjs';
 import { fateBackground } from './fate/bg.mjs';
 import { tarotHostJobs } from './tarot-host/jobs.mjs';
 import { planetDiscJobs } from './astro-planets/discs.mjs';
+import { astroJobs } from './astro/jobs.mjs';
 
 const INK = '#2d3548';
 const MUTED = '#aeb6c9';
@@ -115,6 +116,7 @@ export const jobs = [
     svg: () => adviceCard({ from: '#eef4ff', to: '#dbe7ff', mark: '#5b8cff', icon: 'ban' }),
     width: 426,
   },
+  ...astroJobs,
 
   ...tarotHostJobs,
   ...planetDiscJobs,

@@ -37,6 +37,22 @@ describe('loadLunarCalendar', () => {
   });
 
   it.each([
+    [
+      { year: 1990, month: 5, day: 28, leap: true },
+      { year: 1990, month: 7, day: 20 },
+    ],
+    [
+      { year: 1990, month: 5, day: 28, leap: false },
+      { year: 1990, month: 6, day: 20 },
+    ],
+    [{ year: 1990, month: 6, day: 1, leap: true }, null],
+    [{ year: 1990, month: 5, day: 30, leap: true }, null],
+  ])('reads the leap month of %o as %o', async (lunar, solar) => {
+    const calendar = await loadLunarCalendar();
+    expect(calendar.toSolar(lunar)).toEqual(solar);
+  });
+
+  it.each([
     { year: 1949, month: 2, day: 30 },
     { year: 1949, month: 1, day: 0 },
     { year: 1949, month: 13, day: 1 },

@@ -15,8 +15,8 @@ export interface LunarDate extends CalendarDate {
 export interface LunarCalendar {
   /** Days of the ordinary (not leap) lunar month, 29 or 30; null for a month the calendar lacks. */
   monthDays(year: number, month: number): number | null;
-  /** The solar date of an ordinary lunar month's day; null when that month has no such day. */
-  toSolar(lunar: CalendarDate): CalendarDate | null;
+  /** The solar date of a lunar day (of the leap month when `leap`); null when that month has no such day. */
+  toSolar(lunar: CalendarDate & { leap?: boolean }): CalendarDate | null;
   /** The lunar date of a solar day; null for an impossible solar date. */
   toLunar(solar: CalendarDate): LunarDate | null;
 }
@@ -36,12 +36,17 @@ function calendarOf({ Lunar, LunarMonth, Solar }: LunarModule): LunarCalendar {
     if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) return null;
     return LunarMonth.fromYm(year, month)?.getDayCount() ?? null;
   }
+  function leapMonthDays(year: number, month: number): number | null {
+    if (monthDays(year, month) === null) return null;
+    return LunarMonth.fromYm(year, -month)?.getDayCount() ?? null;
+  }
   return {
     monthDays,
-    toSolar({ year, month, day }) {
-      const days = monthDays(year, month);
+    toSolar({ year, month, day, leap = false }) {
+      // lunar-javascript names a leap month by its negative number.
+      const days = leap ? leapMonthDays(year, month) : monthDays(year, month);
       if (days === null || !Number.isInteger(day) || day < 1 || day > days) return null;
-      const solar = Lunar.fromYmd(year, month, day).getSolar();
+      const solar = Lunar.fromYmd(year, leap ? -month : month, day).getSolar();
       return { year: solar.getYear(), month: solar.getMonth(), day: solar.getDay() };
     },
     toLunar(solar) {

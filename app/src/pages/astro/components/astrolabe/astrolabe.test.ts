@@ -1,0 +1,187 @@
+/* eslint-disable vue/one-component-per-file -- stand-ins for the three children */
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { defineComponent, h } from 'vue';
+import type { ChartData, Profile } from '@nimbra/contract';
+import { fake, fakeHost, resetFakeHost } from '@/test-support/fake-host';
+import { globalData } from '@/global-data';
+import type { ApiResponse } from '@/utils/request';
+import type { ChartPayload } from '../../astro-api';
+import { body, chart } from '../../test-chart';
+
+vi.mock('@/host', () => import('@/test-support/fake-host').then((m) => m.fakeHost));
+
+interface Pending {
+  type: string;
+  transitday: unknown;
+  answer(payload: ChartPayload): void;
+}
+const pending: Pending[] = [];
+vi.mock('../../astro-api', async (original) => ({
+  ...(await original<typeof import('../../astro-api')>()),
+  requestChart: vi.fn(
+    (type: string, request: { transitday?: string }) =>
+      new Promise<ApiResponse<ChartPayload>>((resolve) => {
+        pending.push({
+          type,
+          transitday: request.transitday,
+          answer: (payload) => resolve({ statusCode: 200, data: { code: 0, data: payload, success: true } }),
+        });
+      }),
+  ),
+}));
+
+const { default: Astrolabe } = await import('./astrolabe.vue');
+
+const drawn: { type: string; chart: ChartData }[] = [];
+const posters: string[] = [];
+const WheelStub = defineComponent({
+  setup(_, { expose }) {
+    expose({
+      draw: (type: string, data: ChartData) => drawn.push({ type, chart: data }) > 0,
+      picture: () => ({}),
+    });
+    return () => h('div');
+  },
+});
+const ShareStub = defineComponent({
+  setup(_, { expose }) {
+    expose({ open() {}, close() {}, forgetFile() {}, draw: async (title: string) => posters.push(title) });
+    return () => h('div');
+  },
+});
+const TransitStub = defineComponent({
+  props: { moment: { type: String, default: '' } },
+  emits: ['change'],
+  setup(props) {
+    return () => h('div', { class: 'transit-stub' }, props.moment);
+  },
+});
+
+const PROFILE = {
+  id: 7,
+  nickname: '小林',
+  birthday: '1990-06-15',
+  birthTime: '12:30',
+  lunar: 0,
+  birthplaceLat: 39.904,
+  birthplaceLon: 116.407,
+  birthplaceTimezone: '8',
+  summerTimeState: 2,
+} as Profile;
+
+const natal = chart({ planet: [body('0', 83.8)] });
+const transit = chart({ planet: [body('0', 83.8)], planet_second: [body('0', 90)] });
+const done = (data: ChartData): ChartPayload => ({ code: 0, msg: '', data });
+
+async function shown(profile: Profile | null = PROFILE): Promise<VueWrapper> {
+  globalData.defaultProfile = profile;
+  const wrapper = mount(Astrolabe, {
+    global: {
+      stubs: {
+        WheelCanvas: WheelStub,
+        ChartShare: ShareStub,
+        TransitControl: TransitStub,
+        TooltipCard: true,
+      },
+    },
+  });
+  fake.page.show();
+  await flushPromises();
+  return wrapper;
+}
+
+const selectedTab = (wrapper: VueWrapper) => wrapper.get('[aria-selected="true"]').text();
+const titleOf = (wrapper: VueWrapper) => wrapper.get('.title span').text();
+
+describe('astrolabe', () => {
+  beforeEach(() => {
+    resetFakeHost();
+    pending.length = 0;
+    drawn.length = 0;
+    posters.length = 0;
+  });
+
+  it('draws only the latest reply when an earlier one comes late', async () => {
+    const wrapper = await shown();
+    await wrapper.findAll('[role="tab"]')[2].trigger('click');
+    expect(pending.map((p) => p.type)).toEqual(['natal', 'transit']);
+    pending[1].answer(done(transit));
+    await flushPromises();
+    pending[0].answer(done(natal));
+    await flushPromises();
+    expect(drawn.map((d) => d.type)).toEqual(['transit']);
+    expect(selectedTab(wrapper)).toBe('行运');
+    expect(wrapper.get('.transit-stub').text()).toBe('1990-06-15 12:30');
+  });
+
+  it('opens the parameters page once a chart is drawn and sends it copies of the chart on screen', async () => {
+    const emitted: unknown[] = [];
+    fakeHost.navigateTo.mockImplementation(async () => ({
+      eventChannel: {
+        emit: (_event: string, data: unknown) => emitted.push(data),
+        on() {},
+        once() {},
+        off() {},
+      },
+    }));
+    const wrapper = await shown();
+    const params = wrapper.get('button.params');
+    expect(params.attributes('disabled')).toBeDefined();
+    pending[0].answer(done(transit));
+    await flushPromises();
+    expect(params.attributes('disabled')).toBeUndefined();
+    await params.trigger('click');
+    await flushPromises();
+    expect(fakeHost.navigateTo).toHaveBeenCalledWith('/pages/astro/params/params', {
+      animation: 'slide-in-right',
+    });
+    const { planet, house, sign, planet_second } = transit;
+    expect(emitted).toEqual([{ planet, house, sign, planet_second, format: 1, is_day: 1, type: 'natal' }]);
+    expect((emitted[0] as { planet: unknown }).planet).not.toBe(transit.planet);
+  });
+
+  it('toasts a refusal and puts the tab, the title and the time back to the chart on screen', async () => {
+    const wrapper = await shown();
+    pending[0].answer(done(natal));
+    await flushPromises();
+    await wrapper.findAll('[role="tab"]')[4].trigger('click');
+    expect(titleOf(wrapper)).toBe('次限盘');
+    pending[1].answer({ code: 2, msg: '推运时间不能早于出生时间' });
+    await flushPromises();
+    expect(fakeHost.showToast).toHaveBeenCalledWith({ title: '推运时间不能早于出生时间', icon: 'none' });
+    expect([selectedTab(wrapper), titleOf(wrapper)]).toEqual(['本命', '本命盘']);
+    expect(drawn.map((d) => d.type)).toEqual(['natal']);
+  });
+
+  it('draws the poster a second after the wheel, and a new load drops a poster still waiting', async () => {
+    vi.useFakeTimers();
+    try {
+      const wrapper = await shown();
+      pending[0].answer(done(natal));
+      await flushPromises();
+      await vi.advanceTimersByTimeAsync(500);
+      await wrapper.findAll('[role="tab"]')[2].trigger('click');
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(posters).toEqual([]);
+      pending[1].answer(done(transit));
+      await flushPromises();
+      await vi.advanceTimersByTimeAsync(999);
+      expect(posters).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(posters).toEqual(['行运盘']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['no default profile', null],
+    ['a profile without a birthday', { ...PROFILE, birthday: '' }],
+  ])('asks to fill in %s and requests nothing', async (_, profile) => {
+    fake.reply = { statusCode: 200, data: { code: 0, data: null }, header: {} };
+    const wrapper = await shown(profile as Profile | null);
+    expect(wrapper.emitted('confirm')).toHaveLength(1);
+    expect(pending).toEqual([]);
+  });
+});

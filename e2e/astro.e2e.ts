@@ -1,0 +1,273 @@
+import { afterEach, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { axeViolations } from './axe';
+import { describeInBrowser, route, type Phone, type SignedIn } from './suite';
+
+const ASTRO = '/#/pages/astro/astro';
+const SHOTS = process.env.ASTRO_SHOTS;
+
+interface ProfileForm {
+  birthday: string;
+  birthTime?: string;
+  lunar?: number;
+}
+
+/** A signed-in user whose own record, born in Beijing, is the default profile. */
+async function seeded(phone: Phone, mobile: string, form: ProfileForm = { birthday: '1990-06-15' }) {
+  const session = await phone.signIn(mobile);
+  const call = async <T>(path: string, body?: object): Promise<T> => {
+    const reply = await fetch(phone.baseUrl + path, {
+      method: body ? 'POST' : 'GET',
+      headers: { Authorization: `Bearer ${session.token}`, 'Content-Type': 'application/json' },
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    const { code, data } = (await reply.json()) as { code: number; data: T };
+    if (code !== 0) throw new Error(`${path} was refused: ${JSON.stringify(data)}`);
+    return data;
+  };
+  const own = await call<{ id: number }>('/profile/my');
+  await call('/profile/save', {
+    profilesId: own.id,
+    nickname: '小林',
+    relevanceId: 1,
+    gender: 2,
+    birthTime: '12:30',
+    lunar: 0,
+    birthplace: '北京市-东城区',
+    placeResidence: '北京市-东城区',
+    profileTimezoneId: 0,
+    summerTimeState: 2,
+    ...form,
+  });
+  await call('/profile/change', { changeType: 1, profileIdList: [own.id] });
+  return session;
+}
+
+interface ChartCall {
+  type: string;
+  body: Record<string, unknown>;
+}
+
+function watchCharts(page: Page): ChartCall[] {
+  const calls: ChartCall[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!url.pathname.startsWith('/astrology/chart/')) return;
+    calls.push({
+      type: url.pathname.split('/').pop() ?? '',
+      body: request.postDataJSON() as Record<string, unknown>,
+    });
+  });
+  return calls;
+}
+
+let uncaught: string[] = [];
+
+async function open(phone: Phone, session: SignedIn, path = ASTRO) {
+  const { page } = await phone.open(path, session.storage);
+  page.on('pageerror', (error) => uncaught.push(error.message));
+  return page;
+}
+
+const textList = (page: Page) => page.getByRole('region', { name: '星盘文字版' });
+const wheel = (page: Page) => page.getByRole('img', { name: /盘$/ }).first();
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
+
+/** Waits until the wheel is drawn: the text list is rebuilt with each drawing. */
+async function drawn(page: Page, line: string | RegExp = /太阳 双子座/): Promise<void> {
+  await textList(page).getByText(line).first().waitFor({ state: 'attached' });
+}
+
+const sheet = (page: Page) => page.locator('.van-popup:visible');
+
+/** Chooses a wheel entry by its text, as a tap on it does, and confirms the sheet. */
+async function pickAndConfirm(page: Page, text: string): Promise<void> {
+  await sheet(page)
+    .locator('.van-picker-column')
+    .first()
+    .getByText(text, { exact: true })
+    .dispatchEvent('click');
+  await page.waitForTimeout(150);
+  await sheet(page).locator('button.submit').click();
+  await sheet(page)
+    .waitFor({ state: 'detached' })
+    .catch(() => undefined);
+  await page.waitForTimeout(300);
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+describeInBrowser('astro page', (phone) => {
+  afterEach(() => {
+    const seen = uncaught;
+    uncaught = [];
+    expect(seen).toEqual([]);
+  });
+
+  it('draws the natal chart at twice its size, and a tap on the Sun opens its card', async () => {
+    const session = await seeded(phone, '13500000001');
+    const page = await open(phone, session);
+    const charts = watchCharts(page);
+    await drawn(page);
+    await shot(page, 'natal');
+    expect(charts.at(-1)?.type ?? 'natal').toBe('natal');
+    const canvas = wheel(page);
+    expect(await canvas.getAttribute('aria-label')).toBe('本命盘');
+    const backing = await canvas.evaluate((el) => {
+      const c = el as HTMLCanvasElement;
+      const data = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data ?? [];
+      let painted = 0;
+      for (let i = 3; i < data.length; i += 4) if (data[i] > 0) painted++;
+      return { width: c.width, css: c.getBoundingClientRect().width, painted };
+    });
+    expect(backing.css).toBe(339);
+    expect(backing.width).toBe(678);
+    expect(backing.painted).toBeGreaterThan(100000);
+    expect(await page.getByRole('button', { name: '选择时间' }).count()).toBe(0);
+    // Past the loading toast, so axe sees the page as it settles.
+    await toast(page, '加载中').waitFor({ state: 'hidden' });
+    expect(await axeViolations(page)).toEqual([]);
+
+    await page.getByRole('button', { name: '太阳', exact: true }).click();
+    const card = page.getByRole('dialog', { name: /太阳/ });
+    await card.getByText('[顺行]').waitFor();
+    await expect.poll(() => card.getByText('落入星座：双子').count()).toBe(1);
+    await shot(page, 'tooltip');
+    expect(await axeViolations(page)).toEqual([]);
+    await card.getByRole('button', { name: '关闭' }).click();
+    await card.waitFor({ state: 'detached' });
+
+    // From the keyboard: Enter on a target opens its card, Escape closes it.
+    await page.getByRole('button', { name: '第1宫' }).focus();
+    await page.keyboard.press('Enter');
+    const house = page.getByRole('dialog', { name: /1宫/ });
+    await house.getByText('宫主星').waitFor();
+    await page.keyboard.press('Escape');
+    await house.waitFor({ state: 'detached' });
+  });
+
+  it('steps the transit once for a burst of taps, and the natal chart drops the outer targets', async () => {
+    const session = await seeded(phone, '13500000002');
+    const page = await open(phone, session);
+    const charts = watchCharts(page);
+    await drawn(page);
+    await page.getByRole('tab', { name: '行运' }).click();
+    await page.getByRole('button', { name: '外圈太阳' }).waitFor();
+    const moment = page.getByRole('button', { name: '选择时间' });
+    expect((await moment.textContent())?.trim()).toBe('1990-06-15 12:30');
+    expect(charts.at(-1)).toMatchObject({ type: 'transit', body: { transitday: '1990-06-15 12:30' } });
+    await shot(page, 'transit');
+
+    await page.getByRole('button', { name: '1分钟' }).click();
+    await page.getByRole('option', { name: '1天' }).click();
+    const before = charts.length;
+    const forward = page.getByRole('button', { name: '前进' });
+    for (let i = 0; i < 3; i++) await forward.click({ delay: 0 });
+    await expect.poll(() => moment.textContent()).toContain('1990-06-16 12:30');
+    await page.waitForTimeout(400);
+    expect(charts.slice(before).map((c) => c.body.transitday)).toEqual(['1990-06-16 12:30']);
+
+    await page.getByRole('tab', { name: '本命' }).click();
+    await expect.poll(() => page.getByRole('button', { name: '外圈太阳' }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: '太阳', exact: true }).count()).toBe(1);
+    expect(await moment.count()).toBe(0);
+  });
+
+  it('switches to the classical rulers, stores them and asks with them', async () => {
+    const session = await seeded(phone, '13500000003');
+    const page = await open(phone, session);
+    const charts = watchCharts(page);
+    await drawn(page);
+    const toggle = page.getByRole('button', { name: '切换古典或现代守护星' });
+    expect((await toggle.textContent())?.trim()).toBe('现代');
+    await toggle.click();
+    await expect.poll(() => toggle.textContent()).toContain('古典');
+    await expect.poll(() => charts.at(-1)?.body.format).toBe(0);
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('config') ?? '{}').format);
+    expect(stored).toBe(0);
+  });
+
+  it('asks with the settings changed on the settings page when it comes back', async () => {
+    const session = await seeded(phone, '13500000009');
+    const page = await open(phone, session);
+    const charts = watchCharts(page);
+    await drawn(page);
+    await page.getByRole('button', { name: '星盘设置' }).click();
+    await expect.poll(() => route(page)).toBe('#/pages/astro/setting/setting');
+    await page.getByRole('button', { name: /^宫位/ }).click();
+    await pickAndConfirm(page, 'Whole sign');
+    await page.getByRole('switch', { name: 'Spica' }).click();
+    await page.getByRole('button', { name: /^合相\(0°\)/ }).click();
+    await pickAndConfirm(page, '5.5');
+    const before = charts.length;
+    await page.getByAltText('返回').click();
+    await expect.poll(() => route(page)).toBe('#/pages/astro/astro');
+    await expect.poll(() => charts.length).toBeGreaterThan(before);
+    const body = charts.at(-1)?.body;
+    expect(body).toMatchObject({ h_sys: 'W', plant_xf: ['Spica'], phase: { '0': 5.5 } });
+    expect((body?.planet_degree as Record<string, number>).Spica).toBe(0);
+    await drawn(page);
+  });
+
+  it('sends a lunar birthday as its solar date', async () => {
+    const session = await seeded(phone, '13500000004', { birthday: '1990-05-23', lunar: 1 });
+    const page = await open(phone, session);
+    const charts = watchCharts(page);
+    await drawn(page);
+    expect(charts.at(-1)?.body).toMatchObject({ birthday: '1990-06-15 12:30', tz: 8 });
+  });
+
+  it('toasts a refused step and keeps the wheel and the time', async () => {
+    const session = await seeded(phone, '13500000005');
+    const page = await open(phone, session);
+    await drawn(page);
+    await page.getByRole('tab', { name: '次限', exact: true }).click();
+    await expect.poll(() => wheel(page).getAttribute('aria-label')).toBe('次限盘');
+    const moment = page.getByRole('button', { name: '选择时间' });
+    await page.getByRole('button', { name: '1分钟' }).click();
+    await page.getByRole('option', { name: '1年' }).click();
+    await page.getByRole('button', { name: '后退' }).click();
+    await toast(page, '推运时间不能早于出生时间').waitFor();
+    await expect.poll(() => moment.textContent()).toContain('1990-06-15 12:30');
+    expect(await wheel(page).getAttribute('aria-label')).toBe('次限盘');
+  });
+
+  it('saves the poster as a PNG, and closing it gives the page back', async () => {
+    const session = await seeded(phone, '13500000006');
+    const page = await open(phone, session);
+    await drawn(page);
+    // The poster is drawn a second after the wheel.
+    await page.waitForTimeout(1500);
+    await page.getByRole('button', { name: '分享' }).click();
+    const poster = page.getByRole('img', { name: '星盘海报' });
+    await poster.waitFor();
+    await shot(page, 'poster');
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: '保存' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/\.png$/);
+    await toast(page, '图片保存成功').waitFor();
+    await page.getByRole('button', { name: '关闭' }).click();
+    await poster.waitFor({ state: 'hidden' });
+    await page.getByRole('tab', { name: '行运' }).click();
+    await page.getByRole('button', { name: '外圈太阳' }).waitFor();
+  });
+
+  it('asks an incomplete profile to be filled in, and "去填写" opens the editor', async () => {
+    const session = await phone.signIn('13500000007');
+    const page = await open(phone, session);
+    const charts = watchCharts(page);
+    await page.getByText('查看星盘需要先填写档案哦!').waitFor();
+    await page.getByRole('button', { name: '去填写' }).click();
+    await expect.poll(() => route(page)).toBe('#/pages/profile/edit');
+    expect(charts).toEqual([]);
+  });
+
+  it('leads a refused session to the login page', async () => {
+    const session = await seeded(phone, '13500000008');
+    const page = await open(phone, { ...session, storage: { ...session.storage, token: 'not-a-token' } });
+    await expect.poll(() => route(page)).toBe('#/pages/user/login');
+  });
+});
