@@ -12,3 +12,5 @@ export * from './areas.js';
 export * from './timezones.js';
 export * from './fortune.js';
 export * from './home.js';
+export * from './chat.js';
+export * from './tarot.js';
