@@ -1,5 +1,6 @@
 // Spread positions (a constant table) and the spread catalogue that several tarot pages read.
 import layouts from '@nimbra/contract/tables/spread-layouts.json';
+import type { Arrange, SpreadCatalogue } from '@nimbra/contract';
 import { apiGet } from '@/utils/request';
 
 export type FontPosition = 'top' | 'bottom' | 'left' | 'right' | 'none';
@@ -11,17 +12,6 @@ export interface SpreadPosition {
   left: number;
   /** The side of the card where the position's name stands. */
   fontPosition: FontPosition;
-}
-
-/** What the catalogue search reads of a spread; the service's records carry more. */
-export interface CatalogueSpread {
-  arrangeName: string;
-  questionList?: string[];
-}
-
-export interface SpreadCatalogue<T extends CatalogueSpread = CatalogueSpread> {
-  base: T[];
-  advance: T[];
 }
 
 export const spreadLayouts: Readonly<Record<string, readonly SpreadPosition[]>> = layouts as Record<
@@ -41,11 +31,9 @@ async function loadLevel<T>(arrangeType: 1 | 2): Promise<T[]> {
 }
 
 /** Base then advanced, asked anew each time; rejects when either call is rejected. */
-export async function loadSpreadCatalogue<T extends CatalogueSpread = CatalogueSpread>(): Promise<
-  SpreadCatalogue<T>
-> {
-  const base = await loadLevel<T>(1);
-  const advance = await loadLevel<T>(2);
+export async function loadSpreadCatalogue(): Promise<SpreadCatalogue> {
+  const base = await loadLevel<Arrange>(1);
+  const advance = await loadLevel<Arrange>(2);
   return { base, advance };
 }
 
