@@ -126,7 +126,9 @@ export class ChatClient {
 
   /** Starts one answer; rejects without sending when there is no master or no session. */
   async startWorker(options: ChatOptions): Promise<void> {
-    this.option = { ...this.option, ...options };
+    // A field left undefined keeps the earlier value, so callbacks given once stay in force.
+    const given = Object.entries(options).filter(([, value]) => value !== undefined);
+    this.option = { ...this.option, ...Object.fromEntries(given) };
     this.closeConnection();
     const record = withoutCallbacks(options);
     if (!Array.isArray(record.messages)) record.messages = [];

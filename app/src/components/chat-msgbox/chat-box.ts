@@ -74,6 +74,7 @@ export function createChatBox({ list, config, events, scroll }: ChatBoxOptions) 
   let chatUserId: ChatId = '';
   let runningStage = '';
   let collected: string[] = [];
+  let collectedFrame: ChatFrame | null = null;
   let lastClosedParagraph = true;
   /** The bubble of the running answer that took its last non-empty piece. */
   let answerBubble: ChatMessage | null = null;
@@ -242,7 +243,9 @@ export function createChatBox({ list, config, events, scroll }: ChatBoxOptions) 
   function onPiece(rawText: string, closesParagraph: boolean, endReason: string, rawFrame: ChatFrame): void {
     const text = stripBold(rawText);
     const frame = { ...rawFrame, message: stripBold(rawFrame.message) };
-    if (runningStage !== 'pre-tarot') collected.push(frame.message);
+    // The pieces of one frame share it; its text is collected once.
+    if (runningStage !== 'pre-tarot' && rawFrame !== collectedFrame) collected.push(frame.message);
+    collectedFrame = rawFrame;
     events.pending(text, closesParagraph, endReason, frame);
     if (lastClosedParagraph) clearPending();
     if (text) removePlaceholders();
