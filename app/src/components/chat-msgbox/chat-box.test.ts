@@ -235,14 +235,13 @@ describe('the chat box', () => {
     const chat = setUp();
     chatService({
       '/chat/new': () => ({ sessionId: 12 }),
-      '/chat/save': (sent) => (saves.push(sent.content), { messageId: 1 }),
+      '/chat/save': (sent: Record<string, unknown>) => (saves.push(sent.content), { messageId: 1 }),
     });
     host.httpRequest.mockImplementationOnce(
-      (opts) =>
+      () =>
         new Promise((resolve) => {
           release = () =>
             resolve({ statusCode: 200, data: { code: 0, data: { sessionId: 12 } }, header: {} });
-          void opts;
         }),
     );
     chat.box.appendQuestion('第一问');
