@@ -77,10 +77,3 @@ export function splitFrame(data: string): ChatPiece[] {
 export function stripBold(text: string): string {
   return text.replace(BOLD_TAG, '');
 }
-
-const HTTP_URL = /^https?:\/\//i;
-
-/** A picture address from the service, taken only with an http(s) scheme; anything else is "". */
-export function httpAddress(url: unknown): string {
-  return typeof url === 'string' && HTTP_URL.test(url) ? url : '';
-}

@@ -1,7 +1,7 @@
 // The history detail's reading of a record: the answer's doubled breaks folded, and whether the
 // record's master is a professional spread master whose spread picture is shown.
 import type { SpreadCatalogue } from '@nimbra/contract';
-import { httpAddress } from '@/utils/chat';
+import { webPicture } from '@/pages/tarot/picture';
 
 const FOLDS: [string, string][] = [
   ['。\n\n。\n\n', '。\n'],
@@ -16,7 +16,7 @@ export function cleanAnswer(answer: string): string {
 
 /** The spread picture shows for a chat whose master leads a spread as a professional master. */
 export function showsSpreadPicture(catalogue: SpreadCatalogue, masterId: number, picture: string): boolean {
-  if (!httpAddress(picture)) return false;
+  if (!webPicture(picture)) return false;
   return [...catalogue.advance, ...catalogue.base].some(
     (spread) => spread.masterInfo?.masterId === masterId && spread.masterInfo?.masterType === 2,
   );

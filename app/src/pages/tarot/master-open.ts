@@ -1,7 +1,7 @@
 // How a master chat opens: its parameters, the spread it is about, and the master's name and picture.
 import type { Arrange, SpreadCatalogue } from '@nimbra/contract';
 import type { TarotArrangeRecord, TarotTopicRecord } from '@/utils/storage-keys';
-import { httpAddress } from '@/utils/chat';
+import { webPicture } from '@/pages/tarot/picture';
 
 export interface MasterQuery {
   masterId: string;
@@ -24,7 +24,7 @@ export function readMasterQuery(query: Record<string, string | undefined>): Mast
     question: text('question'),
     cb: query.cb !== undefined && query.cb !== '',
     userId: text('userId'),
-    url: httpAddress(query.url),
+    url: webPicture(query.url),
   };
 }
 
@@ -50,9 +50,9 @@ export function storedCards(record: TarotArrangeRecord | undefined, arrangeName:
 
 /** The stored topic's master, when it is the master of this chat. */
 export function topicMaster(
-  topic: (TarotTopicRecord & { masterId?: unknown }) | undefined,
+  topic: TarotTopicRecord | undefined,
   masterId: number,
 ): { nickName: string; avatar: string } | null {
-  if (!topic || Number(topic.masterId) !== masterId) return null;
-  return { nickName: topic.nickName, avatar: httpAddress(topic.avatar) };
+  if (!topic || topic.masterId !== masterId) return null;
+  return { nickName: topic.nickName, avatar: webPicture(topic.avatar) };
 }
