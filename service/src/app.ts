@@ -13,13 +13,16 @@ import { builtApp, imageHost } from './http/static.js';
 import { HOUSEKEEPING_INTERVAL_MS } from './housekeeping.js';
 import { accountRoutes } from './routes/account.js';
 import { appverRoutes } from './routes/appver.js';
+import { arrangeRoutes } from './routes/arrange.js';
 import { astrologyRoutes } from './routes/astrology.js';
+import { chatRoutes } from './routes/chat.js';
 import { commonRoutes } from './routes/common.js';
 import { complaintRoutes } from './routes/complaint.js';
 import { notificationRoutes } from './routes/notifications.js';
 import { fortuneRoutes } from './routes/fortune.js';
 import { homeRoutes } from './routes/home.js';
 import { profileRoutes } from './routes/profiles.js';
+import { tarotRoutes } from './routes/tarot.js';
 import { uploadRoutes } from './routes/uploads.js';
 import type { Settings } from './settings.js';
 import type { SocketTiming } from './ws/connection.js';
@@ -71,6 +74,9 @@ export async function buildServiceOn(
   await app.register(commonRoutes, context);
   await app.register(homeRoutes, context);
   await app.register(fortuneRoutes, context);
+  await app.register(chatRoutes, context);
+  await app.register(tarotRoutes, context);
+  await app.register(arrangeRoutes, context);
   app.addHook('onClose', () => context.charts.close());
   await app.register(astrologyRoutes, {
     chartAccessToken: settings.chartAccessToken,
