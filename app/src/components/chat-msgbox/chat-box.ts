@@ -1,6 +1,6 @@
 // The tarot chat box without its screen: questions, the streamed answer growing bubble by bubble,
 // saves, the end of an answer, the session close with its follow-up, and the draw of a spread.
-import { reactive } from 'vue';
+import { reactive, toRaw } from 'vue';
 import type { Admonition, UserInfo } from '@nimbra/contract';
 import { navigateTo, setClipboardData, showToast } from '@/host';
 import { pageUrl } from '@/routes';
@@ -78,6 +78,9 @@ export function createChatBox({ list, config, events, scroll }: ChatBoxOptions) 
   let lastClosedParagraph = true;
   /** The bubble of the running answer that took its last non-empty piece. */
   let answerBubble: ChatMessage | null = null;
+  /** The bubble taking pieces, so a piece finds it without a walk through the list. */
+  let growing: ChatMessage | null = null;
+  let placeholders = 0;
   let switching = false;
   let followUp: ReturnType<typeof setTimeout> | undefined;
   let waitingSaves: (() => Promise<unknown>)[] = [];
@@ -87,17 +90,25 @@ export function createChatBox({ list, config, events, scroll }: ChatBoxOptions) 
 
   function add(message: ChatMessage): ChatMessage {
     const added = reactive({ ...message, id: nextId++ });
+    if (added.loading) placeholders++;
     list.push(added);
     scroll();
     return added;
   }
 
+  // Walks go over the plain list; only the changes go through the reactive one.
   function clearPending(): void {
-    for (const message of list) if (message.pending) message.pending = false;
+    toRaw(list).forEach((message, i) => {
+      if (message.pending) list[i].pending = false;
+    });
+    growing = null;
   }
 
   function removePlaceholders(): void {
-    for (let i = list.length - 1; i >= 0; i--) if (list[i].loading) list.splice(i, 1);
+    if (!placeholders) return;
+    const items = toRaw(list);
+    for (let i = items.length - 1; i >= 0; i--) if (items[i].loading) list.splice(i, 1);
+    placeholders = 0;
   }
 
   function setBarMode(mode: BarMode): void {
@@ -249,14 +260,14 @@ export function createChatBox({ list, config, events, scroll }: ChatBoxOptions) 
     events.pending(text, closesParagraph, endReason, frame);
     if (lastClosedParagraph) clearPending();
     if (text) removePlaceholders();
-    const at = list.findIndex((message) => message.pending);
-    if (at >= 0 && at !== list.length - 1) logError(SOURCE, '发生未知异常');
-    if (at >= 0) {
-      list[at].content += text;
-      if (text) answerBubble = list[at];
+    const bubble = growing?.pending ? growing : null;
+    if (bubble && list[list.length - 1] !== bubble) logError(SOURCE, '发生未知异常');
+    if (bubble) {
+      bubble.content += text;
+      if (text) answerBubble = bubble;
     } else if (text) {
       // An empty piece opens no bubble; the next text does.
-      answerBubble = add({ role: 'system', pending: true, stage: frame.newStage, content: text });
+      growing = answerBubble = add({ role: 'system', pending: true, stage: frame.newStage, content: text });
     }
     lastClosedParagraph = closesParagraph;
     if (endReason) finishAnswer(endReason, frame);
