@@ -12,6 +12,7 @@ import { posterBackground } from './canvas-share/poster-bg.mjs';
 import { posterButton } from './canvas-share/button.mjs';
 import { adviceCard } from './fate/advice-card.mjs';
 import { fateBackground } from './fate/bg.mjs';
+import { tarotJobs } from './tarot/jobs.mjs';
 
 const INK = '#2d3548';
 const MUTED = '#aeb6c9';
@@ -109,6 +110,8 @@ export const jobs = [
     svg: () => adviceCard({ from: '#eef4ff', to: '#dbe7ff', mark: '#5b8cff', icon: 'ban' }),
     width: 426,
   },
+
+  ...tarotJobs,
 
   { out: 'app/icon-192.png', svg: () => appIcon({ maskable: false }), width: 192 },
   { out: 'app/icon-512.png', svg: () => appIcon({ maskable: false }), width: 512 },
