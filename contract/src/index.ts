@@ -14,3 +14,4 @@ export * from './fortune.js';
 export * from './home.js';
 export * from './chat.js';
 export * from './tarot.js';
+export * from './interpretation.js';

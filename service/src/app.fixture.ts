@@ -36,6 +36,7 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     dataDir: tempDir(),
     logLevel: 'silent',
     appDist: join(tmpdir(), 'nimbra-no-app-dist'),
+    tarotStreamDelayMs: 0,
     ...overrides,
   };
 }

@@ -3,6 +3,7 @@ import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import type { Writable } from 'node:stream';
 import { installAuth } from './auth/hook.js';
+import { createTarotProtocol } from './chat/tarot/protocol.js';
 import { sitePages } from './content/site/site.js';
 import { createServiceContext, type ContextDeps, type ServiceContext } from './context.js';
 import { installCors } from './http/cors.js';
@@ -13,13 +14,16 @@ import { builtApp, imageHost } from './http/static.js';
 import { HOUSEKEEPING_INTERVAL_MS } from './housekeeping.js';
 import { accountRoutes } from './routes/account.js';
 import { appverRoutes } from './routes/appver.js';
+import { arrangeRoutes } from './routes/arrange.js';
 import { astrologyRoutes } from './routes/astrology.js';
+import { chatRoutes } from './routes/chat.js';
 import { commonRoutes } from './routes/common.js';
 import { complaintRoutes } from './routes/complaint.js';
 import { notificationRoutes } from './routes/notifications.js';
 import { fortuneRoutes } from './routes/fortune.js';
 import { homeRoutes } from './routes/home.js';
 import { profileRoutes } from './routes/profiles.js';
+import { tarotRoutes } from './routes/tarot.js';
 import { uploadRoutes } from './routes/uploads.js';
 import type { Settings } from './settings.js';
 import type { SocketTiming } from './ws/connection.js';
@@ -71,6 +75,9 @@ export async function buildServiceOn(
   await app.register(commonRoutes, context);
   await app.register(homeRoutes, context);
   await app.register(fortuneRoutes, context);
+  await app.register(chatRoutes, context);
+  await app.register(tarotRoutes, context);
+  await app.register(arrangeRoutes, context);
   app.addHook('onClose', () => context.charts.close());
   await app.register(astrologyRoutes, {
     chartAccessToken: settings.chartAccessToken,
@@ -79,7 +86,14 @@ export async function buildServiceOn(
   });
   await app.register(socketEndpoint, {
     authenticate: context.authenticate,
-    protocols: [],
+    protocols: [
+      createTarotProtocol({
+        chats: context.chats,
+        model: context.model,
+        streamDelayMs: settings.tarotStreamDelayMs,
+        now: context.now,
+      }),
+    ],
     timing: deps.socketTiming,
   });
   await app.register(sitePages, { devOrigin: settings.devOrigin });

@@ -9,6 +9,9 @@ import { openDatabase, type Db } from './db.js';
 import { createSignIn, type SignIn } from './db/accounts.js';
 import { createProfileStore, type ProfileStore } from './db/profiles.js';
 import { createComplaintStore, type ComplaintStore } from './db/complaints.js';
+import { createChatStore, type ChatStore } from './db/chat.js';
+import { createTarotStore, type TarotStore } from './db/tarot.js';
+import { modelClientOf, type ModelClient } from './llm/model-client.js';
 import { createNotificationStateStore, type NotificationStateStore } from './db/notification-states.js';
 import { createRevokedTokenStore } from './db/revoked-tokens.js';
 import { createFortunes, type Fortunes } from './fortune/fortunes.js';
@@ -49,6 +52,12 @@ export interface ServiceContext {
   /** Processed copies of image-host pictures (the resize query). */
   resizedCopies: ResizedCopies;
   complaints: ComplaintStore;
+  /** Chat sessions and messages of every master kind. */
+  chats: ChatStore;
+  /** Day draws, spread marks and composed-picture records. */
+  tarot: TarotStore;
+  /** The chat-completions client of LLM_BASE_URL, or null for the composed answers. */
+  model: ModelClient | null;
   /** Purges accounts past their grace, deletes unused uploads and forgets expired revocations. */
   housekeeping(): Promise<void>;
 }
@@ -106,6 +115,9 @@ export async function createServiceContext(
     avatarFiles,
     resizedCopies,
     complaints: createComplaintStore(db),
+    chats: createChatStore(db),
+    model: modelClientOf(settings),
+    tarot: createTarotStore(db),
     housekeeping: createHousekeeping({ db, users, uploads, revokedTokens, avatarFiles, now }),
   };
 }

@@ -102,4 +102,18 @@ describe('readSettings', () => {
   ])('refuses %j at start', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });
+
+  it('reads the model endpoint, which needs a model name', () => {
+    expect(readSettings({})).toMatchObject({
+      llmBaseUrl: null,
+      llmApiKey: null,
+      llmIdleTimeoutMs: 20_000,
+      tarotStreamDelayMs: 30,
+    });
+    expect(
+      readSettings({ LLM_BASE_URL: 'http://127.0.0.1:9/v1/', LLM_MODEL: 'qwen', LLM_API_KEY: 'k' }),
+    ).toMatchObject({ llmBaseUrl: 'http://127.0.0.1:9/v1', llmModel: 'qwen', llmApiKey: 'k' });
+    expect(() => readSettings({ LLM_BASE_URL: 'http://127.0.0.1:9/v1' })).toThrow(/LLM_MODEL/);
+    expect(() => readSettings({ LLM_BASE_URL: 'ftp://x', LLM_MODEL: 'm' })).toThrow(/LLM_BASE_URL/);
+  });
 });

@@ -49,6 +49,16 @@ export interface Settings {
   androidPackageUrl: string | null;
   /** Which features the app shows ("/cure/init" `version`): 999 all, 333 healing only, 666 the stars only. */
   featureCode: number;
+  /** The chat-completions endpoint answers stream from; null for the composed answers. */
+  llmBaseUrl: string | null;
+  /** Required with `llmBaseUrl`. */
+  llmModel: string | null;
+  /** Optional, never logged. */
+  llmApiKey: string | null;
+  /** A model answer with no chunk for this long ends interrupted. */
+  llmIdleTimeoutMs: number;
+  /** Pause between the pieces of a composed tarot answer. */
+  tarotStreamDelayMs: number;
 }
 
 /** The version code of the first app build, which needs no download. */
@@ -122,6 +132,19 @@ function logLevel(raw: string | undefined): string {
   return level;
 }
 
+function model(env: NodeJS.ProcessEnv) {
+  const llmBaseUrl = httpRoot('LLM_BASE_URL', env.LLM_BASE_URL);
+  const llmModel = text(env.LLM_MODEL, '') || null;
+  if (llmBaseUrl !== null && llmModel === null) throw new Error('LLM_BASE_URL is set: set LLM_MODEL too');
+  return {
+    llmBaseUrl,
+    llmModel,
+    llmApiKey: text(env.LLM_API_KEY, '') || null,
+    llmIdleTimeoutMs: integer('LLM_IDLE_TIMEOUT_MS', env.LLM_IDLE_TIMEOUT_MS, 20_000, 1, 600_000),
+    tarotStreamDelayMs: integer('TAROT_STREAM_DELAY_MS', env.TAROT_STREAM_DELAY_MS, 30, 0, 10_000),
+  };
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   return {
     port: integer('PORT', env.PORT, 8787, 0, 65535),
@@ -173,5 +196,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       1_000_000,
     ),
     ...versions(env),
+    ...model(env),
   };
 }

@@ -5,6 +5,8 @@ import type { Sharp } from 'sharp';
 export interface ImageStep {
   key: string;
   apply(image: Sharp): Sharp;
+  /** The picture to start from instead, beside the asked one; such a step changes no pixels. */
+  source?(path: string): string;
 }
 
 type ActionParser = (params: readonly string[]) => ImageStep | null;
@@ -22,7 +24,27 @@ const ACTIONS: Readonly<Record<string, ActionParser>> = {
       apply: (image) => image.resize({ width: pixels, withoutEnlargement: true }),
     };
   },
+  // rotate,180: the turned twin the art script writes beside a card ("<stem>.rotate180.jpg").
+  rotate(params) {
+    if (params.length !== 1 || params[0] !== '180') return null;
+    return {
+      key: 'rotate,180',
+      apply: (image) => image,
+      source: (path) => path.replace(/(\.[^./]+)?$/, '.rotate180$1'),
+    };
+  },
 };
+
+/** The file the steps start from, and the steps that change its pixels. */
+export function sourceOf(
+  path: string,
+  steps: readonly ImageStep[],
+): { path: string; pixelSteps: ImageStep[] } {
+  return {
+    path: steps.reduce((current, step) => step.source?.(current) ?? current, path),
+    pixelSteps: steps.filter((step) => step.source === undefined),
+  };
+}
 
 const PREFIX = 'image/';
 

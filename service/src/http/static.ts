@@ -3,11 +3,12 @@ import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { mkdirSync, statSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import { uploadsDir } from '../uploads/avatar-files.js';
 import { sendAppHeaders, type AppPolicyOptions } from './app-policy.js';
 import { failure } from './envelope.js';
-import { parseImageProcess } from './image-query.js';
+import { parseImageProcess, sourceOf } from './image-query.js';
 import { imageTypeOfFile } from './image-type.js';
 import type { ResizedCopies } from './resized-copies.js';
 
@@ -66,12 +67,20 @@ export const imageHost: FastifyPluginAsync<ImageHostOptions> = async (app, { ass
     if (query === undefined) return;
     const steps = typeof query === 'string' ? parseImageProcess(query) : null;
     if (!steps) return reply.code(400).send(failure(400, '请求参数错误'));
-    const path = (request.params as { '*'?: string })['*'] ?? '';
+    const asked = (request.params as { '*'?: string })['*'] ?? '';
+    const { path, pixelSteps } = sourceOf(asked, steps);
     const file = findImage(roots, path);
     const type = file === null ? null : imageTypeOfFile(file);
+    // A twin that is missing must not fall back to the unturned picture.
+    if (path !== asked && (file === null || type === null)) {
+      return reply.code(404).send(failure(404, '请求的资源不存在'));
+    }
     if (file === null || type === null) return;
     // A picture sharp cannot read is served as it is.
-    const copy = await copies.copyOf(file, path, steps).catch(() => null);
+    const copy =
+      pixelSteps.length === 0
+        ? await readFile(file)
+        : await copies.copyOf(file, path, pixelSteps).catch(() => null);
     if (copy === null) return;
     pictureHeaders(reply);
     return reply.type(type).send(copy);
