@@ -9,11 +9,11 @@ const icon = (name, options) => () => lucideIcon(name, options);
 
 const TOPICS = [
   ['heart', '#ffe3ee', '#ffc6dc', '#e0467f'],
+  ['heart-handshake', '#efe6ff', '#dccbff', '#6a4fd1'],
   ['briefcase', '#e3efff', '#c7dcff', '#3f6fd1'],
-  ['graduation-cap', '#fff1d9', '#ffdca6', '#d98a0b'],
-  ['coins', '#e4f6e8', '#c3ebce', '#2f9e5b'],
-  ['users', '#efe6ff', '#dccbff', '#6a4fd1'],
-  ['sparkles', '#e0f6f8', '#bfe9ef', '#1f8ea0'],
+  ['coins', '#fff1d9', '#ffdca6', '#d98a0b'],
+  ['graduation-cap', '#e4f6e8', '#c3ebce', '#2f9e5b'],
+  ['compass', '#e0f6f8', '#bfe9ef', '#1f8ea0'],
 ];
 
 /** The deck on the image host and the tarot pages' pictures under static/tarot. */

@@ -41,13 +41,13 @@ export function tarotTopBackground() {
 export function topicTile(icon, from, to, ink) {
   const glyph = lucideIcon(icon, { color: ink, strokeWidth: 1.6 }).replace(
     'width="24" height="24"',
-    'x="210" y="22" width="100" height="100"',
+    'x="236" y="44" width="80" height="80"',
   );
   return `<svg xmlns="http://www.w3.org/2000/svg" width="330" height="144" viewBox="0 0 330 144">
   <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
   <rect width="330" height="144" rx="28" fill="url(#g)"/>
   <circle cx="282" cy="24" r="60" fill="#ffffff" opacity="0.25"/>
-  <g opacity="0.55">${glyph}</g>
+  <g opacity="0.4">${glyph}</g>
 </svg>`;
 }
 
