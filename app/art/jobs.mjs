@@ -12,6 +12,7 @@ import { posterBackground } from './canvas-share/poster-bg.mjs';
 import { posterButton } from './canvas-share/button.mjs';
 import { adviceCard } from './fate/advice-card.mjs';
 import { fateBackground } from './fate/bg.mjs';
+import { tarotJobs } from './tarot/jobs.mjs';
 import { tarotChatJobs } from './tarot-chat/jobs.mjs';
 
 const INK = '#2d3548';
@@ -111,6 +112,7 @@ export const jobs = [
     width: 426,
   },
 
+  ...tarotJobs,
   ...tarotChatJobs,
 
   { out: 'app/icon-192.png', svg: () => appIcon({ maskable: false }), width: 192 },

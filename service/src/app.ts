@@ -3,6 +3,7 @@ import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import type { Writable } from 'node:stream';
 import { installAuth } from './auth/hook.js';
+import { createTarotProtocol } from './chat/tarot/protocol.js';
 import { sitePages } from './content/site/site.js';
 import { createServiceContext, type ContextDeps, type ServiceContext } from './context.js';
 import { installCors } from './http/cors.js';
@@ -85,7 +86,14 @@ export async function buildServiceOn(
   });
   await app.register(socketEndpoint, {
     authenticate: context.authenticate,
-    protocols: [],
+    protocols: [
+      createTarotProtocol({
+        chats: context.chats,
+        model: context.model,
+        streamDelayMs: settings.tarotStreamDelayMs,
+        now: context.now,
+      }),
+    ],
     timing: deps.socketTiming,
   });
   await app.register(sitePages, { devOrigin: settings.devOrigin });

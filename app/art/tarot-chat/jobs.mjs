@@ -7,7 +7,7 @@ const VIOLET = '#6a4fd1';
 
 const icon = (name, options) => () => lucideIcon(name, options);
 
-/** The tarot chat's icons: the feedback row, the change-spread link, the send button and the zoom mark. */
+/** The tarot chat's icons: the feedback row, the change-spread link and the send button. */
 export const tarotChatJobs = [
   { out: 'common/icon_like.png', svg: icon('thumbs-up', { color: GREY }), width: 60 },
   {
@@ -24,5 +24,4 @@ export const tarotChatJobs = [
   { out: 'common/icon_copy.png', svg: icon('copy', { color: GREY }), width: 60 },
   { out: 'tarot/icon_change.png', svg: icon('repeat', { color: VIOLET, strokeWidth: 2.4 }), width: 42 },
   { out: 'icon/send.png', svg: () => discIcon('send', ACCENT), width: 120 },
-  { out: 'tarot/zoom.png', svg: () => discIcon('zoom-in', 'rgba(27, 20, 64, 0.55)'), width: 84 },
 ];

@@ -88,6 +88,7 @@ export function serveConnection(
         if (closed.signal.aborted) break;
         socket.send(JSON.stringify(frame));
       }
+      if (protocol.oneAnswer) close(CLOSE.answered);
     } catch (error) {
       fail(error);
     } finally {
@@ -96,6 +97,7 @@ export function serveConnection(
   };
 
   const take = (record: SocketRecord) => {
+    if (chosen?.oneAnswer) return;
     const protocol = chosen ?? protocols.find((candidate) => candidate.accepts(record));
     if (!protocol?.accepts(record)) return close(CLOSE.badRecord);
     if (!chosen) {

@@ -26,6 +26,8 @@ export interface SocketProtocol<R extends SocketRecord = SocketRecord> {
   session(record: R): string;
   /** Frames answering one record; throw `ForeignIdError` for an id of another user. */
   answer(record: R, connection: SocketConnection): AsyncIterable<Frame>;
+  /** One answer per socket: later records are ignored and the socket closes (1000) once it ends. */
+  oneAnswer?: boolean;
 }
 
 /** Thrown by a protocol for a user, session or message id that is not the caller's. */
@@ -45,4 +47,6 @@ export const CLOSE = {
   sessionBusy: 4429,
   /** An answer failed inside the service. */
   failed: 1011,
+  /** The one answer of a one-answer protocol ended. */
+  answered: 1000,
 } as const;

@@ -12,3 +12,8 @@ export function webPicture(url: unknown): string {
 export function rewriteCover(url: string, from = COVER_REWRITE_FROM, to = COVER_REWRITE_TO): string {
   return webPicture(from ? url.replace(from, to) : url);
 }
+
+/** A picture that failed to load leaves its box empty instead of a broken-image mark. */
+export function hideBroken(event: Event): void {
+  if (event.target instanceof HTMLImageElement) event.target.style.visibility = 'hidden';
+}

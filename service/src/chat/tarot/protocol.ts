@@ -1,0 +1,184 @@
+// The tarot answer protocol on /ws/: one start record ("pre-tarot" or "read-tarot"), the answer in
+// small pieces with pings between, an end frame, then the socket closes.
+import type { TarotFrame, TarotStage } from '@nimbra/contract';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { seededRandom, seedOf } from '../../content/tarot/seeded-pick.js';
+import { spreadByName, type SpreadEntry } from '../../content/tarot/spreads.js';
+import { themeOf } from '../../content/tarot/themes.js';
+import type { ChatStore } from '../../db/chat.js';
+import type { ModelClient } from '../../llm/model-client.js';
+import { ForeignIdError, type SocketProtocol, type SocketRecord } from '../../ws/protocol.js';
+import { composeInvitation, composeProposal, composeReading, isSmallTalk } from './composed.js';
+import { tarotPrompt } from './model-prompt.js';
+import { paragraphPieces, piecesOf, plainText } from './pieces.js';
+import { withPings } from './pings.js';
+import { checkStart, isTarotStage, type TarotStart } from './start-record.js';
+
+export const INTERRUPTED_NOTICE = '（塔罗师的连接中断了，这次解读没有完成，请稍后再试。）';
+const PING_MS = 10_000;
+
+export interface TarotProtocolDeps {
+  chats: ChatStore;
+  /** Null: the service composes the answers itself. */
+  model: ModelClient | null;
+  /** Pause between composed pieces. */
+  streamDelayMs: number;
+  now: () => number;
+  pingMs?: number;
+}
+
+type TarotRecord = SocketRecord & { stage: 'pre-tarot' | 'read-tarot' };
+
+/** What the answer proposes and how its text comes. */
+interface Plan {
+  newStage: TarotStage;
+  proposal: SpreadEntry | undefined;
+  paragraphs: string[];
+}
+
+function planOf(start: TarotStart): Plan {
+  const theme = themeOf(start.question);
+  const random = seededRandom(
+    seedOf(start.sessionId, start.stage, start.question, start.cards.map((face) => face.name).join(',')),
+  );
+  if (start.stage === 'read-tarot' && start.spread) {
+    return {
+      newStage: 'post-tarot',
+      proposal: undefined,
+      paragraphs: composeReading(start.question, theme, start.spread, start.cards, random),
+    };
+  }
+  if (isSmallTalk(start.question)) {
+    return {
+      newStage: 'pre-tarot',
+      proposal: undefined,
+      paragraphs: composeInvitation(start.master.nickName, random),
+    };
+  }
+  const proposal =
+    start.spread ?? spreadByName(start.master.masterType === 1 ? theme.baseSpread : theme.advancedSpread);
+  return {
+    newStage: 'pre-tarot',
+    proposal,
+    paragraphs: proposal ? composeProposal(start.question, theme, proposal, random) : [],
+  };
+}
+
+const errorFrame = (message: string, newStage: TarotStage): TarotFrame => ({
+  message,
+  finish_reason: 'error',
+  newStage,
+});
+
+export function createTarotProtocol(deps: TarotProtocolDeps): SocketProtocol<TarotRecord> {
+  const { chats, model, streamDelayMs, now, pingMs = PING_MS } = deps;
+
+  /** The composed pieces, paced; a close stops them. */
+  async function* composedPieces(plan: Plan, start: TarotStart, signal: AbortSignal) {
+    const random = seededRandom(seedOf('pieces', start.sessionId, start.stage, start.question));
+    for (const piece of paragraphPieces(plan.paragraphs, random)) {
+      if (streamDelayMs > 0) await sleep(streamDelayMs, undefined, { signal }).catch(() => undefined);
+      if (signal.aborted) return true;
+      yield piece;
+    }
+    return true;
+  }
+
+  /** The model's prose in pieces; false when it ended without a finish reason. */
+  async function* modelPieces(client: ModelClient, plan: Plan, start: TarotStart, signal: AbortSignal) {
+    const spread = plan.proposal ?? start.spread;
+    if (!spread) return yield* composedPieces(plan, start, signal);
+    const random = seededRandom(seedOf('pieces', start.sessionId, start.stage, start.question));
+    const stream = client.stream(tarotPrompt(start, themeOf(start.question), spread), signal);
+    let carry = '';
+    for (;;) {
+      const next = await stream.next();
+      if (next.done) {
+        if (carry !== '') yield* piecesOf(carry, random);
+        return next.value === 'stop';
+      }
+      carry += next.value;
+      // Hold back a tag that may still be arriving.
+      const cut = carry.search(/<\/?b?$/i);
+      const ready = cut < 0 ? carry : carry.slice(0, cut);
+      if ([...ready].length >= 6) {
+        carry = carry.slice(ready.length);
+        yield* piecesOf(ready, random);
+      }
+    }
+  }
+
+  async function* answer(
+    record: TarotRecord,
+    userId: number,
+    signal: AbortSignal,
+  ): AsyncGenerator<TarotFrame> {
+    const failStage: TarotStage = record.stage === 'read-tarot' ? 'post-tarot' : 'pre-tarot';
+    const check = checkStart(record, userId);
+    if (!check.ok) {
+      yield errorFrame(check.reason, failStage);
+      if (check.foreign) throw new ForeignIdError('user');
+      return;
+    }
+    const { start } = check;
+    const session = await chats.session(userId, start.sessionId);
+    if (!session || (session.masterType !== 1 && session.masterType !== 2)) {
+      yield errorFrame('会话不存在', failStage);
+      throw new ForeignIdError('session');
+    }
+    const at = now();
+    await chats.touch(userId, session.id, start.master.masterId, at);
+    if (start.stage === 'pre-tarot') await chats.recordQuestion(userId, session.id, start.question);
+    const plan = planOf(start);
+    const messageId = await chats.addMessage({
+      userId,
+      sessionId: session.id,
+      masterId: start.master.masterId,
+      chatType: plan.newStage,
+      userType: 2,
+      content: '',
+      state: 'streaming',
+      now: at,
+    });
+    let text = '';
+    const pieces = model ? modelPieces(model, plan, start, signal) : composedPieces(plan, start, signal);
+    let complete = false;
+    try {
+      for (;;) {
+        const next = await pieces.next();
+        if (next.done) {
+          complete = next.value;
+          break;
+        }
+        text += next.value;
+        yield { message: next.value, finish_reason: null, newStage: plan.newStage };
+      }
+    } finally {
+      const done = complete && !signal.aborted;
+      await chats.updateMessage(messageId, plainText(text), done ? 'done' : 'partial');
+    }
+    if (signal.aborted) return;
+    if (!complete) {
+      yield errorFrame(`${text === '' ? '' : '\n\n'}${INTERRUPTED_NOTICE}`, plan.newStage);
+      return;
+    }
+    yield plan.proposal
+      ? {
+          message: '',
+          finish_reason: 'stop',
+          newStage: plan.newStage,
+          action: 'response-card',
+          action_value: plan.proposal.arrangeName,
+        }
+      : { message: '', finish_reason: 'stop', newStage: plan.newStage };
+  }
+
+  return {
+    name: 'tarot',
+    oneAnswer: true,
+    // Every record of a tarot stage is taken, so a faulty one gets its error frame.
+    accepts: (record): record is TarotRecord => isTarotStage(record['stage']),
+    session: (record) => `tarot:${String(record['sessionId'])}`,
+    answer: (record, connection) => withPings(answer(record, connection.userId, connection.signal), pingMs),
+  };
+}
