@@ -14,6 +14,7 @@ import { adviceCard } from './fate/advice-card.mjs';
 import { fateBackground } from './fate/bg.mjs';
 import { tarotJobs } from './tarot/jobs.mjs';
 import { tarotChatJobs } from './tarot-chat/jobs.mjs';
+import { tarotHostJobs } from './tarot-host/jobs.mjs';
 
 const INK = '#2d3548';
 const MUTED = '#aeb6c9';
@@ -114,6 +115,7 @@ export const jobs = [
 
   ...tarotJobs,
   ...tarotChatJobs,
+  ...tarotHostJobs,
 
   { out: 'app/icon-192.png', svg: () => appIcon({ maskable: false }), width: 192 },
   { out: 'app/icon-512.png', svg: () => appIcon({ maskable: false }), width: 512 },
