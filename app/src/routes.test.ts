@@ -25,8 +25,13 @@ describe('routes', () => {
 
   it('restores only to declared pages that stand alone', () => {
     const targets = declared.flatMap((r) => (r.restoreTo ? [r.restoreTo] : []));
-    expect(targets).toEqual(['pages/explor/explor']);
-    for (const target of targets) expect(declared.find((r) => r.path === target)?.root).toBe(true);
+    expect(targets).toEqual(['pages/explor/explor', 'pages/tarot/history']);
+    // A target opens without an opener: it reads its own data and restores nowhere else.
+    for (const target of targets) {
+      const route = declared.find((r) => r.path === target);
+      expect(route).toBeDefined();
+      expect(route?.restoreTo).toBeUndefined();
+    }
   });
 
   it('gives every tab item a tab page with the same index', () => {
