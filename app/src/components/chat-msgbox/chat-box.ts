@@ -385,7 +385,7 @@ export function createChatBox({ list, config, events, scroll }: ChatBoxOptions) 
           selectCardList: JSON.stringify({ nameList: names }),
           question: asked,
           mid: master().id,
-          uid: chatUserId,
+          uid: chatUserId || boxUserId || (user?.userInfoId ?? ''),
         }),
       ),
     );

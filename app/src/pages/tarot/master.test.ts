@@ -76,6 +76,19 @@ describe('the master chat page', () => {
     expect(wrapper!.find('.navigation .title').text()).toBe('北辰');
   });
 
+  it('asks the question of the card reading page at once, with master 1', async () => {
+    serveChat();
+    await open({ masterId: '1', question: '今天的牌想告诉我什么？' });
+    fake.sockets[0].open();
+    expect(JSON.parse(fake.sockets[0].sent[0])).toMatchObject({
+      stage: 'pre-tarot',
+      masterInfoId: 1,
+      sessionId: 9,
+      messages: [{ role: 'user', content: '今天的牌想告诉我什么？' }],
+    });
+    expect(bubbles()).toEqual([expect.stringContaining('欢迎来问'), '今天的牌想告诉我什么？', '思考中...']);
+  });
+
   it('names the master from the service when the stored topic is another master’s', async () => {
     serveChat();
     fake.store.set('__tarot_topic', { masterId: 7, nickName: '旁人', avatar: '' });
