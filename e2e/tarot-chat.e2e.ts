@@ -225,7 +225,10 @@ describeInBrowser(
       await expect(page.locator('.answer').innerText()).resolves.toBe('第25个回答。\n下一段');
       await page.locator('.picture-box').click();
       await page.getByText('回答相关问题，并深度剖析事件的发展').waitFor();
-      if (SHOTS) await page.screenshot({ path: `${SHOTS}/history-sheet.png` });
+      if (SHOTS) {
+        await page.waitForTimeout(600);
+        await page.screenshot({ path: `${SHOTS}/history-sheet.png` });
+      }
       await page.reload();
       await page.getByText('提问历史').waitFor();
       expect(route(page)).toBe('#/pages/tarot/history');
