@@ -14,6 +14,8 @@ import { posterBackground } from './canvas-share/poster-bg.mjs';
 import { posterButton } from './canvas-share/button.mjs';
 import { adviceCard } from './fate/advice-card.mjs';
 import { fateBackground } from './fate/bg.mjs';
+import { tarotJobs } from './tarot/jobs.mjs';
+import { tarotChatJobs } from './tarot-chat/jobs.mjs';
 import { tarotHostJobs } from './tarot-host/jobs.mjs';
 import { planetDiscJobs } from './astro-planets/discs.mjs';
 import { astroJobs } from './astro/jobs.mjs';
@@ -118,6 +120,8 @@ export const jobs = [
   },
   ...astroJobs,
 
+  ...tarotJobs,
+  ...tarotChatJobs,
   ...tarotHostJobs,
   ...planetDiscJobs,
 

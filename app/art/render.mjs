@@ -8,6 +8,7 @@ import { Resvg } from '@resvg/resvg-js';
 import { jobs, vectors } from './jobs.mjs';
 import { encodePng } from './png.mjs';
 import { encodeAvif } from './avif.mjs';
+import { encodeJpeg, turned } from './jpeg.mjs';
 
 const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
 const staticDir = `${publicDir}static/`;
@@ -28,14 +29,28 @@ function write(path, data) {
   writeFileSync(path, data);
 }
 
-for (const job of jobs) {
+// An optional argument renders only the jobs whose output path starts with it ("tarot/").
+const only = process.argv[2] ?? '';
+
+for (const job of jobs.filter((j) => j.out.startsWith(only))) {
   const resvg = new Resvg(job.svg(), {
     fitTo: { mode: 'width', value: job.width },
     font: fontOptions(job.text),
   });
   const image = resvg.render();
-  const png = encodePng(image.width, image.height, image.pixels);
   const [dir, shown] = ROOTS[job.root ?? 'static'];
+  if (job.jpeg) {
+    // Photos-like art for the image host: JPEG, and with `twin` its copy turned by 180 degrees.
+    const outputs = [[job.out, image.pixels]];
+    if (job.twin) outputs.push([job.out.replace(/\.jpg$/, '.rotate180.jpg'), turned(image.pixels)]);
+    for (const [out, pixels] of outputs) {
+      const jpeg = encodeJpeg(image.width, image.height, pixels, job.jpeg);
+      write(`${dir}${out}`, jpeg);
+      console.log(`${shown}${out}  ${image.width}x${image.height}  ${(jpeg.length / 1024).toFixed(1)} KB`);
+    }
+    continue;
+  }
+  const png = encodePng(image.width, image.height, image.pixels);
   write(`${dir}${job.out}`, png);
   console.log(`${shown}${job.out}  ${image.width}x${image.height}  ${(png.length / 1024).toFixed(1)} KB`);
   if (job.avif) {
@@ -46,7 +61,7 @@ for (const job of jobs) {
   }
 }
 
-for (const vector of vectors) {
+for (const vector of only ? [] : vectors) {
   write(`${publicDir}${vector.out}`, vector.svg());
   console.log(vector.out);
 }

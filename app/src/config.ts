@@ -42,3 +42,7 @@ export const APP_CHANNEL = pick(env.VITE_APP_CHANNEL, '');
 
 /** The address every poster's QR code leads to: where the app is downloaded. */
 export const DOWNLOAD_URL = pick(env.VITE_DOWNLOAD_URL, ownOrigin() + '/');
+
+/** Spread covers on the tarot page: the first `FROM` in an address becomes `TO`; off while `FROM` is empty. */
+export const COVER_REWRITE_FROM = env.VITE_COVER_REWRITE_FROM ?? '';
+export const COVER_REWRITE_TO = env.VITE_COVER_REWRITE_TO ?? '';

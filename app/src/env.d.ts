@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_RESOURCE_VERSION?: string;
   readonly VITE_APP_CHANNEL?: string;
   readonly VITE_DOWNLOAD_URL?: string;
+  readonly VITE_COVER_REWRITE_FROM?: string;
+  readonly VITE_COVER_REWRITE_TO?: string;
 }
 
 declare module '*.vue' {

@@ -25,11 +25,12 @@ describe('routes', () => {
 
   it('restores only to declared pages that are themselves restored as they are', () => {
     const targets = declared.flatMap((r) => (r.restoreTo ? [r.restoreTo] : []));
-    expect(targets).toEqual(['pages/astro/astro']);
+    expect(targets).toEqual(['pages/astro/astro', 'pages/tarot/history']);
+    // A target opens without an opener: it reads its own data and restores nowhere else.
     for (const target of targets) {
       const route = declared.find((r) => r.path === target);
       expect(route).toBeDefined();
-      expect(route && 'restoreTo' in route).toBe(false);
+      expect(route?.restoreTo).toBeUndefined();
     }
   });
 

@@ -33,7 +33,7 @@ export const routes = [
   { path: 'pages/article/detail', title: '星座学习资讯详情', bar: 'custom' },
   { path: 'pages/tarot/cardread', title: '卡片解读', bar: 'custom' },
   { path: 'pages/tarot/history', title: '提问历史', bar: 'custom' },
-  { path: 'pages/tarot/historydetail', title: '历史详情', bar: 'custom' },
+  { path: 'pages/tarot/historydetail', title: '历史详情', bar: 'custom', restoreTo: 'pages/tarot/history' },
   { path: 'pages/tarot/cardarrange', title: '牌阵详情', bar: 'custom' },
   { path: 'pages/help/download', title: '', bar: 'system' },
   { path: 'pages/tarot/usecard', title: '使用牌阵', bar: 'custom', ownGestures: true },

@@ -95,4 +95,16 @@ describe('usePagedList', () => {
     await answer(1, 3);
     expect(list.items.value).toEqual([]);
   });
+
+  it.each([
+    { name: 'a short page the service says is not the last', rows: [1], last: false, finished: false },
+    { name: 'a full page the service says is the last', rows: [1, 2, 3], last: true, finished: true },
+  ])('follows the page’s own word over its length: $name', async ({ rows, last, finished }) => {
+    const scope = effectScope();
+    const list = scope.run(() => usePagedList({ fetchPage: async () => ({ rows, last }), pageSize: 3 }))!;
+    await list.loadMore();
+    expect(list.items.value).toEqual(rows);
+    expect(list.finished.value).toBe(finished);
+    scope.stop();
+  });
 });

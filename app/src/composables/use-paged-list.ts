@@ -2,9 +2,15 @@
 import { getCurrentScope, onScopeDispose, ref, shallowRef, type Ref, type ShallowRef } from 'vue';
 import { onReachBottom } from '@/host';
 
+/** A page that says itself whether more follow, for services that page by a cursor. */
+export interface PageRows<T> {
+  rows: readonly T[];
+  last: boolean;
+}
+
 export interface PagedListOptions<T> {
   /** Reads one page (numbered from 1); null when the read failed, which leaves the list as it was. */
-  fetchPage(page: number, pageSize: number): Promise<readonly T[] | null>;
+  fetchPage(page: number, pageSize: number): Promise<readonly T[] | PageRows<T> | null>;
   /** A page shorter than this is the last one. */
   pageSize?: number;
   /** Loads the next page when the page is scrolled to its bottom; default true. */
@@ -37,16 +43,17 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   async function read(page: number, current: number): Promise<void> {
     loading.value = true;
-    let rows: readonly T[] | null;
+    let read: readonly T[] | PageRows<T> | null;
     try {
-      rows = await options.fetchPage(page, pageSize);
+      read = await options.fetchPage(page, pageSize);
     } finally {
       if (current === generation) loading.value = false;
     }
-    if (current !== generation || !rows) return;
+    if (current !== generation || !read) return;
+    const rows = 'rows' in read ? read.rows : read;
     items.value = page === 1 ? rows : [...items.value, ...rows];
     nextPage = page + 1;
-    finished.value = rows.length < pageSize;
+    finished.value = 'rows' in read ? read.last : rows.length < pageSize;
   }
 
   async function loadMore(): Promise<void> {

@@ -12,6 +12,8 @@ export interface StoredKey<T> {
 export interface TarotTopicRecord {
   avatar: string;
   nickName: string;
+  /** Whose name and avatar these are; the chat takes them only for that master. */
+  masterId?: number;
 }
 
 /** The spread of the chat about to start, with its question or its drawn cards. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fake, resetFakeHost } from '@/test-support/fake-host';
 
-vi.mock('@/config', () => ({ SOCKET_URL: 'wss://api.test/ws/' }));
+vi.mock('@/config', () => ({ SOCKET_URL: 'wss://api.test/ws/', API_BASE_URL: 'https://api.test' }));
 vi.mock('@/host', () => import('@/test-support/fake-host').then((m) => m.fakeHost));
 
 const { openServiceSocket } = await import('./ws');
@@ -23,3 +23,165 @@ describe('openServiceSocket', () => {
     expect(socket.protocols).toEqual(protocols);
   });
 });
+
+const { ChatClient, CHAT_IDLE_MS, openChatSocket } = await import('./ws');
+const { fakeHost } = await import('@/test-support/fake-host');
+
+function answerNewSession(payload: unknown): string[] {
+  const asked: string[] = [];
+  fake.reply = (opts) => {
+    asked.push(opts.url);
+    return { statusCode: 200, data: { code: 0, data: payload }, header: {} };
+  };
+  return asked;
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('openChatSocket', () => {
+  beforeEach(resetFakeHost);
+
+  it('ends the address with openId, msgId and userId in that order and sends the record on open', () => {
+    const record = { stage: 'pre-tarot', userId: 42, sessionId: 7 };
+    openChatSocket(7, record);
+    const [socket] = fake.sockets;
+    expect(socket.url.endsWith('&openId=42&msgId=7&userId=42')).toBe(true);
+    expect(socket.sent).toEqual([]);
+    socket.open();
+    expect(socket.sent.map((text) => JSON.parse(text))).toEqual([record]);
+  });
+
+  it('closes the app’s previous chat connection first', () => {
+    openChatSocket(1, {});
+    openChatSocket(2, {});
+    expect(fake.sockets[0].closedWith).not.toBeNull();
+    expect(fake.sockets[1].closedWith).toBeNull();
+  });
+});
+
+describe('ChatClient', () => {
+  beforeEach(() => {
+    resetFakeHost();
+    vi.useRealTimers();
+  });
+
+  function client() {
+    const calls: unknown[][] = [];
+    const errors = vi.fn();
+    const sessions: unknown[] = [];
+    const chat = new ChatClient({
+      onResponse: (...args) => calls.push(args.slice(0, 3)),
+      onError: errors,
+      onUpdateSession: (id) => sessions.push(id),
+    });
+    return { chat, calls, errors, sessions };
+  }
+
+  it('creates a session first when the start has none, and the socket sees the new id', async () => {
+    const asked = answerNewSession({ sessionId: 31 });
+    const { chat, sessions } = client();
+    await chat.startWorker({ masterInfoId: 2, stage: 'pre-tarot', messages: 'x' as never });
+    expect(asked).toEqual([expect.stringContaining('/chat/new?masterId=2')]);
+    expect(sessions).toEqual([31]);
+    const [socket] = fake.sockets;
+    expect(socket.url).toContain('msgId=31');
+    socket.open();
+    const sent = JSON.parse(socket.sent[0]);
+    expect(sent).toMatchObject({ sessionId: 31, masterInfoId: 2, messages: [] });
+    expect(Object.keys(sent).some((key) => key.startsWith('on'))).toBe(false);
+  });
+
+  it('keeps a given session without asking for a new one', async () => {
+    const asked = answerNewSession({ sessionId: 31 });
+    const { chat, sessions } = client();
+    await chat.startWorker({ masterInfoId: 1, sessionId: 5 });
+    expect(asked).toEqual([]);
+    expect(sessions).toEqual([]);
+    expect(fake.sockets[0].url).toContain('msgId=5');
+  });
+
+  it.each([
+    {
+      name: 'no master',
+      options: { sessionId: 5 },
+      payload: { sessionId: 1 },
+      error: '*** 未知 masterId ***',
+    },
+    {
+      name: 'a refused session',
+      options: { masterInfoId: 9 },
+      payload: '塔罗师不存在',
+      error: '** 创建会话失败 ***',
+    },
+  ])('fails the start with $name and sends nothing', async ({ options, payload, error }) => {
+    answerNewSession(payload);
+    const { chat, errors } = client();
+    await expect(chat.startWorker(options)).rejects.toThrow(error);
+    expect(fake.sockets).toEqual([]);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('delivers pieces in order and reports nothing for the service’s close after the end', async () => {
+    const { chat, calls, errors } = client();
+    await chat.startWorker({ masterInfoId: 1, sessionId: 5 });
+    const [socket] = fake.sockets;
+    socket.receive({ message: 'A\n\nB', finish_reason: null });
+    socket.receive({ type: 'ping' });
+    socket.receive('not json');
+    socket.receive({ message: 'C', finish_reason: 'stop' });
+    socket.receive({ message: 'late', finish_reason: null });
+    socket.serverClose(1000);
+    expect(calls).toEqual([
+      ['A', true, ''],
+      ['B', false, ''],
+      ['C', true, 'stop'],
+    ]);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'a close before the end', act: (s: FakeSocket) => s.serverClose(1011) },
+    { name: 'a socket error', act: (s: FakeSocket) => s.fail() },
+  ])('reports $name once', async ({ act }) => {
+    const { chat, errors } = client();
+    await chat.startWorker({ masterInfoId: 1, sessionId: 5 });
+    fake.sockets[0].receive({ message: '一半' });
+    act(fake.sockets[0]);
+    fake.sockets[0].serverClose(1006);
+    expect(errors).toHaveBeenCalledOnce();
+  });
+
+  it('breaks a stream off after a silence, pings keeping it alive', async () => {
+    vi.useFakeTimers();
+    const { chat, errors } = client();
+    await chat.startWorker({ masterInfoId: 1, sessionId: 5 });
+    const [socket] = fake.sockets;
+    vi.advanceTimersByTime(CHAT_IDLE_MS - 1);
+    socket.receive({ type: 'ping' });
+    vi.advanceTimersByTime(CHAT_IDLE_MS - 1);
+    expect(errors).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(errors).toHaveBeenCalledOnce();
+    expect(socket.closedWith).not.toBeNull();
+    vi.useRealTimers();
+  });
+
+  it('a new start closes the running answer without reporting it, and its frames stop', async () => {
+    const { chat, calls, errors } = client();
+    await chat.startWorker({ masterInfoId: 1, sessionId: 5 });
+    await chat.startWorker({ masterInfoId: 1, sessionId: 5, onResponse: undefined });
+    const [first, second] = fake.sockets;
+    expect(first.closedWith).not.toBeNull();
+    first.receive({ message: 'old' });
+    second.receive({ message: 'new' });
+    expect(calls).toEqual([['new', false, '']]);
+    expect(errors).not.toHaveBeenCalled();
+    chat.destroy();
+    expect(second.closedWith).not.toBeNull();
+    await flush();
+    expect(errors).not.toHaveBeenCalled();
+    expect(fakeHost.connectSocket).toHaveBeenCalledTimes(2);
+  });
+});
+
+type FakeSocket = (typeof fake.sockets)[number];

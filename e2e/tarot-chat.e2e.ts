@@ -1,0 +1,238 @@
+import { expect, it } from 'vitest';
+import type { Page, WebSocketRoute } from 'playwright-core';
+import { describeInBrowser, route, type SignedIn } from './suite';
+
+const SHOTS = process.env.E2E_SHOTS;
+
+async function call(baseUrl: string, token: string, method: 'GET' | 'POST', path: string, data: object) {
+  const query = method === 'GET' ? `?${new URLSearchParams(data as Record<string, string>)}` : '';
+  const reply = await fetch(`${baseUrl}${path}${query}`, {
+    method,
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: method === 'POST' ? JSON.stringify(data) : undefined,
+  });
+  const body = (await reply.json()) as { code: number; data: unknown };
+  if (body.code !== 0) throw new Error(`${path} refused: ${JSON.stringify(body.data)}`);
+  return body.data;
+}
+
+/** A page that fails the test on a script error or a dialog (an injected `alert`). */
+function watchForFaults(page: Page): string[] {
+  const faults: string[] = [];
+  page.on('pageerror', (err) => faults.push(`pageerror: ${err.message}`));
+  page.on('dialog', (dialog) => {
+    faults.push(`dialog: ${dialog.message()}`);
+    void dialog.dismiss();
+  });
+  return faults;
+}
+
+/** Answers each connection with the next script: frames sent once the start record arrives. */
+function scriptedSocket(scripts: ((ws: WebSocketRoute) => void)[]): (ws: WebSocketRoute) => void {
+  return (ws) => {
+    const script = scripts.shift();
+    ws.onMessage(() => script?.(ws));
+  };
+}
+
+async function ask(page: Page, question: string): Promise<void> {
+  const field = page.getByPlaceholder('请输入您的问题');
+  await field.fill(question);
+  await field.press('Enter');
+}
+
+describeInBrowser(
+  'tarot master chat',
+  (phone) => {
+    async function openChat(session: SignedIn, query = 'topicId=0&masterId=1') {
+      const opened = await phone.open(`/#/pages/tarot/master?${query}`, session.storage);
+      await opened.page.getByPlaceholder('请输入您的问题').waitFor();
+      return opened;
+    }
+
+    it('reads a topic question through the drawn spread to the follow-ups, and leaves past both chats', async () => {
+      const session = await phone.signIn('13900007000');
+      const { page } = await phone.open('/#/pages/explor/explor', { ...session.storage, explor_tab: 0 });
+      const faults = watchForFaults(page);
+      await page.getByText('Ta对我的真实想法').click();
+      await page.getByText('Ta现在对我是什么感觉？').click();
+      await page.getByRole('button', { name: '去抽牌' }).waitFor();
+      const answers = page.locator('.row.left .bubble:not(.loading)');
+      // The prologue, then the answer's paragraphs.
+      expect(await answers.count()).toBeGreaterThanOrEqual(3);
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/reading-proposal.png` });
+
+      await page.getByRole('button', { name: '去抽牌' }).click();
+      await page.locator('.cardfan').waitFor();
+      const { cardStyle, cardList } = await page.evaluate(
+        () =>
+          JSON.parse(localStorage.getItem('__tarot_arrange') ?? '{}') as {
+            cardStyle: string;
+            cardList: string[];
+          },
+      );
+      expect(cardList.length).toBeGreaterThan(0);
+      for (let i = 0; i < cardList.length; i++) {
+        await page
+          .locator('.cardfan .card')
+          .nth(30 + i)
+          .dispatchEvent('click');
+        await page.waitForTimeout(1200);
+      }
+      await page.getByRole('button', { name: '开始解牌' }).click();
+      await page.getByText('您选择的牌').waitFor({ timeout: 20_000 });
+      const picture = await page.locator('.images img').first().getAttribute('src');
+      expect(picture).toMatch(/^https?:\/\/.+\/img\/arrange\/.+\.jpg$/);
+      await page.getByText('是否有帮助?').waitFor({ timeout: 20_000 });
+      const reading = await page.locator('.row.left .bubble').allInnerTexts();
+      for (const name of cardList) expect(reading.join('\n')).toContain(name);
+      expect(cardStyle).not.toBe('');
+
+      await page.getByAltText('有帮助').click();
+      await expect(page.getByAltText('有帮助').getAttribute('src')).resolves.toBe(
+        '/static/common/icon_like_hover.png',
+      );
+      await page.getByAltText('没帮助').click();
+      await page.getByText('Nimbra如何更好满足您的需求').waitFor();
+      await page.getByRole('button', { name: '确定' }).click();
+      await page.getByText('请选择一项或者填点东西吧').waitFor();
+      await page.getByText('解读不清晰').click();
+      await page.getByPlaceholder('留下更多反馈，您的建议对我们很宝贵').fill('想多听听第二张牌');
+      await page.getByRole('button', { name: '确定' }).click();
+      await page.getByText('感谢您的反馈').waitFor();
+
+      await page
+        .getByText('您还有什么疑惑，可以继续向我询问，我将为您进一步回答:')
+        .waitFor({ timeout: 10_000 });
+      await page.getByText('暂时没有问题，获取箴言指引🎉').click();
+      await page
+        .getByText('以下是我送给你的箴言祝福，接受这份祝福并分享它吧！愿它成为你和朋友们的精神指引！')
+        .waitFor();
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/reading-end.png` });
+
+      await page.locator('.navigation:visible .side').first().click();
+      await page.waitForURL(/#\/pages\/explor\/explor/);
+      expect(route(page)).toBe('#/pages/explor/explor');
+      expect(faults).toEqual([]);
+    });
+
+    it('keeps the partial bubble and notes a dropped answer, and the next question works', async () => {
+      const session = await phone.signIn('13900007001');
+      const { page } = await openChat(session);
+      const faults = watchForFaults(page);
+      await page.routeWebSocket(
+        /\/ws\//,
+        scriptedSocket([
+          (ws) => {
+            for (const piece of ['星光', '会为', '你指', '明方', '向，'])
+              ws.send(JSON.stringify({ message: piece, newStage: 'pre-tarot' }));
+            void ws.close({ code: 1011 });
+          },
+          (ws) => {
+            ws.send(JSON.stringify({ message: '再问一次也没关系。', newStage: 'pre-tarot' }));
+            ws.send(JSON.stringify({ message: '', finish_reason: 'stop', newStage: 'pre-tarot' }));
+            void ws.close();
+          },
+        ]),
+      );
+      await ask(page, '我最近的运势如何？');
+      await page.getByText('星光会为你指明方向，').waitFor();
+      await page.getByText('回答中断了，请重新提问').waitFor();
+      await page.getByText('服务错误').waitFor();
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/chat-dropped.png` });
+      await ask(page, '那我该怎么做？');
+      await page.getByText('再问一次也没关系。').waitFor();
+      await expect(page.getByPlaceholder('请输入您的问题').isEnabled()).resolves.toBe(true);
+      expect(faults).toEqual([]);
+    });
+
+    it('shows garbled frames and markup as text, with no script error or dialog', async () => {
+      const session = await phone.signIn('13900007002');
+      const { page } = await openChat(session);
+      const faults = watchForFaults(page);
+      await page.routeWebSocket(
+        /\/ws\//,
+        scriptedSocket([
+          (ws) => {
+            ws.send('{"message":"半截');
+            ws.send(Buffer.from([0xff, 0xfe, 0x00, 0x7b]));
+            ws.send(JSON.stringify({ message: 17, finish_reason: {} }));
+            ws.send(JSON.stringify({ message: '<img src=x onerror=alert(1)>', newStage: 'pre-tarot' }));
+            ws.send(
+              JSON.stringify({ message: '<b>正位星星</b>', finish_reason: 'stop', newStage: 'pre-tarot' }),
+            );
+            void ws.close();
+          },
+        ]),
+      );
+      await ask(page, '<script>alert(2)</script>');
+      await page.getByText('<img src=x onerror=alert(1)>正位星星').waitFor();
+      await page.getByText('<script>alert(2)</script>').waitFor();
+      await expect(page.locator('img[src="x"]').count()).resolves.toBe(0);
+      expect(faults).toEqual([]);
+    });
+
+    it('lists the history page by page, opens a detail with its spread sheet, and a reload returns to the list', async () => {
+      const session = await phone.signIn('13900007003');
+      const { baseUrl } = phone;
+      const picture = (await call(baseUrl, session.token, 'POST', '/arrange/draw', {
+        type: '时间之流牌阵',
+        cardList: [
+          'blade/1.jpg',
+          'major-arcana/the-star.jpg?x-oss-process=image/rotate,180',
+          'chalice/2.jpg',
+        ],
+      })) as string;
+      for (let i = 1; i <= 25; i++) {
+        const masterId = i === 25 ? 2 : 1;
+        const { sessionId } = (await call(baseUrl, session.token, 'GET', '/chat/new', { masterId })) as {
+          sessionId: number;
+        };
+        await call(baseUrl, session.token, 'POST', '/chat/save', {
+          sessionId,
+          content: `第${i}个问题`,
+          userType: 1,
+        });
+        await call(baseUrl, session.token, 'POST', '/chat/save', {
+          sessionId,
+          content: `第${i}个回答。\n\n。\n\n下一段`,
+          userType: 2,
+          tarotResultFlag: 1,
+          ...(i === 25 ? { drawCardImg: picture } : {}),
+        });
+      }
+      const { page } = await phone.open('/#/pages/tarot/history', session.storage);
+      const cards = page.locator('.card');
+      await page.mouse.move(187, 500);
+      await cards.nth(9).waitFor();
+      await expect(cards.count()).resolves.toBe(10);
+      // A user scrolls by steps: up a little, then to the bottom.
+      const toBottom = async () => {
+        await page.mouse.wheel(0, -200);
+        await page.mouse.wheel(0, 5000);
+      };
+      for (const shown of [20, 25]) {
+        await toBottom();
+        await cards.nth(shown - 1).waitFor();
+        await expect(cards.count()).resolves.toBe(shown);
+      }
+      await toBottom();
+      await page.getByText('- 我是有底线的哦 -').waitFor();
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/history.png` });
+
+      await page.getByText('第25个问题').click();
+      await page.getByText('提问详情').waitFor();
+      await expect(page.locator('.answer').innerText()).resolves.toBe('第25个回答。\n下一段');
+      await page.locator('.picture-box').click();
+      await page.getByText('回答相关问题，并深度剖析事件的发展').waitFor();
+      if (SHOTS) {
+        await page.waitForTimeout(600);
+        await page.screenshot({ path: `${SHOTS}/history-sheet.png` });
+      }
+      await page.reload();
+      await page.getByText('提问历史').waitFor();
+      expect(route(page)).toBe('#/pages/tarot/history');
+    });
+  },
+  { env: { TAROT_STREAM_DELAY_MS: '0' } },
+);
