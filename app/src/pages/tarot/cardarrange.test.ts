@@ -47,12 +47,15 @@ const queryOf = (url: string) => Object.fromEntries(new URLSearchParams(url.spli
 beforeEach(() => resetFakeHost());
 
 describe('spread detail page', () => {
-  it.each([{}, { id: '' }, { id: 'abc' }])('asks nothing without a usable id %j', async (query) => {
-    const { calls, wrapper } = await open(query);
-    expect(toastTitles()).toEqual(['数据错误']);
-    expect(calls).toEqual([]);
-    expect(wrapper.find('.bar').exists()).toBe(false);
-  });
+  it.each<Record<string, string>>([{}, { id: '' }, { id: 'abc' }])(
+    'asks nothing without a usable id %j',
+    async (query) => {
+      const { calls, wrapper } = await open(query);
+      expect(toastTitles()).toEqual(['数据错误']);
+      expect(calls).toEqual([]);
+      expect(wrapper.find('.bar').exists()).toBe(false);
+    },
+  );
 
   it('moves the like with the reply, a text count read as a number', async () => {
     let next = 1;
