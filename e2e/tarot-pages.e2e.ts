@@ -1,5 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { axeViolations } from './axe';
 import { describeInBrowser, type Phone, type SignedIn } from './suite';
 
 interface TodayMessage {
@@ -90,6 +91,8 @@ describeInBrowser('tarot pages', (phone) => {
     if (!session || !today?.cardName.startsWith('逆位')) throw new Error('no reversed card of the day found');
     const page = await open(phone, session, '/#/pages/tarot/tarot');
     await page.getByText('「长按」翻开今日塔罗牌，接收传讯').waitFor();
+    await page.locator('.master-tile').first().waitFor();
+    expect(await axeViolations(page)).toEqual([]);
     await longPress(page, '.flipcard .card');
     await page.locator('.flipcard .card.turned').waitFor();
     const turnedAt = Date.now();
@@ -130,6 +133,7 @@ describeInBrowser('tarot pages', (phone) => {
     const like = page.getByRole('button', { name: '点赞' });
     const collect = page.getByRole('button', { name: '收藏' });
     await like.waitFor();
+    expect(await axeViolations(page)).toEqual([]);
     const likes = Number(await like.textContent());
     const collections = Number(await collect.textContent());
     await like.click();
@@ -165,6 +169,7 @@ describeInBrowser('tarot pages', (phone) => {
     });
     const page = await open(phone, session, `/#/pages/tarot/usecard?${query}`);
     await page.getByText('抽第一张牌').waitFor();
+    expect(await axeViolations(page)).toEqual([]);
     for (let i = 0; i < names.length; i++) {
       await tapFanCard(page);
       await page.waitForTimeout(150);

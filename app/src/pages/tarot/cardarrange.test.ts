@@ -32,8 +32,8 @@ async function open(query: Record<string, string>, routes: Record<string, unknow
   const wrapper = mount(CardArrange);
   fake.page.load(query);
   await flushPromises();
-  const like = () => wrapper.get('button[aria-label="点赞"]');
-  const collect = () => wrapper.get('button[aria-label="收藏"]');
+  const like = () => wrapper.get('button[aria-label^="点赞"]');
+  const collect = () => wrapper.get('button[aria-label^="收藏"]');
   return { wrapper, calls, like, collect };
 }
 
