@@ -13,6 +13,8 @@ import { posterButton } from './canvas-share/button.mjs';
 import { adviceCard } from './fate/advice-card.mjs';
 import { fateBackground } from './fate/bg.mjs';
 import { tarotJobs } from './tarot/jobs.mjs';
+import { tarotHostJobs } from './tarot-host/jobs.mjs';
+import { planetDiscJobs } from './astro-planets/discs.mjs';
 
 const INK = '#2d3548';
 const MUTED = '#aeb6c9';
@@ -112,6 +114,8 @@ export const jobs = [
   },
 
   ...tarotJobs,
+  ...tarotHostJobs,
+  ...planetDiscJobs,
 
   { out: 'app/icon-192.png', svg: () => appIcon({ maskable: false }), width: 192 },
   { out: 'app/icon-512.png', svg: () => appIcon({ maskable: false }), width: 512 },

@@ -22,6 +22,7 @@ import { complaintRoutes } from './routes/complaint.js';
 import { notificationRoutes } from './routes/notifications.js';
 import { fortuneRoutes } from './routes/fortune.js';
 import { homeRoutes } from './routes/home.js';
+import { interpretationRoutes } from './routes/interpretation.js';
 import { profileRoutes } from './routes/profiles.js';
 import { tarotRoutes } from './routes/tarot.js';
 import { uploadRoutes } from './routes/uploads.js';
@@ -78,6 +79,7 @@ export async function buildServiceOn(
   await app.register(chatRoutes, context);
   await app.register(tarotRoutes, context);
   await app.register(arrangeRoutes, context);
+  await app.register(interpretationRoutes, context);
   app.addHook('onClose', () => context.charts.close());
   await app.register(astrologyRoutes, {
     chartAccessToken: settings.chartAccessToken,

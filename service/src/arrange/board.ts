@@ -5,7 +5,7 @@ import type { SpreadPosition } from '../content/tarot/spreads.js';
 /** Layout units between two cards. */
 const GAP = 8;
 /** Width of a card with nothing beside it (a one-card spread). */
-const MAX_WIDTH = 200;
+export const MAX_CARD_WIDTH = 200;
 const ASPECT = 16 / 9;
 const LABEL_SIZE = 22;
 const PAD = 36;
@@ -67,7 +67,7 @@ export function boardOf(spreadName: string, positions: readonly SpreadPosition[]
     const box = turned ? crossed : position;
     return { position, left: box.left, top: box.top, turned };
   });
-  let cardWidth = MAX_WIDTH;
+  let cardWidth = MAX_CARD_WIDTH;
   for (const [i, a] of cards.entries()) {
     for (const b of cards.slice(i + 1)) {
       const names = [a.position.name, b.position.name];

@@ -3,9 +3,15 @@ import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
 import type { Board, BoardCard } from './board.js';
 
+export interface SpreadPictureInput {
+  board: Board;
+  pictures: readonly PlacedPicture[];
+  fontFile: string;
+}
+
 export interface PlacedPicture {
   /** JPEG bytes of the card, already turned when reversed. */
-  jpeg: Buffer;
+  jpeg: Uint8Array;
 }
 
 const LABEL_COLOUR = '#f3e3b5';
@@ -39,7 +45,7 @@ function cardImage(card: BoardCard, board: Board, picture: PlacedPicture): strin
   const y = card.top + board.offsetY;
   const { cardWidth: w, cardHeight: h } = board;
   const turn = card.turned ? ` transform="rotate(90 ${x + w / 2} ${y + h / 2})"` : '';
-  const href = `data:image/jpeg;base64,${picture.jpeg.toString('base64')}`;
+  const href = `data:image/jpeg;base64,${Buffer.from(picture.jpeg).toString('base64')}`;
   return `<g${turn}><rect x="${x - 3}" y="${y - 3}" width="${w + 6}" height="${h + 6}" rx="8" fill="#d9b86c" opacity="0.55"/><image x="${x}" y="${y}" width="${w}" height="${h}" preserveAspectRatio="xMidYMid slice" href="${href}"/></g>`;
 }
 

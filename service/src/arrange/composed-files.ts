@@ -1,13 +1,14 @@
 // Where composed spread pictures live: DATA_DIR/generated/arrange, served at "/img/arrange/<name>".
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { generatedImageDir } from '../http/static.js';
 
 export const COMPOSED_URL_PREFIX = '/img/arrange/';
 
 const NAME = /^[0-9a-f]{32}\.jpg$/;
 
 export function composedDir(dataDir: string): string {
-  return join(dataDir, 'generated', 'arrange');
+  return join(generatedImageDir(dataDir), 'arrange');
 }
 
 /** The file name of a composed picture an address names, or null when it names none made here. */

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { pictureOfPath } from '../content/tarot/deck.js';
 import { spreadByName, type SpreadEntry } from '../content/tarot/spreads.js';
 import { boardOf } from './board.js';
-import { composeSpread } from './compose.js';
+import type { SpreadPictureInput } from './compose.js';
 import { COMPOSED_URL_PREFIX, composedDir } from './composed-files.js';
 
 export interface SpreadPlan {
@@ -27,11 +27,11 @@ export interface SpreadPictures {
 const facePath = (imagePath: string, reversed: boolean) =>
   reversed ? imagePath.replace(/\.jpg$/, '.rotate180.jpg') : imagePath;
 
-export function createSpreadPictures(settings: {
-  dataDir: string;
-  imageDir: string;
-  cjkFont: string;
-}): SpreadPictures {
+export function createSpreadPictures(
+  settings: { dataDir: string; imageDir: string; cjkFont: string },
+  /** Draws the picture, on the worker pool in the service. */
+  render: (input: SpreadPictureInput) => Promise<Uint8Array>,
+): SpreadPictures {
   const dir = composedDir(settings.dataDir);
   let made = 0;
   return {
@@ -61,11 +61,11 @@ export function createSpreadPictures(settings: {
         ),
       );
       if (faces.some((face) => face === null)) return null;
-      const bytes = composeSpread(
-        boardOf(spread.arrangeName, spread.positions),
-        faces.flatMap((face) => (face === null ? [] : [{ jpeg: face }])),
-        settings.cjkFont,
-      );
+      const bytes = await render({
+        board: boardOf(spread.arrangeName, spread.positions),
+        pictures: faces.flatMap((face) => (face === null ? [] : [{ jpeg: face }])),
+        fontFile: settings.cjkFont,
+      });
       await mkdir(dir, { recursive: true });
       // Written aside and renamed, so a reader never sees half a picture.
       const partial = `${file}.${process.pid}.${made++}.part`;

@@ -4,12 +4,15 @@ import type { FortuneRecord } from '@nimbra/contract';
 import type { ChartResult } from '../astro/kinds.js';
 import type { ChartInput } from '../astro/request.js';
 import type { FortuneInput } from '../fortune/compute.js';
+import type { SpreadPictureInput } from '../arrange/compose.js';
 
 export interface ChartPool {
   cast(input: ChartInput): Promise<ChartResult>;
   /** The chart route's reply (code 0 with the chart and its notices) as UTF-8 JSON. */
   castReply(input: ChartInput): Promise<Uint8Array>;
   fortune(input: FortuneInput): Promise<FortuneRecord>;
+  /** A drawn spread's JPEG, composed off the event loop. */
+  spreadPicture(input: SpreadPictureInput): Promise<Uint8Array>;
   close(): Promise<void>;
 }
 
@@ -26,7 +29,10 @@ const IDLE_MS = 60_000;
 const THREAD_NICENESS = 10;
 
 export function createChartPool({ workers }: ChartPoolOptions): ChartPool {
-  const pool = new Piscina<ChartInput | FortuneInput, ChartResult | Uint8Array | FortuneRecord>({
+  const pool = new Piscina<
+    ChartInput | FortuneInput | SpreadPictureInput,
+    ChartResult | Uint8Array | FortuneRecord
+  >({
     filename: WORKER,
     minThreads: 1,
     maxThreads: workers,
@@ -38,6 +44,7 @@ export function createChartPool({ workers }: ChartPoolOptions): ChartPool {
     cast: (input) => pool.run(input) as Promise<ChartResult>,
     castReply: (input) => pool.run(input, { name: 'castReply' }) as Promise<Uint8Array>,
     fortune: (input) => pool.run(input, { name: 'fortune' }) as Promise<FortuneRecord>,
+    spreadPicture: (input) => pool.run(input, { name: 'spreadPicture' }) as Promise<Uint8Array>,
     close: () => pool.close(),
   };
 }

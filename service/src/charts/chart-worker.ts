@@ -4,6 +4,7 @@ import { move } from 'piscina';
 import { castChart, type ChartResult } from '../astro/kinds.js';
 import type { ChartInput } from '../astro/request.js';
 import { computeFortune, type FortuneInput } from '../fortune/compute.js';
+import { composeSpread, type SpreadPictureInput } from '../arrange/compose.js';
 
 export default function cast(input: ChartInput): ChartResult {
   return castChart(input);
@@ -24,4 +25,9 @@ export function castReply(input: ChartInput): Uint8Array {
 /** A fortune off the event loop: a year samples ten bodies a few hundred times. */
 export function fortune(input: FortuneInput): FortuneRecord {
   return computeFortune(input);
+}
+
+/** A drawn spread's picture: drawing and JPEG encoding take a few hundred milliseconds. */
+export function spreadPicture({ board, pictures, fontFile }: SpreadPictureInput): Uint8Array {
+  return move(composeSpread(board, pictures, fontFile)) as Uint8Array;
 }

@@ -7,10 +7,11 @@ import {
   ArrangeIdBody,
   ArrangeIdQuery,
   ArrangeListQuery,
-  ArrangeListResult,
+  Arrange,
+  OrRefusal,
   MarkResult,
-  type Arrange,
 } from '@nimbra/contract';
+import { Type } from 'typebox';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { createSpreadPictures } from '../arrange/spread-pictures.js';
 import { arrangeRecord } from '../content/tarot/records.js';
@@ -20,20 +21,22 @@ import type { ArrangeMarkKind } from '../db/tarot.js';
 import { done, refusal } from '../http/envelope.js';
 
 const NO_SPREAD = '牌阵不存在';
+/** A level, or the refusal of a faulty level. */
+const ArrangeLevelResult = OrRefusal(Type.Array(Arrange));
 const BAD_CARDS = '卡牌信息有误';
 const HOUR_MS = 3_600_000;
 const COMPOSED_PER_HOUR = 30;
 
 export const arrangeRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (
   app,
-  { now, publicUrl, settings, tarot },
+  { charts, now, publicUrl, settings, tarot },
 ) => {
-  const pictures = createSpreadPictures(settings);
+  const pictures = createSpreadPictures(settings, (input) => charts.spreadPicture(input));
 
   app.get(
     '/arrange/all',
     {
-      schema: { querystring: ArrangeListQuery, response: { 200: ArrangeListResult } },
+      schema: { querystring: ArrangeListQuery, response: { 200: ArrangeLevelResult } },
       config: { inputRefusals: { byField: {}, otherwise: NO_SPREAD } },
     },
     async (request) => {

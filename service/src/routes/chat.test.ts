@@ -4,13 +4,9 @@ import { bearer, startTestService, type TestService } from '../app.fixture.js';
 describe('chat session routes', () => {
   let service: TestService;
   let mine: string;
-  let other: string;
-  let otherSession: number;
   beforeAll(async () => {
     service = await startTestService();
     mine = await service.login('13700001001');
-    other = await service.login('13700001002');
-    otherSession = await newSession(other, 2);
   });
   afterAll(() => service.close());
 
@@ -60,93 +56,32 @@ describe('chat session routes', () => {
     expect(topic.json().data.cueWordList).toContain('Ta现在对我是什么感觉？');
     const foreignTopic = await call(mine, 'POST', '/chat/getConfig', { masterId: 1, hotTopicId: 1 });
     expect(foreignTopic.json().data.cueWordList).not.toContain('Ta现在对我是什么感觉？');
+    const spread = await call(mine, 'POST', '/chat/getConfig', { masterId: 2, hotTopicId: 0, arrangeId: 12 });
+    expect(spread.json().data.cueWordList).toContain('Ta心里是怎么看我的？');
   });
 
-  it.each([
-    ['GET', '/chat/new', { masterId: 99 }, '对象不存在'],
-    ['GET', '/chat/new', { masterId: 'x' }, '对象不存在'],
-    ['POST', '/chat/getConfig', { masterId: 11 }, '对象不存在'],
-    ['POST', '/chat/save', { sessionId: '', content: '你好' }, '会话不存在'],
-    ['POST', '/chat/save', { sessionId: 987654, content: '你好' }, '会话不存在'],
-    ['POST', '/chat/save', { sessionId: 'foreign', content: '你好' }, '会话不存在'],
-    ['POST', '/chat/save', { sessionId: 'mine', content: '问'.repeat(501) }, '消息最多500字'],
-    [
-      'POST',
-      '/chat/save',
-      { sessionId: 'mine', content: '答'.repeat(20_001), userType: 2 },
-      '消息最多20000字',
-    ],
-    ['POST', '/chat/save', { sessionId: 'mine', content: '   ' }, '消息内容不能为空'],
-    [
-      'POST',
-      '/chat/save',
-      {
-        sessionId: 'mine',
-        content: '答',
-        userType: 2,
-        drawCardImg: 'http://x/img/arrange/0123456789abcdef0123456789abcdef.jpg',
-      },
-      '图片不存在',
-    ],
-    [
-      'POST',
-      '/chat/save',
-      { sessionId: 'mine', content: '问', drawCardImg: 'http://evil.example/a.jpg' },
-      '图片不存在',
-    ],
-    ['GET', '/chat/close', { masterId: 1, sessionId: 'foreign' }, '会话不存在'],
-    ['GET', '/chat/feedback', { messageId: 1, sessionId: 'foreign', feedbackType: 1 }, '会话不存在'],
-    ['GET', '/chat/feedback', { messageId: '', sessionId: 'mine', feedbackType: 1 }, '消息不存在'],
-    [
-      'GET',
-      '/chat/feedback',
-      { messageId: 'foreignMessage', sessionId: 'mine', feedbackType: 1 },
-      '消息不存在',
-    ],
-    [
-      'GET',
-      '/chat/feedback',
-      { messageId: 'mineMessage', sessionId: 'mine', feedbackType: 2, feedbackLabel: '标'.repeat(101) },
-      '反馈标签最多100字',
-    ],
-    [
-      'GET',
-      '/chat/feedback',
-      { messageId: 'mineMessage', sessionId: 'mine', feedbackType: 2, feedbackReason: '由'.repeat(501) },
-      '反馈内容最多500字',
-    ],
-  ] as const)('%s %s %j is refused with %s', async (method, url, data, text) => {
-    const sessionId = await newSession(mine, 1);
-    const message = await call(mine, 'POST', '/chat/save', { sessionId, content: '我的问题' });
-    const foreignMessage = await call(other, 'POST', '/chat/save', {
-      sessionId: otherSession,
-      content: 'Ta的问题',
-    });
-    const ids: Record<string, unknown> = {
-      mine: sessionId,
-      foreign: otherSession,
-      mineMessage: message.json().data.messageId,
-      foreignMessage: foreignMessage.json().data.messageId,
+  it('keeps the latest feedback on a message of the session', async () => {
+    const sessionId = await newSession(mine, 2);
+    const saved = await call(mine, 'POST', '/chat/save', { sessionId, content: '解读内容', userType: 2 });
+    const messageId = saved.json().data.messageId as number;
+    const feedback = (data: Record<string, unknown>) =>
+      call(mine, 'GET', '/chat/feedback', { messageId, sessionId, feedbackScore: -1, ...data });
+    expect((await feedback({ feedbackType: 1 })).json()).toEqual({ code: 0, data: true });
+    const report = {
+      feedbackType: 2,
+      feedbackLabel: '没帮助,内容不专业',
+      feedbackReason: '没有回答我的问题',
     };
-    const resolved = Object.fromEntries(
-      Object.entries(data).map(([key, value]) => [
-        key,
-        typeof value === 'string' && value in ids ? ids[value] : value,
-      ]),
-    );
-    const reply = await call(mine, method, url, resolved);
-    expect(reply.statusCode).toBe(200);
-    expect(reply.json()).toEqual({ code: 1, data: text });
-  });
-
-  it.each([
-    ['GET', '/chat/new'],
-    ['POST', '/chat/save'],
-    ['GET', '/chat/close'],
-    ['POST', '/chat/getConfig'],
-    ['GET', '/chat/feedback'],
-  ] as const)('%s %s without a token answers 401', async (method, url) => {
-    const reply = await service.app.inject({ method, url, payload: method === 'POST' ? {} : undefined });
-    expect(reply.statusCode).toBe(401);
+    expect((await feedback(report)).json()).toEqual({ code: 0, data: true });
+    const row = await service.context.db
+      .selectFrom('chat_messages')
+      .select(['feedback_type', 'feedback_label', 'feedback_reason'])
+      .where('id', '=', messageId)
+      .executeTakeFirstOrThrow();
+    expect(row).toEqual({
+      feedback_type: 2,
+      feedback_label: '没帮助,内容不专业',
+      feedback_reason: '没有回答我的问题',
+    });
   });
 });

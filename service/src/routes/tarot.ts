@@ -6,7 +6,8 @@ import {
   CardDetailResult,
   MasterListResult,
   TarotHistoryQuery,
-  TarotHistoryResult,
+  OrRefusal,
+  TarotHistoryPage,
   TodayDrawResult,
   TodayMessageResult,
   TopicListResult,
@@ -29,6 +30,8 @@ import { done, refusal } from '../http/envelope.js';
 import { dayOf, readTz } from '../today.js';
 
 const BAD_CARDS = '卡牌信息有误';
+/** A page, or the refusal of a faulty cursor or size. */
+const HistoryResult = OrRefusal(TarotHistoryPage);
 const TAROT_MASTER_TYPES = [1, 2] as const;
 
 /** "2026-01-05 14:20" at `ms` for a caller `tz` minutes east of UTC. */
@@ -122,7 +125,7 @@ export const tarotRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (
   app.get(
     '/tarot/history',
     {
-      schema: { querystring: TarotHistoryQuery, response: { 200: TarotHistoryResult } },
+      schema: { querystring: TarotHistoryQuery, response: { 200: HistoryResult } },
       config: { inputRefusals: { byField: {}, otherwise: '分页参数有误' } },
     },
     async (request) => {

@@ -1,5 +1,6 @@
 // The tarot masters as a chat master kind.
 import { tarotMaster } from '../../content/tarot/masters.js';
+import { spreadById } from '../../content/tarot/spreads.js';
 import { topicById } from '../../content/tarot/topics.js';
 import type { ChatMasterKind } from '../master-kind.js';
 
@@ -10,14 +11,16 @@ export const tarotMasterKind: ChatMasterKind = {
   userContentMax: TAROT_QUESTION_MAX,
   config(master, body) {
     const entry = tarotMaster(master.masterId);
+    // A topic or a spread speaks only through its own master.
     const asked = typeof body.hotTopicId === 'number' ? topicById(body.hotTopicId) : undefined;
-    // A topic speaks only through its own master.
     const topic = asked?.masterId === master.masterId ? asked : undefined;
+    const named = typeof body.arrangeId === 'number' ? spreadById(body.arrangeId) : undefined;
+    const spread = named?.masterId === master.masterId ? named : undefined;
     const prologue = topic?.prologue ?? entry?.prologue ?? '';
     return {
       prologue,
       prologueNew: topic ? prologue : (entry?.prologueNew ?? prologue),
-      cueWordList: [...(topic?.cueWords ?? entry?.cueWords ?? [])],
+      cueWordList: [...(topic?.cueWords ?? spread?.questionList ?? entry?.cueWords ?? [])],
     };
   },
 };

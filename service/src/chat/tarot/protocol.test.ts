@@ -141,6 +141,9 @@ describe('the tarot socket protocol', () => {
       );
       expect(frames.at(-1)).toEqual({ message: '', finish_reason: 'stop', newStage: 'post-tarot' });
       expect(frames.slice(0, -1).every((frame) => frame.newStage === 'post-tarot')).toBe(true);
+      // Bold tags travel whole, so the app can strip them piece by piece.
+      const cutTags = frames.filter((frame) => /[<>]/.test((frame.message ?? '').replace(/<\/?b>/g, '')));
+      expect(cutTags).toEqual([]);
       const reading = text(frames);
       const positions = spreadByName(spreadName)?.positions ?? [];
       let at = 0;

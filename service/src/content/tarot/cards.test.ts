@@ -9,6 +9,13 @@ const written = CARD_NAMES.flatMap((name) => {
 const prose = (text: CardText) => [text.analysis, text.positive, text.negative, text.fairyTale];
 
 describe('tarot card texts', () => {
+  it('has a text for every card of the deck and none beyond it', () => {
+    expect(CARD_NAMES.filter((name) => !cardText(name))).toEqual([]);
+    expect(new Set(CARD_NAMES).size).toBe(CARD_NAMES.length);
+    expect(cardText('宝剑十五')).toBeUndefined();
+    expect(cardText('constructor')).toBeUndefined();
+  });
+
   it.each([
     ['analysis', 60, 120],
     ['positive', 60, 120],

@@ -3,6 +3,8 @@ import deck from '@nimbra/contract/tables/tarot-deck.json' with { type: 'json' }
 import type { CardText } from './cards/card-text.js';
 import { CUPS } from './cards/cups.js';
 import { MAJORS } from './cards/majors.js';
+import { PENTACLES } from './cards/pentacles.js';
+import { SWORDS } from './cards/swords.js';
 import { WANDS } from './cards/wands.js';
 
 export type { CardText } from './cards/card-text.js';
@@ -13,7 +15,7 @@ export const CARD_NAMES: readonly string[] = [
   ...deck.suits.flatMap((suit) => deck.ranks.map((rank) => suit.name + rank.name)),
 ];
 
-const TEXTS: Readonly<Record<string, CardText>> = { ...MAJORS, ...WANDS, ...CUPS };
+const TEXTS: Readonly<Record<string, CardText>> = { ...MAJORS, ...WANDS, ...CUPS, ...SWORDS, ...PENTACLES };
 
 export function cardText(baseName: string): CardText | undefined {
   return Object.hasOwn(TEXTS, baseName) ? TEXTS[baseName] : undefined;

@@ -19,7 +19,8 @@ export function seededRandom(seed: number): () => number {
   };
 }
 
-export function pickBy<T>(list: NonEmpty<T>, seed: number): T {
+/** One entry of a list that is never empty. */
+export function pickBy<T>(list: NonEmpty<T> | readonly T[], seed: number): T {
   return list[(seed >>> 0) % list.length] as T;
 }
 

@@ -1,5 +1,7 @@
 // The fifteen spreads: positions from the shared layout table, the rest written for Nimbra.
 import layouts from '@nimbra/contract/tables/spread-layouts.json' with { type: 'json' };
+// The ids are shared with the art script, which draws each spread's cover under its id.
+import ids from './spread-ids.json' with { type: 'json' };
 
 export interface SpreadPosition {
   name: string;
@@ -27,11 +29,10 @@ export interface SpreadEntry {
   positions: readonly SpreadPosition[];
 }
 
-type Written = Omit<SpreadEntry, 'positions'>;
+type Written = Omit<SpreadEntry, 'positions' | 'arrangeId'>;
 
 const WRITTEN: readonly Written[] = [
   {
-    arrangeId: 1,
     arrangeName: '单牌阵',
     arrangeType: 1,
     hot: 0,
@@ -45,7 +46,6 @@ const WRITTEN: readonly Written[] = [
     masterId: 4,
   },
   {
-    arrangeId: 2,
     arrangeName: '三牌阵',
     arrangeType: 1,
     hot: 1,
@@ -59,7 +59,6 @@ const WRITTEN: readonly Written[] = [
     masterId: 3,
   },
   {
-    arrangeId: 3,
     arrangeName: '时间之流牌阵',
     arrangeType: 1,
     hot: 0,
@@ -73,7 +72,6 @@ const WRITTEN: readonly Written[] = [
     masterId: 5,
   },
   {
-    arrangeId: 4,
     arrangeName: '二择一牌阵',
     arrangeType: 1,
     hot: 1,
@@ -86,7 +84,6 @@ const WRITTEN: readonly Written[] = [
     masterId: 3,
   },
   {
-    arrangeId: 5,
     arrangeName: '综合运势牌阵',
     arrangeType: 1,
     hot: 0,
@@ -100,7 +97,6 @@ const WRITTEN: readonly Written[] = [
     masterId: 4,
   },
   {
-    arrangeId: 6,
     arrangeName: '人物探索牌阵',
     arrangeType: 1,
     hot: 0,
@@ -114,7 +110,6 @@ const WRITTEN: readonly Written[] = [
     masterId: 2,
   },
   {
-    arrangeId: 7,
     arrangeName: '现状分析牌阵',
     arrangeType: 1,
     hot: 0,
@@ -128,7 +123,6 @@ const WRITTEN: readonly Written[] = [
     masterId: 3,
   },
   {
-    arrangeId: 8,
     arrangeName: '处境马蹄牌阵',
     arrangeType: 2,
     hot: 0,
@@ -142,7 +136,6 @@ const WRITTEN: readonly Written[] = [
     masterId: 5,
   },
   {
-    arrangeId: 9,
     arrangeName: '凯尔特十字牌阵',
     arrangeType: 2,
     hot: 1,
@@ -160,7 +153,6 @@ const WRITTEN: readonly Written[] = [
     masterId: 5,
   },
   {
-    arrangeId: 10,
     arrangeName: '事业路径牌阵',
     arrangeType: 2,
     hot: 0,
@@ -174,7 +166,6 @@ const WRITTEN: readonly Written[] = [
     masterId: 3,
   },
   {
-    arrangeId: 11,
     arrangeName: '月亮阶段牌阵',
     arrangeType: 2,
     hot: 0,
@@ -188,7 +179,6 @@ const WRITTEN: readonly Written[] = [
     masterId: 4,
   },
   {
-    arrangeId: 12,
     arrangeName: '关系牌阵',
     arrangeType: 2,
     hot: 1,
@@ -202,7 +192,6 @@ const WRITTEN: readonly Written[] = [
     masterId: 2,
   },
   {
-    arrangeId: 13,
     arrangeName: '地点预测牌阵',
     arrangeType: 2,
     hot: 0,
@@ -216,7 +205,6 @@ const WRITTEN: readonly Written[] = [
     masterId: 4,
   },
   {
-    arrangeId: 14,
     arrangeName: '关系金字塔牌阵',
     arrangeType: 2,
     hot: 0,
@@ -230,7 +218,6 @@ const WRITTEN: readonly Written[] = [
     masterId: 2,
   },
   {
-    arrangeId: 15,
     arrangeName: '追本溯源牌阵',
     arrangeType: 2,
     hot: 0,
@@ -250,9 +237,11 @@ const WRITTEN: readonly Written[] = [
 ];
 
 const LAYOUTS: Readonly<Record<string, readonly SpreadPosition[]>> = layouts;
+const IDS: Readonly<Record<string, number>> = ids;
 
 export const SPREADS: readonly SpreadEntry[] = WRITTEN.map((spread) => ({
   ...spread,
+  arrangeId: IDS[spread.arrangeName] ?? 0,
   positions: LAYOUTS[spread.arrangeName] ?? [],
 }));
 
