@@ -150,7 +150,6 @@ describeInBrowser('tarot pages', (phone) => {
 
   it('completes 关系牌阵, which has no fly targets, on a board of its positions', async () => {
     const session = await phone.signIn('13900006003');
-    // Cards whose texts the service has, so the detail shows its meanings.
     const names = [
       '正位圣杯一',
       '逆位世界',
