@@ -13,7 +13,7 @@ export function rewriteCover(url: string, from = COVER_REWRITE_FROM, to = COVER_
   return webPicture(from ? url.replace(from, to) : url);
 }
 
-/** A picture that failed to load leaves its box empty instead of a broken-image mark. */
+/** A picture that failed to load leaves its box (and its background) instead of a broken-image mark. */
 export function hideBroken(event: Event): void {
-  if (event.target instanceof HTMLImageElement) event.target.style.visibility = 'hidden';
+  if (event.target instanceof HTMLImageElement) event.target.removeAttribute('src');
 }
