@@ -117,7 +117,7 @@ describeInBrowser(
 
     it('files a complaint with its reasons in list order, and shows a refusal', async () => {
       const { storage } = await phone.signIn('13900009104');
-      const { page } = await phone.open('/#/pages/report/report?masterId=3', storage);
+      const { page } = await phone.open('/#/pages/report/report?masterId=11', storage);
       const submit = page.getByRole('button', { name: '提交投诉反馈' });
       const text = page.getByPlaceholder('请填写投诉详情');
       await page.getByText('0/200').waitFor();
@@ -136,7 +136,7 @@ describeInBrowser(
       await page.getByText('投诉成功').waitFor();
       await expect.poll(() => page.locator('.van-toast--loading').isVisible()).toBe(false);
       expect(await page.getByText('您的投诉我们会尽快受理！').isVisible()).toBe(true);
-      expect(sent).toEqual([{ masterId: 3, label: '封建迷信,人身攻击', reason: '说话 难听' }]);
+      expect(sent).toEqual([{ masterId: 11, label: '封建迷信,人身攻击', reason: '说话 难听' }]);
       expect(route(page)).toBe('#/pages/report/report');
 
       const refused = await phone.open('/#/pages/report/report?masterId=abc', storage);
