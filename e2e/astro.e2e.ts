@@ -131,6 +131,14 @@ describeInBrowser('astro page', (phone) => {
     await house.waitFor({ state: 'detached' });
   });
 
+  it('draws the chart in the explore tab once its switch turns to the astrology view', async () => {
+    const session = await seeded(phone, '13500000010');
+    const page = await open(phone, session, '/#/pages/explor/explor');
+    await page.getByRole('button', { name: '星盘', exact: true }).click();
+    await drawn(page);
+    expect(await wheel(page).getAttribute('aria-label')).toBe('本命盘');
+  });
+
   it('steps the transit once for a burst of taps, and the natal chart drops the outer targets', async () => {
     const session = await seeded(phone, '13500000002');
     const page = await open(phone, session);
