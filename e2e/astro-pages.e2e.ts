@@ -1,16 +1,10 @@
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { axeViolations } from './axe';
 import { describeInBrowser, route, type Phone, type SignedIn } from './suite';
 
-const SETTING = '/#/pages/astro/setting/setting';
 const ASTRO = '/#/pages/astro/astro';
 const READING = '/#/pages/astro/interpretation/interpretation';
-
-// The chart page comes with the wheel; the walks that start on it wait for it.
-const chartPageBuilt = existsSync(resolve(import.meta.dirname, '../app/src/pages/astro/astro.vue'));
 
 /** A signed-in user whose own record, born 1990-06-15 12:30 in Beijing, is the default profile. */
 async function seeded(phone: Phone, mobile: string): Promise<SignedIn> {
@@ -76,10 +70,15 @@ async function storedConfig(page: Page): Promise<{
 }
 
 describeInBrowser('astro pages', (phone) => {
-  it('stores Whole sign, Spica and an orb of 5.5, and the next chart asks for them', async () => {
+  it('stores Whole sign, Spica and an orb of 5.5, and the chart asks for them on coming back', async () => {
     const session = await seeded(phone, '13700000001');
-    const page = await open(phone, session, SETTING);
+    const page = await open(phone, session, ASTRO);
+    const charts = watchCharts(page);
+    await page.getByRole('button', { name: '星盘设置' }).click();
+    await expect.poll(() => route(page)).toBe('#/pages/astro/setting/setting');
     await page.getByRole('switch', { name: 'Spica' }).waitFor();
+    // Once slid in, so axe sees the settings page alone.
+    await page.locator('.host-page.covered').waitFor({ state: 'hidden' });
     expect(await axeViolations(page)).toEqual([]);
     await page.locator('.choice-row', { hasText: '宫位' }).click();
     const recommended = page.locator('.van-popup:visible .van-picker-column__item', { hasText: '推荐' });
@@ -101,37 +100,38 @@ describeInBrowser('astro pages', (phone) => {
     expect(config.planet_xf.find((s) => s.value === 'Spica')?.checked).toBe(true);
     expect(config.ph1.find((a) => a.name === '0')?.num).toBe(5.5);
 
-    if (!chartPageBuilt) return;
-    const charts = watchCharts(page);
-    await page.goto(phone.baseUrl + ASTRO);
-    await expect.poll(() => charts.length, { timeout: 10_000 }).toBeGreaterThan(0);
-    expect(charts[0]).toMatchObject({
+    const before = charts.length;
+    await page.getByAltText('返回').click();
+    await expect.poll(() => route(page)).toBe('#/pages/astro/astro');
+    await expect.poll(() => charts.length, { timeout: 10_000 }).toBeGreaterThan(before);
+    const body = charts.at(-1);
+    expect(body).toMatchObject({
       h_sys: 'W',
       plant_xf: ['Spica'],
-      planet_degree: expect.objectContaining({ Spica: 0 }),
       phase: expect.objectContaining({ '0': 5.5 }),
     });
+    expect((body?.planet_degree as Record<string, number>).Spica).toBe(0);
   });
 
-  it.runIf(chartPageBuilt)(
-    'lists the chart on "参数" and turns to the classical half on scrolling',
-    async () => {
-      const session = await seeded(phone, '13700000002');
-      const page = await open(phone, session, ASTRO);
-      await page.getByText('参数', { exact: true }).click();
-      await expect.poll(() => route(page)).toBe('#/pages/astro/params/params');
-      const main = page.locator('.param-table', {
-        has: page.getByRole('heading', { name: '主要行星', exact: true }),
-      });
-      await expect.poll(() => main.locator('tbody tr').first().textContent()).toContain('太阳');
-      await page.getByRole('heading', { name: '先天黄道' }).scrollIntoViewIfNeeded();
-      await expect.poll(() => page.locator('.tabs .item.active').textContent()).toBe('古典参数');
-    },
-  );
+  it('lists the chart on "参数" and turns to the classical half on scrolling', async () => {
+    const session = await seeded(phone, '13700000002');
+    const page = await open(phone, session, ASTRO);
+    await page.getByText('参数', { exact: true }).click();
+    await expect.poll(() => route(page)).toBe('#/pages/astro/params/params');
+    const main = page.locator('.param-table', {
+      has: page.getByRole('heading', { name: '主要行星', exact: true }),
+    });
+    await expect.poll(() => main.locator('tbody tr').first().textContent()).toContain('太阳');
+    await page.getByRole('heading', { name: '先天黄道' }).scrollIntoViewIfNeeded();
+    await expect.poll(() => page.locator('.tabs .item.active').textContent()).toBe('古典参数');
+  });
 
-  it.runIf(chartPageBuilt)('restores a reloaded parameters page to the chart page', async () => {
+  it('restores a reloaded parameters page to the chart page', async () => {
     const session = await seeded(phone, '13700000003');
-    const page = await open(phone, session, '/#/pages/astro/params/params');
+    const page = await open(phone, session, ASTRO);
+    await page.getByText('参数', { exact: true }).click();
+    await expect.poll(() => route(page)).toBe('#/pages/astro/params/params');
+    await page.reload();
     await expect.poll(() => route(page)).toBe('#/pages/astro/astro');
   });
 
@@ -141,8 +141,11 @@ describeInBrowser('astro pages', (phone) => {
     await expect
       .poll(() => page.locator('.person').textContent(), { timeout: 15_000 })
       .toBe('自己是只双子座');
-    // Past the loading indicator's exit, so axe sees the page alone.
-    await page.locator('.van-toast').waitFor({ state: 'hidden' });
+    // Past the loading indicator's exit, so axe sees the page alone: the indicator may mount
+    // only as it leaves, after the reply is on screen.
+    const loading = page.locator('.van-toast--loading');
+    await loading.waitFor({ state: 'attached' });
+    await loading.waitFor({ state: 'hidden' });
     expect(await axeViolations(page)).toEqual([]);
     const cells = page.locator('.cell');
     expect(await cells.count()).toBe(9);

@@ -78,23 +78,6 @@ async function drawn(page: Page, line: string | RegExp = /太阳 双子座/): Pr
   await textList(page).getByText(line).first().waitFor({ state: 'attached' });
 }
 
-const sheet = (page: Page) => page.locator('.van-popup:visible');
-
-/** Chooses a wheel entry by its text, as a tap on it does, and confirms the sheet. */
-async function pickAndConfirm(page: Page, text: string): Promise<void> {
-  await sheet(page)
-    .locator('.van-picker-column')
-    .first()
-    .getByText(text, { exact: true })
-    .dispatchEvent('click');
-  await page.waitForTimeout(150);
-  await sheet(page).locator('button.submit').click();
-  await sheet(page)
-    .waitFor({ state: 'detached' })
-    .catch(() => undefined);
-  await page.waitForTimeout(300);
-}
-
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
@@ -148,6 +131,14 @@ describeInBrowser('astro page', (phone) => {
     await house.waitFor({ state: 'detached' });
   });
 
+  it('draws the chart in the explore tab once its switch turns to the astrology view', async () => {
+    const session = await seeded(phone, '13500000010');
+    const page = await open(phone, session, '/#/pages/explor/explor');
+    await page.getByRole('button', { name: '星盘', exact: true }).click();
+    await drawn(page);
+    expect(await wheel(page).getAttribute('aria-label')).toBe('本命盘');
+  });
+
   it('steps the transit once for a burst of taps, and the natal chart drops the outer targets', async () => {
     const session = await seeded(phone, '13500000002');
     const page = await open(phone, session);
@@ -187,28 +178,6 @@ describeInBrowser('astro page', (phone) => {
     await expect.poll(() => charts.at(-1)?.body.format).toBe(0);
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('config') ?? '{}').format);
     expect(stored).toBe(0);
-  });
-
-  it('asks with the settings changed on the settings page when it comes back', async () => {
-    const session = await seeded(phone, '13500000009');
-    const page = await open(phone, session);
-    const charts = watchCharts(page);
-    await drawn(page);
-    await page.getByRole('button', { name: '星盘设置' }).click();
-    await expect.poll(() => route(page)).toBe('#/pages/astro/setting/setting');
-    await page.getByRole('button', { name: /^宫位/ }).click();
-    await pickAndConfirm(page, 'Whole sign');
-    await page.getByRole('switch', { name: 'Spica' }).click();
-    await page.getByRole('button', { name: /^合相\(0°\)/ }).click();
-    await pickAndConfirm(page, '5.5');
-    const before = charts.length;
-    await page.getByAltText('返回').click();
-    await expect.poll(() => route(page)).toBe('#/pages/astro/astro');
-    await expect.poll(() => charts.length).toBeGreaterThan(before);
-    const body = charts.at(-1)?.body;
-    expect(body).toMatchObject({ h_sys: 'W', plant_xf: ['Spica'], phase: { '0': 5.5 } });
-    expect((body?.planet_degree as Record<string, number>).Spica).toBe(0);
-    await drawn(page);
   });
 
   it('sends a lunar birthday as its solar date', async () => {

@@ -1,6 +1,7 @@
 // The image host's planet discs: each body's glyph in white on a disc of its name colour.
 
-// The colour each body's name is shown in on the interpretation page.
+// The colour each body's name is shown in on the interpretation page (PLANET_NAME_COLOURS of
+// interpretation-view.ts, keyed by file stem: the art runs in plain Node and cannot load that TypeScript).
 const PLANET_NAME_COLOURS = {
   sun: '#d97db3',
   moon: '#4d9efc',

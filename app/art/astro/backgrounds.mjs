@@ -67,11 +67,15 @@ export function chartPosterBackground() {
       <stop offset="0" stop-color="#cbbcff" stop-opacity="0.6"/>
       <stop offset="1" stop-color="#cbbcff" stop-opacity="0"/>
     </radialGradient>
+    <mask id="crescent">
+      <circle cx="296" cy="52" r="11" fill="#ffffff"/>
+      <circle cx="302" cy="47" r="9.5" fill="#000000"/>
+    </mask>
   </defs>
   <rect width="${POSTER_W}" height="${POSTER_H}" fill="url(#sky)"/>
   <circle cx="170" cy="241" r="180" fill="url(#halo)"/>
   <circle cx="296" cy="52" r="22" fill="#ffffff" opacity="0.7"/>
-  <circle cx="296" cy="52" r="9" fill="#ffe7f0"/>
+  <circle cx="296" cy="52" r="11" fill="#f4a3c4" mask="url(#crescent)"/>
   ${stars}
   <rect x="0" y="${POSTER_H - 104}" width="${POSTER_W}" height="104" fill="#ffffff" opacity="0.75"/>
   <path d="M20 ${POSTER_H - 104} H${POSTER_W - 20}" stroke="#e6ddf6" stroke-width="1"/>

@@ -9,7 +9,7 @@ import type {
 } from '@nimbra/contract';
 import type { DrawCall } from '@/test-support/recording-context';
 
-const SIGN_NAMES = [
+export const SIGN_NAMES = [
   '白羊',
   '金牛',
   '双子',

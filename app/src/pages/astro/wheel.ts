@@ -244,28 +244,29 @@ function drawStatic(
   drawHouses(ctx, frame, chart.house, layout);
 }
 
+function frameOf(chart: ChartData, side: number): WheelFrame {
+  return { side, origin: chart.house[0]?.longitude ?? 0 };
+}
+
 /** The static part, then `bodies` draws its rings, then the centre cross. */
 function drawFrame(
   ctx: CanvasRenderingContext2D,
-  frame: WheelFrame,
   chart: ChartData,
   format: number,
+  side: number,
   layout: Layout,
-  bodies: () => Omit<WheelTaps, 'house'>,
+  bodies: (frame: WheelFrame) => Omit<WheelTaps, 'house'>,
   cache: FrameCache | undefined,
 ): WheelTaps {
+  const frame = frameOf(chart, side);
   const drawStaticOn = (target: CanvasRenderingContext2D) => drawStatic(target, frame, chart, format, layout);
   const key = cache && frameKey(layout.name, frame, chart, format);
   if (!cache || !key || !drawCachedFrame(ctx, cache, key, frame.side, drawStaticOn)) drawStaticOn(ctx);
-  const taps = { ...bodies(), house: housePoints(frame, chart.house, layout) };
+  const taps = { ...bodies(frame), house: housePoints(frame, chart.house, layout) };
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   drawCross(ctx, frame.side, layout.crossColour);
   return taps;
-}
-
-function frameOf(chart: ChartData, side: number): WheelFrame {
-  return { side, origin: chart.house[0]?.longitude ?? 0 };
 }
 
 function ring(side: number, dot: number, glyph: number, extra: Partial<BodyRing> = {}): BodyRing {
@@ -279,14 +280,13 @@ export function drawSingleWheel(
   side: number,
   cache?: FrameCache,
 ): WheelTaps {
-  const frame = frameOf(chart, side);
   return drawFrame(
     ctx,
-    frame,
     chart,
     format,
+    side,
     SINGLE,
-    () => ({
+    (frame) => ({
       planet: drawBodies(ctx, frame, chart.planet, ring(side, 175, 195)),
       planet_second: new Map(),
     }),
@@ -302,14 +302,13 @@ export function drawDoubleWheel(
   side: number,
   cache?: FrameCache,
 ): WheelTaps {
-  const frame = frameOf(chart, side);
   return drawFrame(
     ctx,
-    frame,
     chart,
     format,
+    side,
     DOUBLE,
-    () => {
+    (frame) => {
       const outer = ring(side, 175, 195, { innerDot: scaled(side, 135), aspects: false });
       const planet_second = drawBodies(ctx, frame, chart.planet_second ?? [], outer);
       const inner = ring(side, 135, 0, { glyph: scaled(side, 135) + 15 });
@@ -328,14 +327,13 @@ export function drawFirdariaWheel(
   cache?: FrameCache,
 ): WheelTaps {
   if (chart.developed) drawPeriods(ctx, side, chart.developed);
-  const frame = frameOf(chart, side);
   return drawFrame(
     ctx,
-    frame,
     chart,
     format,
+    side,
     FIRDARIA,
-    () => ({
+    (frame) => ({
       planet: drawBodies(ctx, frame, chart.planet, ring(side, 145, 160, { font: 'bolder 12px glyphsetcn' })),
       planet_second: new Map(),
     }),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ChartBody, ChartData, ChartHouse, SignPosition } from '@nimbra/contract';
+import { SIGN_NAMES } from '../test-chart';
 import natalJson from './natal-chart.fixture.json';
 import transitJson from './transit-chart.fixture.json';
 import {
@@ -26,23 +27,8 @@ import {
 const natal = natalJson as ChartData;
 const transit = transitJson as ChartData;
 
-const SIGNS = [
-  '白羊',
-  '金牛',
-  '双子',
-  '巨蟹',
-  '狮子',
-  '处女',
-  '天秤',
-  '天蝎',
-  '射手',
-  '摩羯',
-  '水瓶',
-  '双鱼',
-];
-
 function placed(code: string, signId: number, deg: number, min = 0) {
-  const sign: SignPosition = { sign_id: signId, sign_chinese: SIGNS[signId], sign_font: 'A', deg, min };
+  const sign: SignPosition = { sign_id: signId, sign_chinese: SIGN_NAMES[signId], sign_font: 'A', deg, min };
   return { code_name: code, sign };
 }
 

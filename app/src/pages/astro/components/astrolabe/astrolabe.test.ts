@@ -74,7 +74,8 @@ const natal = chart({ planet: [body('0', 83.8)] });
 const transit = chart({ planet: [body('0', 83.8)], planet_second: [body('0', 90)] });
 const done = (data: ChartData): ChartPayload => ({ code: 0, msg: '', data });
 
-async function shown(profile: Profile | null = PROFILE): Promise<VueWrapper> {
+/** Mounted as a page shows it; with `pageEvent` false, into a page already on screen. */
+async function shown(profile: Profile | null = PROFILE, pageEvent = true): Promise<VueWrapper> {
   globalData.defaultProfile = profile;
   const wrapper = mount(Astrolabe, {
     global: {
@@ -86,7 +87,7 @@ async function shown(profile: Profile | null = PROFILE): Promise<VueWrapper> {
       },
     },
   });
-  fake.page.show();
+  if (pageEvent) fake.page.show();
   await flushPromises();
   return wrapper;
 }
@@ -100,6 +101,17 @@ describe('astrolabe', () => {
     pending.length = 0;
     drawn.length = 0;
     posters.length = 0;
+  });
+
+  it.each([
+    ['a page that shows it', true],
+    ['a page already on screen', false],
+  ])('asks once for the natal chart when mounted into %s', async (_, pageEvent) => {
+    await shown(PROFILE, pageEvent);
+    // Past the mount's own check, which a page's show makes needless.
+    await new Promise((next) => setTimeout(next, 0));
+    await flushPromises();
+    expect(pending.map((p) => [p.type, p.transitday])).toEqual([['natal', '1990-06-15 12:30']]);
   });
 
   it('draws only the latest reply when an earlier one comes late', async () => {
