@@ -145,6 +145,8 @@ describeInBrowser(
       await page.locator('.home').waitFor();
       // The failed read has ended (its toast shows) before the page is left and shown again.
       await page.getByText('服务错误').waitFor();
+      // Toasts are status messages for screen readers, not dialogs.
+      expect(await page.getByRole('status').filter({ hasText: '服务错误' }).count()).toBe(1);
       expect(failed).toBe(1);
       expect(await present(page, '今日运势')).toBe(0);
       expect(await tabTexts(page)).toEqual(['首页', '我的']);

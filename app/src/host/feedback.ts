@@ -14,6 +14,10 @@ const TOAST_TYPES: Record<ToastIcon, ToastType> = {
 
 type ToastModule = Awaited<ReturnType<typeof widget<'toast'>>>;
 
+// A toast is a status message, not a dialog: Vant passes unknown options through to the popup's
+// root, where they replace its role, so screen readers announce the text and leave focus alone.
+const STATUS_ROLE = { role: 'status', 'aria-live': 'polite' } as Record<string, string>;
+
 /** Toast calls share one chain, so a hide never overtakes the show made before it. */
 let toastChain: Promise<unknown> = Promise.resolve();
 function withToast(op: (toast: ToastModule) => void): Promise<void> {
@@ -31,6 +35,7 @@ export function showToast(opts: ToastOptions): Promise<void> {
       forbidClick: opts.icon === 'loading',
       className: 'host-toast',
       wordBreak: 'normal',
+      ...STATUS_ROLE,
     });
   }).catch(() => {});
 }
@@ -41,7 +46,7 @@ export function hideToast(): void {
 
 export function showLoading(title = ''): void {
   void withToast(({ showLoadingToast }) =>
-    showLoadingToast({ message: title, duration: 0, forbidClick: true }),
+    showLoadingToast({ message: title, duration: 0, forbidClick: true, ...STATUS_ROLE }),
   ).catch(() => {});
 }
 
