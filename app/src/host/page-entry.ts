@@ -33,6 +33,8 @@ export interface PageEntry {
   exit: PageExit | null;
   /** Another page is on top of it (or it is a tab page that is not current). */
   covered: boolean;
+  /** Its first show has run. */
+  shown: boolean;
   /** Resolves once the page component has set up, so its handlers are registered. */
   readonly ready: Promise<void>;
   markReady(): void;
@@ -57,6 +59,7 @@ export function createPageEntry(fields: {
     hooks: { load: [], show: [], hide: [], unload: [], scroll: [], reachBottom: [], backPress: [] },
     exit: null,
     covered: false,
+    shown: false,
     ready,
     markReady,
   });

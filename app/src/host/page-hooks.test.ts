@@ -72,6 +72,28 @@ describe('page hooks inside components', () => {
     wrapper.unmount();
   });
 
+  it('show a component that appears inside a page on screen once at its mount, not while covered', async () => {
+    const { stack, wrapper } = setup();
+    await stack.reLaunch('/pages/a/a');
+    childShown.value = false;
+    await nextTick();
+    log.length = 0;
+    childShown.value = true;
+    await nextTick();
+    expect(log).toEqual(['a/widget:show']);
+    await stack.navigateTo('/pages/b/b');
+    log.length = 0;
+    childShown.value = false;
+    await nextTick();
+    childShown.value = true;
+    await nextTick();
+    // Only b's own widget appears (b is on screen); a's, under b, waits for a's next show.
+    expect(log).toEqual(['b/widget:show']);
+    await stack.back();
+    expect(log).toEqual(['b/widget:show', 'b:unload', 'a/widget:show']);
+    wrapper.unmount();
+  });
+
   it('give each page its own scroll, and stop when the component goes away', async () => {
     const { stack, wrapper } = setup();
     await stack.reLaunch('/pages/a/a');

@@ -208,6 +208,7 @@ export class PageStack {
   private async open(entry: PageEntry): Promise<void> {
     await (this.deps.mount ? this.deps.mount(entry) : entry.ready);
     runHooks(entry, 'load', { ...entry.query });
+    entry.shown = true;
     runHooks(entry, 'show');
   }
 

@@ -3,6 +3,7 @@
 // Storage is a map, requests answer from `fake.reply`, toasts and modals are recorded, page hooks
 // run on `fake.page`, and every socket is a FakeSocketTask the test drives.
 import { vi } from 'vitest';
+import { onMounted } from 'vue';
 import type * as Host from '@/host';
 import { createDetachedChannel } from '@/host/event-channel';
 import { withQuery } from '@/host/query';
@@ -98,6 +99,8 @@ function createFakePage() {
   };
   return {
     hooks,
+    /** The page is on screen already, so a component that appears in it shows at its mount. */
+    onScreen: false,
     load: (query: Record<string, string> = {}) => hooks.load.forEach((cb) => cb(query)),
     show: () => hooks.show.forEach((cb) => cb()),
     hide: () => hooks.hide.forEach((cb) => cb()),
@@ -165,7 +168,10 @@ export const fakeHost = {
   reLaunch: vi.fn(async (_url: string) => {}),
   getCurrentPages: vi.fn(() => fake.pages),
   onLoad: vi.fn((cb: (query: Record<string, string>) => void) => void fake.page.hooks.load.push(cb)),
-  onShow: vi.fn((cb: () => void) => void fake.page.hooks.show.push(cb)),
+  onShow: vi.fn((cb: () => void) => {
+    fake.page.hooks.show.push(cb);
+    if (fake.page.onScreen) onMounted(cb);
+  }),
   onHide: vi.fn((cb: () => void) => void fake.page.hooks.hide.push(cb)),
   onUnload: vi.fn((cb: () => void) => void fake.page.hooks.unload.push(cb)),
   onPageScroll: vi.fn((cb: (e: PageScrollEvent) => void) => void fake.page.hooks.scroll.push(cb)),

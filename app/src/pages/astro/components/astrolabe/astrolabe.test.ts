@@ -77,6 +77,7 @@ const done = (data: ChartData): ChartPayload => ({ code: 0, msg: '', data });
 /** Mounted as a page shows it; with `pageEvent` false, into a page already on screen. */
 async function shown(profile: Profile | null = PROFILE, pageEvent = true): Promise<VueWrapper> {
   globalData.defaultProfile = profile;
+  fake.page.onScreen = !pageEvent;
   const wrapper = mount(Astrolabe, {
     global: {
       stubs: {
@@ -108,9 +109,6 @@ describe('astrolabe', () => {
     ['a page already on screen', false],
   ])('asks once for the natal chart when mounted into %s', async (_, pageEvent) => {
     await shown(PROFILE, pageEvent);
-    // Past the mount's own check, which a page's show makes needless.
-    await new Promise((next) => setTimeout(next, 0));
-    await flushPromises();
     expect(pending.map((p) => [p.type, p.transitday])).toEqual([['natal', '1990-06-15 12:30']]);
   });
 
