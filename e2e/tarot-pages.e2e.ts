@@ -123,6 +123,38 @@ describeInBrowser(
       await page.getByRole('button', { name: '分享' }).waitFor();
     });
 
+    it('asks a question of the day card at once in a chat with the default master', async () => {
+      const session = await phone.signIn('13900006005');
+      const tz = -new Date().getTimezoneOffset();
+      const today = await call<TodayMessage & { relatedQuestions: string[] }>(
+        phone,
+        session,
+        '/tarot/todayMessage',
+        { tz },
+      );
+      const page = await open(phone, session, '/#/pages/tarot/cardread');
+      const started: unknown[] = [];
+      page.on('websocket', (ws) =>
+        ws.on('framesent', ({ payload }) => started.push(JSON.parse(String(payload)))),
+      );
+      const [question] = today.relatedQuestions;
+      await page.getByText(question).click();
+      await page.waitForURL(/#\/pages\/tarot\/master\?/);
+      await page.locator('.row.right', { hasText: question }).waitFor();
+      await page.getByRole('button', { name: '去抽牌' }).waitFor({ timeout: 20_000 });
+      expect(started).toEqual([
+        expect.objectContaining({
+          stage: 'pre-tarot',
+          masterInfoId: 1,
+          messages: [{ role: 'user', content: question }],
+        }),
+      ]);
+      const masters = await call<{ masterId: number; nickName: string }[]>(phone, session, '/master/all');
+      const defaultMaster = masters.find((m) => m.masterId === 1);
+      if (!defaultMaster) throw new Error('no default master');
+      await page.locator('.navigation:visible').getByText(defaultMaster.nickName, { exact: true }).waitFor();
+    });
+
     async function spreadNamed(session: SignedIn, name: string): Promise<Spread> {
       for (const arrangeType of [1, 2]) {
         const list = await call<Spread[]>(phone, session, '/arrange/all', { arrangeType });
