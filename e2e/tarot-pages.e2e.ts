@@ -80,6 +80,39 @@ describeInBrowser(
       await page.waitForURL(/#\/pages\/profile\/edit\?from=explor$/);
     });
 
+    it('switches from the astrology view back to tarot over the profile bar that shares its row', async () => {
+      const session = await phone.signIn('13900006006');
+      const post = (path: string, body: object) =>
+        fetch(phone.baseUrl + path, {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${session.token}`, 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+        });
+      const own = await call<{ id: number }>(phone, session, '/profile/my');
+      await post('/profile/save', {
+        profilesId: own.id,
+        nickname: '小林',
+        relevanceId: 1,
+        gender: 2,
+        birthday: '1990-06-15',
+        birthTime: '12:30',
+        lunar: 0,
+        birthplace: '北京市-东城区',
+        placeResidence: '北京市-东城区',
+        profileTimezoneId: 0,
+        summerTimeState: 2,
+      });
+      await post('/profile/change', { changeType: 1, profileIdList: [own.id] });
+      const page = await open(
+        phone,
+        { ...session, storage: { ...session.storage, explor_tab: 1 } },
+        '/#/pages/explor/explor',
+      );
+      await page.locator('.astro .popup-userprofile').waitFor();
+      await page.getByRole('button', { name: '塔罗' }).click({ timeout: 5000 });
+      await page.locator('.flipcard').waitFor();
+    });
+
     it('turns the day card on a long press, opens its reading 2 s later and keeps it face up', async () => {
       // The face is the service's pick per user and day: find a user whose card today is reversed.
       let session: SignedIn | null = null;
