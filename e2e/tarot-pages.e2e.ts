@@ -80,7 +80,7 @@ describeInBrowser(
       await page.waitForURL(/#\/pages\/profile\/edit\?from=explor$/);
     });
 
-    it('switches from the astrology view back to tarot over the profile bar that shares its row', async () => {
+    it('loads the astrology view shown after the profile read, and switches back to tarot over its profile bar', async () => {
       const session = await phone.signIn('13900006006');
       const post = (path: string, body: object) =>
         fetch(phone.baseUrl + path, {
@@ -108,7 +108,12 @@ describeInBrowser(
         { ...session, storage: { ...session.storage, explor_tab: 1 } },
         '/#/pages/explor/explor',
       );
-      await page.locator('.astro .popup-userprofile').waitFor();
+      // The view comes after the page showed (the profile is read first), and still loads.
+      await page
+        .getByRole('region', { name: '星盘文字版' })
+        .getByText(/太阳 双子座/)
+        .first()
+        .waitFor({ state: 'attached' });
       await page.getByRole('button', { name: '塔罗' }).click({ timeout: 5000 });
       await page.locator('.flipcard').waitFor();
     });

@@ -33,6 +33,8 @@ export interface PageEntry {
   exit: PageExit | null;
   /** Another page is on top of it (or it is a tab page that is not current). */
   covered: boolean;
+  /** Its last show has not been followed by a hide or unload. */
+  shown: boolean;
   /** Resolves once the page component has set up, so its handlers are registered. */
   readonly ready: Promise<void>;
   markReady(): void;
@@ -57,6 +59,7 @@ export function createPageEntry(fields: {
     hooks: { load: [], show: [], hide: [], unload: [], scroll: [], reachBottom: [], backPress: [] },
     exit: null,
     covered: false,
+    shown: false,
     ready,
     markReady,
   });
@@ -67,6 +70,8 @@ type Args<K extends keyof PageHooks> = Parameters<PageHooks[K][number]>;
 /** Runs a page's handlers of one kind; a failing handler is logged and the others still run. */
 export function runHooks<K extends keyof PageHooks>(entry: PageEntry, kind: K, ...args: Args<K>): unknown[] {
   const results: unknown[] = [];
+  if (kind === 'show') entry.shown = true;
+  else if (kind === 'hide' || kind === 'unload') entry.shown = false;
   for (const hook of [...entry.hooks[kind]]) {
     try {
       results.push((hook as (...a: Args<K>) => unknown)(...args));

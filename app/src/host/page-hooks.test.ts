@@ -72,6 +72,25 @@ describe('page hooks inside components', () => {
     wrapper.unmount();
   });
 
+  it('let a component that appears in a page on screen hear the show it missed, and only then', async () => {
+    const { stack, wrapper } = setup();
+    childShown.value = false;
+    await stack.reLaunch('/pages/a/a');
+    childShown.value = true;
+    await nextTick();
+    await stack.navigateTo('/pages/b/b');
+    childShown.value = false;
+    await nextTick();
+    log.length = 0;
+    // Page a is covered now: its widget comes back silently and hears the show when b goes.
+    childShown.value = true;
+    await nextTick();
+    expect(log).toEqual(['b/widget:show']);
+    await stack.back();
+    expect(log).toEqual(['b/widget:show', 'b:unload', 'a/widget:show']);
+    wrapper.unmount();
+  });
+
   it('give each page its own scroll, and stop when the component goes away', async () => {
     const { stack, wrapper } = setup();
     await stack.reLaunch('/pages/a/a');
