@@ -33,7 +33,7 @@ export interface PageEntry {
   exit: PageExit | null;
   /** Another page is on top of it (or it is a tab page that is not current). */
   covered: boolean;
-  /** Its first show has run. */
+  /** Its last show has not been followed by a hide or unload. */
   shown: boolean;
   /** Resolves once the page component has set up, so its handlers are registered. */
   readonly ready: Promise<void>;
@@ -70,6 +70,8 @@ type Args<K extends keyof PageHooks> = Parameters<PageHooks[K][number]>;
 /** Runs a page's handlers of one kind; a failing handler is logged and the others still run. */
 export function runHooks<K extends keyof PageHooks>(entry: PageEntry, kind: K, ...args: Args<K>): unknown[] {
   const results: unknown[] = [];
+  if (kind === 'show') entry.shown = true;
+  else if (kind === 'hide' || kind === 'unload') entry.shown = false;
   for (const hook of [...entry.hooks[kind]]) {
     try {
       results.push((hook as (...a: Args<K>) => unknown)(...args));

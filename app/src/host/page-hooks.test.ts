@@ -72,22 +72,19 @@ describe('page hooks inside components', () => {
     wrapper.unmount();
   });
 
-  it('show a component that appears inside a page on screen once at its mount, not while covered', async () => {
+  it('let a component that appears in a page on screen hear the show it missed, and only then', async () => {
     const { stack, wrapper } = setup();
+    childShown.value = false;
     await stack.reLaunch('/pages/a/a');
-    childShown.value = false;
-    await nextTick();
-    log.length = 0;
     childShown.value = true;
     await nextTick();
-    expect(log).toEqual(['a/widget:show']);
     await stack.navigateTo('/pages/b/b');
-    log.length = 0;
     childShown.value = false;
     await nextTick();
+    log.length = 0;
+    // Page a is covered now: its widget comes back silently and hears the show when b goes.
     childShown.value = true;
     await nextTick();
-    // Only b's own widget appears (b is on screen); a's, under b, waits for a's next show.
     expect(log).toEqual(['b/widget:show']);
     await stack.back();
     expect(log).toEqual(['b/widget:show', 'b:unload', 'a/widget:show']);

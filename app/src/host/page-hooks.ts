@@ -1,5 +1,12 @@
 // Lifecycle hooks for the page a component is rendered in; outside a page they do nothing.
-import { getCurrentInstance, getCurrentScope, inject, onMounted, onScopeDispose, type InjectionKey } from 'vue';
+import {
+  getCurrentInstance,
+  getCurrentScope,
+  inject,
+  onMounted,
+  onScopeDispose,
+  type InjectionKey,
+} from 'vue';
 import { createDetachedChannel } from './event-channel';
 import type { PageEntry, PageHooks } from './page-entry';
 import type { EventChannel, PageScrollEvent } from './types';
@@ -29,10 +36,8 @@ export function onLoad(cb: (query: Record<string, string>) => void): void {
 
 export function onShow(cb: () => void): void {
   register('show', cb);
-  // A component that appears inside a page already on screen (a view switched in) missed that
-  // showing: for it, the showing is its mount.
-  const page = currentPage();
-  if (page?.shown && !page.covered && !page.exit) onMounted(cb);
+  // A component that appears in a page already on screen hears the show it came too late for.
+  if (currentPage()?.shown) onMounted(cb);
 }
 
 export function onHide(cb: () => void): void {

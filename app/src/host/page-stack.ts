@@ -208,7 +208,6 @@ export class PageStack {
   private async open(entry: PageEntry): Promise<void> {
     await (this.deps.mount ? this.deps.mount(entry) : entry.ready);
     runHooks(entry, 'load', { ...entry.query });
-    entry.shown = true;
     runHooks(entry, 'show');
   }
 

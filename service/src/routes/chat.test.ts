@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bearer, startTestService, type TestService } from '../app.fixture.js';
+import { startTestService, type TestService } from '../app.fixture.js';
+import { callerOf } from './service-call.fixture.js';
 
 describe('chat session routes', () => {
   let service: TestService;
@@ -10,15 +11,7 @@ describe('chat session routes', () => {
   });
   afterAll(() => service.close());
 
-  const call = (token: string, method: 'GET' | 'POST', url: string, data: Record<string, unknown>) =>
-    method === 'GET'
-      ? service.app.inject({
-          method,
-          url,
-          query: Object.fromEntries(Object.entries(data).map(([key, value]) => [key, String(value)])),
-          headers: bearer(token),
-        })
-      : service.app.inject({ method, url, payload: data, headers: bearer(token) });
+  const call = callerOf(() => service);
 
   async function newSession(token: string, masterId: number): Promise<number> {
     const reply = await call(token, 'GET', '/chat/new', { masterId });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bearer, startTestService, type TestService } from '../app.fixture.js';
+import { startTestService, type TestService } from '../app.fixture.js';
 
-type Method = 'GET' | 'POST';
+import { callerOf, type Method } from './service-call.fixture.js';
 
 /** Names in a case that stand for ids made at start: the caller's and another user's. */
 type Placeholder = 'mine' | 'foreign' | 'mineMessage' | 'foreignMessage';
@@ -11,15 +11,7 @@ describe('refusals of the chat, tarot and spread routes', () => {
   let mine: string;
   let ids: Record<Placeholder, number>;
 
-  const call = (token: string | null, method: Method, url: string, data: Record<string, unknown> = {}) =>
-    service.app.inject({
-      method,
-      url,
-      headers: token === null ? {} : bearer(token),
-      ...(method === 'GET'
-        ? { query: Object.fromEntries(Object.entries(data).map(([key, value]) => [key, String(value)])) }
-        : { payload: data }),
-    });
+  const call = callerOf(() => service);
 
   async function sessionWithMessage(token: string) {
     const sessionId: number = (await call(token, 'GET', '/chat/new', { masterId: 1 })).json().data.sessionId;

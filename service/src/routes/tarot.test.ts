@@ -2,10 +2,10 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bearer, startTestService, tempDir, type TestService } from '../app.fixture.js';
+import { startTestService, tempDir, type TestService } from '../app.fixture.js';
 import { CARD_FACES } from '../content/tarot/deck.js';
 
-type Method = 'GET' | 'POST';
+import { callerOf, type Method } from './service-call.fixture.js';
 
 describe('tarot and spread routes', () => {
   let service: TestService;
@@ -30,15 +30,7 @@ describe('tarot and spread routes', () => {
   });
   afterAll(() => service.close());
 
-  const call = (token: string | null, method: Method, url: string, data: Record<string, unknown> = {}) =>
-    service.app.inject({
-      method,
-      url,
-      headers: token === null ? {} : bearer(token),
-      ...(method === 'GET'
-        ? { query: Object.fromEntries(Object.entries(data).map(([key, value]) => [key, String(value)])) }
-        : { payload: data }),
-    });
+  const call = callerOf(() => service);
   const dataOf = async (token: string, method: Method, url: string, data: Record<string, unknown> = {}) => {
     const reply = (await call(token, method, url, data)).json();
     expect(reply.code).toBe(0);
