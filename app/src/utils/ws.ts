@@ -10,11 +10,11 @@ export const SOCKET_PROTOCOL = 'nimbra';
 const PROTOCOL_TOKEN = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
 
 /**
- * Opens `/ws/` for the signed-in user. Without a usable token only "nimbra" is offered, so the
+ * Opens `/ws/` (or `url`, an address of it with its own query) for the signed-in user. Without a usable token only "nimbra" is offered, so the
  * service refuses the connection as it refuses any unauthorised one.
  */
-export function openServiceSocket(): SocketTask {
+export function openServiceSocket(url: string = SOCKET_URL): SocketTask {
   const token = readToken();
   const protocols = PROTOCOL_TOKEN.test(token) ? [SOCKET_PROTOCOL, token] : [SOCKET_PROTOCOL];
-  return connectSocket(withQuery(SOCKET_URL, { ...readDeviceInfo() }), protocols);
+  return connectSocket(withQuery(url, { ...readDeviceInfo() }), protocols);
 }

@@ -1,0 +1,126 @@
+// The healing chat's service calls.
+import { apiGet, apiPost, type ApiResponse } from '@/utils/request';
+import type {
+  CureHome,
+  CureRight,
+  EarlierTalk,
+  FeedbackRecord,
+  GuideOption,
+  LevelRecord,
+  Master,
+  Moment,
+  Page,
+  Review,
+  SafetyNotice,
+  ServiceMessage,
+  StageIntroduction,
+} from './cure-types';
+
+type Id = number | string;
+
+export const readMaster = (masterId: number): Promise<ApiResponse<Master>> =>
+  apiGet('/master/detail', { masterId });
+
+export interface SessionCheck {
+  sessionId: Id;
+  haveHistoryTalk: number;
+  lastTalk?: { sessionId?: Id; chatTimeStr?: string; messageList?: ServiceMessage[] } | null;
+}
+
+export const checkSession = (masterId: number): Promise<ApiResponse<SessionCheck>> =>
+  apiGet('/chat/check', { masterId });
+
+export const newSession = (
+  masterId: number,
+): Promise<ApiResponse<{ openId: Id; sessionId: Id; userId: Id }>> => apiGet('/chat/new', { masterId });
+
+export const keepGuideSession = (sessionId: Id): Promise<ApiResponse<unknown>> =>
+  apiGet('/chat/saveSessionId', { sessionId });
+
+export const readChatConfig = (
+  masterId: number,
+  hotTopicId: string | undefined,
+): Promise<ApiResponse<{ prologueNew?: string[] }>> => apiPost('/chat/getConfig', { masterId, hotTopicId });
+
+export interface SaveBody {
+  sessionId: Id;
+  userId: Id;
+  content: string;
+  userType: 1 | 2;
+  index: number;
+  contentType: number;
+  tarotResultFlag: number;
+  extra: string;
+}
+
+export interface SaveReply {
+  messageId?: Id;
+  index?: number;
+  safety?: SafetyNotice;
+}
+
+export const saveMessage = (body: SaveBody): Promise<ApiResponse<SaveReply>> => apiPost('/chat/save', body);
+
+export const closeSession = (masterId: number, sessionId: Id): Promise<ApiResponse<unknown>> =>
+  apiGet('/chat/close', { masterId, sessionId });
+
+/** true when the text is not acceptable. */
+export const checkRisky = (content: string): Promise<ApiResponse<boolean>> =>
+  apiPost('/text/msgSecCheckHaveRisky', { content });
+
+export interface SessionState {
+  userMasterChatMin?: number;
+  remainingMin?: number;
+  showComment?: boolean;
+}
+
+export const examineSession = (
+  masterId: number,
+  duringTimeSecond: number,
+): Promise<ApiResponse<SessionState>> => apiGet('/cure/examineSessionState', { masterId, duringTimeSecond });
+
+export const readStage = (masterId: number): Promise<ApiResponse<LevelRecord>> =>
+  apiGet('/moment/stage', { masterId });
+
+export const readEmoji = (masterId: number): Promise<ApiResponse<LevelRecord>> =>
+  apiGet('/moment/getEmoji', { masterId });
+
+export const sendFeedback = (record: FeedbackRecord): Promise<ApiResponse<unknown>> =>
+  apiGet('/chat/feedback', { ...record });
+
+export const readEarlierTalk = (
+  masterId: number,
+  pageNo: number,
+): Promise<ApiResponse<{ haveNext?: boolean; pageNo?: number; userTalkList?: EarlierTalk[] }>> =>
+  apiGet('/chat/history', { masterId, pageSize: 1, pageNo });
+
+export const readRights = (masterInfoId: number): Promise<ApiResponse<CureRight[]>> =>
+  apiGet('/user/getRights', { masterInfoId });
+
+/** true: minutes granted; false: the day's limit is reached. */
+export const addCureRight = (): Promise<ApiResponse<boolean>> => apiGet('/user/addCureRight');
+
+export const readCureHome = (): Promise<ApiResponse<CureHome>> => apiGet('/cure/home');
+
+export const readGuideOptions = (type: 1 | 2, lastId: number): Promise<ApiResponse<GuideOption[]>> =>
+  apiGet('/cure/guide', { type, lastId });
+
+export const readComments = (masterId: number, pageNo: number): Promise<ApiResponse<Page<Review>>> =>
+  apiGet('/master/getComments', { masterId, pageNo, pageSize: 10 });
+
+export const readCureHistory = (): Promise<ApiResponse<unknown>> => apiGet('/cure/history');
+
+export const readLevelDetail = (masterId: number): Promise<ApiResponse<{ userLevels?: LevelRecord }>> =>
+  apiGet('/moment/detail', { masterId });
+
+export const readMoments = (masterId: number, pageNo: number): Promise<ApiResponse<Page<Moment>>> =>
+  apiPost('/moment/instant', { pageNo, pageSize: 10, masterId });
+
+export const readMomentPoster = (eventId: Id): Promise<ApiResponse<string>> =>
+  apiGet('/moment/instantPoster', { eventId });
+
+export const removeMoment = (eventId: Id): Promise<ApiResponse<boolean>> =>
+  apiPost('/moment/removeInstant', { eventId });
+
+export const readStageIntroduction = (masterId: number): Promise<ApiResponse<StageIntroduction>> =>
+  apiGet('/moment/stageDetail', { masterId });
