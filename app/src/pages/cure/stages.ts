@@ -34,3 +34,8 @@ export function stageFill(start: unknown, end: unknown): number {
 export function levelTitle(level: number | undefined): string {
   return ['初级聊愈师', '中级聊愈师', '高级聊愈师', '资深聊愈师'][level ?? 0] ?? '初级聊愈师';
 }
+
+/** A stage's column on the introduction page: 140 rpx high, 20 more per level, so they rise like steps. */
+export function columnHeight(levelId: number): string {
+  return `calc(${140 + 20 * levelId} * var(--rpx))`;
+}
