@@ -12,3 +12,7 @@ export * from './areas.js';
 export * from './timezones.js';
 export * from './fortune.js';
 export * from './home.js';
+export * from './chat.js';
+export * from './tarot.js';
+export * from './cure.js';
+export * from './article.js';

@@ -14,6 +14,7 @@ import { HOUSEKEEPING_INTERVAL_MS } from './housekeeping.js';
 import { accountRoutes } from './routes/account.js';
 import { appverRoutes } from './routes/appver.js';
 import { astrologyRoutes } from './routes/astrology.js';
+import { chatRoutes } from './routes/chat.js';
 import { commonRoutes } from './routes/common.js';
 import { complaintRoutes } from './routes/complaint.js';
 import { notificationRoutes } from './routes/notifications.js';
@@ -71,6 +72,7 @@ export async function buildServiceOn(
   await app.register(commonRoutes, context);
   await app.register(homeRoutes, context);
   await app.register(fortuneRoutes, context);
+  await app.register(chatRoutes, context);
   app.addHook('onClose', () => context.charts.close());
   await app.register(astrologyRoutes, {
     chartAccessToken: settings.chartAccessToken,

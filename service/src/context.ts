@@ -9,6 +9,7 @@ import { openDatabase, type Db } from './db.js';
 import { createSignIn, type SignIn } from './db/accounts.js';
 import { createProfileStore, type ProfileStore } from './db/profiles.js';
 import { createComplaintStore, type ComplaintStore } from './db/complaints.js';
+import { createChatStore, type ChatStore } from './db/chat.js';
 import { createNotificationStateStore, type NotificationStateStore } from './db/notification-states.js';
 import { createRevokedTokenStore } from './db/revoked-tokens.js';
 import { createFortunes, type Fortunes } from './fortune/fortunes.js';
@@ -49,6 +50,8 @@ export interface ServiceContext {
   /** Processed copies of image-host pictures (the resize query). */
   resizedCopies: ResizedCopies;
   complaints: ComplaintStore;
+  /** Chat sessions and messages of every master kind. */
+  chats: ChatStore;
   /** Purges accounts past their grace, deletes unused uploads and forgets expired revocations. */
   housekeeping(): Promise<void>;
 }
@@ -106,6 +109,7 @@ export async function createServiceContext(
     avatarFiles,
     resizedCopies,
     complaints: createComplaintStore(db),
+    chats: createChatStore(db),
     housekeeping: createHousekeeping({ db, users, uploads, revokedTokens, avatarFiles, now }),
   };
 }

@@ -49,6 +49,43 @@ export interface Settings {
   androidPackageUrl: string | null;
   /** Which features the app shows ("/cure/init" `version`): 999 all, 333 healing only, 666 the stars only. */
   featureCode: number;
+  /** Healing chat minutes each user gets a day, before bonus minutes. */
+  cureDailyMinutes: number;
+  /** Pause between the pieces of a composed healer answer. */
+  cureStreamDelayMs: number;
+  /** The hotlines the safety card names (CURE_HOTLINES: a JSON list of {name, number, note}). */
+  cureHotlines: Hotline[];
+}
+
+export interface Hotline {
+  name: string;
+  number: string;
+  note: string;
+}
+
+const DEFAULT_HOTLINES: Hotline[] = [
+  { name: '全国心理援助热线', number: '12356', note: '' },
+  { name: '希望24热线', number: '400-161-9995', note: '24小时' },
+];
+
+function hotlines(raw: string | undefined): Hotline[] {
+  if (raw === undefined || raw.trim() === '') return DEFAULT_HOTLINES.map((line) => ({ ...line }));
+  const fault = new Error(
+    'CURE_HOTLINES must be a JSON list of {name, number, note} with at least one entry',
+  );
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    throw fault;
+  }
+  if (!Array.isArray(parsed) || parsed.length === 0) throw fault;
+  return parsed.map((entry: unknown) => {
+    const { name, number, note = '' } = (entry ?? {}) as Record<string, unknown>;
+    if (typeof name !== 'string' || typeof number !== 'string' || typeof note !== 'string') throw fault;
+    if (name.trim() === '' || number.trim() === '') throw fault;
+    return { name: name.trim(), number: number.trim(), note: note.trim() };
+  });
 }
 
 /** The version code of the first app build, which needs no download. */
@@ -173,5 +210,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       1_000_000,
     ),
     ...versions(env),
+    cureDailyMinutes: integer('CURE_DAILY_MINUTES', env.CURE_DAILY_MINUTES, 30, 0, 1440),
+    cureStreamDelayMs: integer('CURE_STREAM_DELAY_MS', env.CURE_STREAM_DELAY_MS, 40, 0, 10_000),
+    cureHotlines: hotlines(env.CURE_HOTLINES),
   };
 }

@@ -182,6 +182,123 @@ const account = statements(
   'CREATE INDEX complaints_user ON complaints(user_id, created_at)',
 );
 
+// Chat sessions with every master kind, their messages, spread marks, the day's card and the draw
+// rate records. One session table for tarot masters and healers; the master kind picks the rules.
+const chat = statements(
+  `CREATE TABLE chat_sessions (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    master_id INTEGER NOT NULL,
+    master_type INTEGER NOT NULL,
+    question TEXT NOT NULL DEFAULT '',
+    last_master_id INTEGER NOT NULL,
+    closed_at INTEGER,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  )`,
+  'CREATE INDEX chat_sessions_user ON chat_sessions(user_id, master_id, id)',
+  `CREATE TABLE chat_messages (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    session_id INTEGER NOT NULL REFERENCES chat_sessions(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    master_id INTEGER NOT NULL,
+    chat_type TEXT NOT NULL DEFAULT '',
+    user_type INTEGER NOT NULL,
+    content TEXT NOT NULL,
+    content_type INTEGER NOT NULL DEFAULT 1,
+    extra TEXT NOT NULL DEFAULT '{}',
+    feedback_type INTEGER,
+    feedback_score INTEGER,
+    feedback_label TEXT NOT NULL DEFAULT '',
+    feedback_reason TEXT NOT NULL DEFAULT '',
+    client_id TEXT,
+    state TEXT NOT NULL DEFAULT 'done',
+    created_at INTEGER NOT NULL
+  )`,
+  'CREATE INDEX chat_messages_session ON chat_messages(session_id, id)',
+  'CREATE INDEX chat_messages_user ON chat_messages(user_id)',
+  `CREATE TABLE arrange_marks (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    arrange_id INTEGER NOT NULL,
+    kind TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, arrange_id, kind)
+  )`,
+  'CREATE INDEX arrange_marks_arrange ON arrange_marks(arrange_id, kind)',
+  `CREATE TABLE tarot_day_draws (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    day TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, day)
+  )`,
+  `CREATE TABLE arrange_draws (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL
+  )`,
+  'CREATE INDEX arrange_draws_user ON arrange_draws(user_id, created_at)',
+);
+
+// The healing chat: reviews, minutes and passes, per-session flags, moments, article reads.
+const cure = statements(
+  `CREATE TABLE cure_reviews (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    master_id INTEGER NOT NULL,
+    nickname TEXT NOT NULL,
+    score REAL NOT NULL,
+    content TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  )`,
+  'CREATE INDEX cure_reviews_master ON cure_reviews(master_id, created_at)',
+  `CREATE TABLE cure_charges (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    master_id INTEGER NOT NULL,
+    day TEXT NOT NULL,
+    seconds INTEGER NOT NULL,
+    PRIMARY KEY (user_id, master_id, day)
+  )`,
+  `CREATE TABLE cure_wallets (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    bonus_seconds INTEGER NOT NULL DEFAULT 0,
+    last_charge_at INTEGER NOT NULL DEFAULT 0
+  )`,
+  `CREATE TABLE cure_grants (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL
+  )`,
+  'CREATE INDEX cure_grants_user ON cure_grants(user_id, created_at)',
+  `CREATE TABLE cure_passes (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    master_id INTEGER NOT NULL,
+    start_time INTEGER NOT NULL,
+    end_time INTEGER NOT NULL
+  )`,
+  'CREATE INDEX cure_passes_user ON cure_passes(user_id, end_time)',
+  `CREATE TABLE cure_session_flags (
+    session_id INTEGER PRIMARY KEY REFERENCES chat_sessions(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    comment_shown INTEGER NOT NULL DEFAULT 0
+  )`,
+  `CREATE TABLE cure_moments (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    master_id INTEGER NOT NULL,
+    session_id INTEGER NOT NULL REFERENCES chat_sessions(id) ON DELETE CASCADE,
+    mood_id INTEGER NOT NULL,
+    event TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    poster TEXT
+  )`,
+  'CREATE INDEX cure_moments_user ON cure_moments(user_id, master_id, created_at)',
+  `CREATE TABLE article_reads (
+    article_id INTEGER PRIMARY KEY,
+    reads INTEGER NOT NULL
+  )`,
+);
+
 export const MIGRATION_STEPS: Readonly<Record<string, Step>> = {
   '0001-initial': initial,
   '0002-ids-never-reused': async (db) => {
@@ -194,6 +311,8 @@ export const MIGRATION_STEPS: Readonly<Record<string, Step>> = {
     'CREATE UNIQUE INDEX profiles_one_self_relation ON profiles(user_id) WHERE relevance_id = 1',
   ),
   '0004-account': account,
+  '0005-chat': chat,
+  '0006-cure': cure,
 };
 
 /** The steps for Kysely's migrator; an adopted step counts as done without running (see db.ts). */

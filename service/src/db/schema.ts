@@ -102,6 +102,69 @@ export interface ComplaintsTable {
   created_at: Millis;
 }
 
+export interface ChatSessionsTable {
+  id: Generated<number>;
+  user_id: number;
+  /** The master the session was opened with. */
+  master_id: number;
+  /** 1–2 tarot masters, 3 healers. */
+  master_type: number;
+  /** The first question asked, recorded once. */
+  question: Generated<string>;
+  /** The master who answered last (a reading may pass to the spread's master). */
+  last_master_id: number;
+  closed_at: ColumnType<Millis | null, Millis | null | undefined, Millis | null>;
+  created_at: Millis;
+  updated_at: Millis;
+}
+
+/** Where a message stands: still streaming, cut before its end, or complete. */
+export type ChatMessageState = 'streaming' | 'partial' | 'done';
+
+export interface ChatMessagesTable {
+  id: Generated<number>;
+  session_id: number;
+  user_id: number;
+  master_id: number;
+  /** The stage or kind of the exchange: "pre-tarot", "read-tarot", "heal", … */
+  chat_type: Generated<string>;
+  /** 1 the user's text, 2 the master's answer. */
+  user_type: number;
+  content: string;
+  content_type: Generated<number>;
+  /** JSON record of fields one master kind needs (a spread picture, …). */
+  extra: Generated<string>;
+  feedback_type: ColumnType<number | null, number | null | undefined, number | null>;
+  feedback_score: ColumnType<number | null, number | null | undefined, number | null>;
+  feedback_label: Generated<string>;
+  feedback_reason: Generated<string>;
+  /** The app's own id of the message, when it sends one. */
+  client_id: ColumnType<string | null, string | null | undefined, string | null>;
+  state: ColumnType<ChatMessageState, ChatMessageState | undefined, ChatMessageState>;
+  created_at: Millis;
+}
+
+export interface ArrangeMarksTable {
+  user_id: number;
+  arrange_id: number;
+  kind: 'like' | 'collect';
+  created_at: Millis;
+}
+
+/** The days a user turned the day's card, by the caller's calendar date (YYYY-MM-DD). */
+export interface TarotDayDrawsTable {
+  user_id: number;
+  day: string;
+  created_at: Millis;
+}
+
+/** One row per composed spread picture, for the hourly limit. */
+export interface ArrangeDrawsTable {
+  id: Generated<number>;
+  user_id: number;
+  created_at: Millis;
+}
+
 export interface Database {
   users: UsersTable;
   profiles: ProfilesTable;
@@ -110,4 +173,85 @@ export interface Database {
   notification_states: NotificationStatesTable;
   uploads: UploadsTable;
   complaints: ComplaintsTable;
+  chat_sessions: ChatSessionsTable;
+  chat_messages: ChatMessagesTable;
+  arrange_marks: ArrangeMarksTable;
+  tarot_day_draws: TarotDayDrawsTable;
+  arrange_draws: ArrangeDrawsTable;
+  cure_reviews: CureReviewsTable;
+  cure_charges: CureChargesTable;
+  cure_wallets: CureWalletsTable;
+  cure_grants: CureGrantsTable;
+  cure_passes: CurePassesTable;
+  cure_session_flags: CureSessionFlagsTable;
+  cure_moments: CureMomentsTable;
+  article_reads: ArticleReadsTable;
+}
+
+/** Reviews users left on a healer through a liked answer. */
+export interface CureReviewsTable {
+  id: Generated<number>;
+  user_id: number;
+  master_id: number;
+  nickname: string;
+  score: number;
+  content: string;
+  created_at: Millis;
+}
+
+/** Healing chat seconds charged, per user, healer and China day. */
+export interface CureChargesTable {
+  user_id: number;
+  master_id: number;
+  /** YYYY-MM-DD in China time. */
+  day: string;
+  seconds: number;
+}
+
+export interface CureWalletsTable {
+  user_id: number;
+  /** Minutes from shares, kept across days, spent after the day's allowance. */
+  bonus_seconds: Generated<number>;
+  /** When the last poll charged; a poll charges at most the time since. */
+  last_charge_at: Generated<Millis>;
+}
+
+export interface CureGrantsTable {
+  id: Generated<number>;
+  user_id: number;
+  created_at: Millis;
+}
+
+/** Unlimited-time passes. */
+export interface CurePassesTable {
+  id: Generated<number>;
+  user_id: number;
+  /** 0: every healer. */
+  master_id: number;
+  start_time: Millis;
+  end_time: Millis;
+}
+
+export interface CureSessionFlagsTable {
+  session_id: number;
+  user_id: number;
+  comment_shown: Generated<number>;
+}
+
+export interface CureMomentsTable {
+  id: Generated<number>;
+  user_id: number;
+  master_id: number;
+  session_id: number;
+  mood_id: number;
+  /** The quote, already cut to 60 characters. */
+  event: string;
+  created_at: Millis;
+  /** File name of the rendered poster, once made. */
+  poster: string | null;
+}
+
+export interface ArticleReadsTable {
+  article_id: number;
+  reads: number;
 }
