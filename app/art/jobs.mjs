@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { appIcon } from './app/icon.mjs';
 import { homeJobs } from './home/jobs.mjs';
+import { cureJobs } from './cure/jobs.mjs';
 import { lucideIcon } from './lucide.mjs';
 import { defaultAvatar } from './my/avatar.mjs';
 import { barcodeBorder, serviceLogo } from './my/service.mjs';
@@ -52,6 +53,7 @@ export const jobs = [
   ...tabIcons('my', 'user-round'),
 
   ...homeJobs,
+  ...cureJobs,
 
   { out: 'icon/arrow-up.png', svg: icon('chevrons-up', { color: INK, strokeWidth: 2.2 }), width: 48 },
   { out: 'icon/back-black.png', svg: icon('chevron-left', { color: INK }), width: 96 },

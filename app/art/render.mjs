@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import { jobs, vectors } from './jobs.mjs';
 import { encodePng } from './png.mjs';
+import jpeg from 'jpeg-js';
 import { encodeAvif } from './avif.mjs';
 
 const publicDir = fileURLToPath(new URL('../public/', import.meta.url));
@@ -34,7 +35,10 @@ for (const job of jobs) {
     font: fontOptions(job.text),
   });
   const image = resvg.render();
-  const png = encodePng(image.width, image.height, image.pixels);
+  // A .jpg out (a cover the pages name so) is written as JPEG, everything else as PNG.
+  const png = job.out.endsWith('.jpg')
+    ? jpeg.encode({ data: image.pixels, width: image.width, height: image.height }, 88).data
+    : encodePng(image.width, image.height, image.pixels);
   const [dir, shown] = ROOTS[job.root ?? 'static'];
   write(`${dir}${job.out}`, png);
   console.log(`${shown}${job.out}  ${image.width}x${image.height}  ${(png.length / 1024).toFixed(1)} KB`);
