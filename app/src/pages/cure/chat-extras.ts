@@ -40,9 +40,16 @@ export function createChatExtras(ctx: ChatContext, sayAssistant: (content: strin
     if (reply.showComment === true) arrangeRating();
   }
 
+  let watching = false;
+  const stopWatching = () => {
+    timers.stop(Timer.WATCH);
+    watching = false;
+  };
+
   /** 30 s after a poll asked for it, the first quiet moment gets a rating card; one watcher at a time. */
   function arrangeRating(): void {
-    timers.stop(Timer.WATCH);
+    if (watching) return;
+    watching = true;
     timers.after(Timer.WATCH, RATING_DELAY_MS, () =>
       timers.every(Timer.WATCH, 1000, () => {
         const last = state.messages[state.messages.length - 1];
@@ -50,7 +57,7 @@ export function createChatExtras(ctx: ChatContext, sayAssistant: (content: strin
         if (state.messages.some(isPrompt)) return;
         ctx.append({ feedbackType: 1, contentType: ContentType.RATING });
         view.scrollToEnd();
-        timers.stop(Timer.WATCH);
+        stopWatching();
       }),
     );
   }
@@ -65,7 +72,7 @@ export function createChatExtras(ctx: ChatContext, sayAssistant: (content: strin
 
   function hide(): void {
     timers.stop(Timer.POLL);
-    timers.stop(Timer.WATCH);
+    stopWatching();
   }
 
   function remember(entry: CureMessage, popup: () => void): void {

@@ -112,14 +112,15 @@ export function fromServiceList(
 
 export const isPrompt = (entry: CureMessage): boolean => typeof entry.btnText === 'string';
 
-/** The conversation the healer answers: from the divider on, entries with a role, without the notice. */
+/** The conversation the healer answers: from the divider on, entries with a role, without the page's notice and prompts. */
 export function requestMessages(list: readonly CureMessage[]): CureChatRequest['messages'] {
   const divider = list.findIndex((m) => m.contentType === ContentType.DIVIDER);
   const from = divider > 0 ? divider : 0;
   return list
     .slice(from)
     .filter(
-      (m): m is CureMessage & { role: 'user' | 'assistant' } => m.role !== '' && m.content !== MINUTES_NOTICE,
+      (m): m is CureMessage & { role: 'user' | 'assistant' } =>
+        m.role !== '' && m.content !== MINUTES_NOTICE && !isPrompt(m),
     )
     .map(({ role, content }) => ({ role, content }));
 }
