@@ -67,7 +67,10 @@ export async function startAnswer(ctx: ChatContext, asked?: CureMessage): Promis
     timers.after(Timer.ANSWER, SILENCE_MS, () => socket.close());
   };
 
+  // Anything a host delivers after the close belongs to no answer.
+  let closed = false;
   const onFrame = (event: CureMessageEvent) => {
+    if (closed) return;
     const frame = parseCureFrame(event.data);
     if (!frame) return;
     watch();
@@ -91,6 +94,7 @@ export async function startAnswer(ctx: ChatContext, asked?: CureMessage): Promis
   };
 
   const onClose = () => {
+    closed = true;
     timers.stop(Timer.ANSWER);
     const text = state.answer;
     state.answer = '';
