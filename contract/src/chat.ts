@@ -1,6 +1,7 @@
 // The chat session calls every master kind shares (tarot masters and healers).
 import { Type, type Static } from 'typebox';
 import { OrRefusal } from './envelope.js';
+import { SafetyCard } from './cure.js';
 
 /** A session or message id as pages send it: a number, or "" when they hold none. */
 export const ChatId = Type.Union([
@@ -14,7 +15,12 @@ const MasterId = Type.Integer({ minimum: 0, maximum: Number.MAX_SAFE_INTEGER });
 export const ChatNewQuery = Type.Object({ masterId: Type.Optional(MasterId) });
 export type ChatNewQuery = Static<typeof ChatNewQuery>;
 
-export const ChatSession = Type.Object({ sessionId: Type.Integer() });
+export const ChatSession = Type.Object({
+  sessionId: Type.Integer(),
+  /** Healer chats: the caller's own id, for the socket's query. */
+  openId: Type.Optional(Type.Integer()),
+  userId: Type.Optional(Type.Integer()),
+});
 export type ChatSession = Static<typeof ChatSession>;
 
 export const ChatNewResult = OrRefusal(ChatSession);
@@ -34,10 +40,22 @@ export const ChatSaveBody = Type.Object({
   userType: Type.Optional(ChatUserType),
   /** A spread picture the service composed; with `userType` 2 only. */
   drawCardImg: Type.Optional(Type.String()),
+  /** Healer chats: the entry's position in the page's list, echoed in the reply. */
+  index: Type.Optional(Type.Integer({ minimum: 0, maximum: 1_000_000 })),
+  /** Healer chats: the sender's id (the healer's for answers). */
+  userId: Type.Optional(Type.Integer({ minimum: 0, maximum: Number.MAX_SAFE_INTEGER })),
+  /** Healer chats: JSON text of an object (`voiceUrl`, `clientId`). */
+  extra: Type.Optional(Type.String({ maxLength: 2048 })),
 });
 export type ChatSaveBody = Static<typeof ChatSaveBody>;
 
-export const ChatSaved = Type.Object({ messageId: Type.Integer() });
+export const ChatSaved = Type.Object({
+  messageId: Type.Integer(),
+  /** Healer chats: the entry that takes `messageId`. */
+  index: Type.Optional(Type.Integer()),
+  /** Healer chats: shown after a user message that spoke of self-harm. */
+  safety: Type.Optional(SafetyCard),
+});
 export type ChatSaved = Static<typeof ChatSaved>;
 
 export const ChatSaveResult = OrRefusal(ChatSaved);
@@ -83,7 +101,8 @@ export const ChatFeedbackQuery = Type.Object({
   messageId: ChatId,
   sessionId: ChatId,
   feedbackType: FeedbackType,
-  feedbackScore: Type.Optional(Type.Integer({ minimum: -1, maximum: 5 })),
+  /** Half stars from the healer pages; -1 for a report. */
+  feedbackScore: Type.Optional(Type.Number({ minimum: -1, maximum: 5, multipleOf: 0.5 })),
   /** Labels joined by ",". */
   feedbackLabel: Type.Optional(Type.String({ maxLength: 100 })),
   feedbackReason: Type.Optional(Type.String({ maxLength: 500 })),

@@ -42,7 +42,7 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
 
 export async function startTestService(
   overrides: Partial<Settings> = {},
-  deps: Pick<ServiceDeps, 'logStream' | 'socketTiming'> = {},
+  deps: Pick<ServiceDeps, 'logStream' | 'socketTiming' | 'healTiming'> = {},
 ): Promise<TestService> {
   const settings = testSettings(overrides);
   const clock: FakeClock = {

@@ -16,6 +16,7 @@ import { appverRoutes } from './routes/appver.js';
 import { astrologyRoutes } from './routes/astrology.js';
 import { chatRoutes } from './routes/chat.js';
 import { commonRoutes } from './routes/common.js';
+import { cureRoutes } from './routes/cure.js';
 import { complaintRoutes } from './routes/complaint.js';
 import { notificationRoutes } from './routes/notifications.js';
 import { fortuneRoutes } from './routes/fortune.js';
@@ -25,12 +26,15 @@ import { uploadRoutes } from './routes/uploads.js';
 import type { Settings } from './settings.js';
 import type { SocketTiming } from './ws/connection.js';
 import { socketEndpoint } from './ws/endpoint.js';
+import { healProtocol, type HealTiming } from './chat/cure/heal-protocol.js';
 
 export interface ServiceDeps extends ContextDeps {
   /** Where log lines go (stdout by default). */
   logStream?: Writable;
   /** The socket's first-record and heartbeat intervals; tests shorten them. */
   socketTiming?: SocketTiming;
+  /** The healer answers' ping and closing delays; tests shorten them. */
+  healTiming?: HealTiming;
 }
 
 export async function buildService(settings: Settings, deps: ServiceDeps = {}): Promise<FastifyInstance> {
@@ -40,7 +44,7 @@ export async function buildService(settings: Settings, deps: ServiceDeps = {}): 
 /** The HTTP server over a context already made; it closes the context's database when it closes. */
 export async function buildServiceOn(
   context: ServiceContext,
-  deps: Pick<ServiceDeps, 'logStream' | 'socketTiming'> = {},
+  deps: Pick<ServiceDeps, 'logStream' | 'socketTiming' | 'healTiming'> = {},
 ): Promise<FastifyInstance> {
   const { settings } = context;
   const app = Fastify({
@@ -73,6 +77,7 @@ export async function buildServiceOn(
   await app.register(homeRoutes, context);
   await app.register(fortuneRoutes, context);
   await app.register(chatRoutes, context);
+  await app.register(cureRoutes, context);
   app.addHook('onClose', () => context.charts.close());
   await app.register(astrologyRoutes, {
     chartAccessToken: settings.chartAccessToken,
@@ -81,7 +86,7 @@ export async function buildServiceOn(
   });
   await app.register(socketEndpoint, {
     authenticate: context.authenticate,
-    protocols: [],
+    protocols: [healProtocol({ context, model: null, timing: deps.healTiming })],
     timing: deps.socketTiming,
   });
   await app.register(sitePages, { devOrigin: settings.devOrigin });

@@ -1,5 +1,17 @@
 // What a kind of master (tarot masters, healers) gives the shared chat session routes.
-import type { ChatConfig, ChatConfigBody } from '@nimbra/contract';
+import type {
+  ChatConfig,
+  ChatConfigBody,
+  ChatConfigResult,
+  ChatDoneResult,
+  ChatFeedbackQuery,
+  ChatNewResult,
+  ChatSaveBody,
+  ChatSaveResult,
+  CureConfigResult,
+} from '@nimbra/contract';
+import type { ServiceContext } from '../context.js';
+import type { ChatSessionRow } from '../db/chat.js';
 
 export interface ChatMaster {
   masterId: number;
@@ -21,6 +33,27 @@ export interface ChatMasterKind {
     body: ChatConfigBody,
     picture: (path: string) => string,
   ): Omit<ChatConfig, 'nickName' | 'avatar'>;
+  /** Calls a kind answers by its own rules instead of the shared ones. */
+  routes?: ChatKindRoutes;
+}
+
+export interface ChatKindCall<T> {
+  context: ServiceContext;
+  userId: number;
+  input: T;
+  /** An image-host path made absolute. */
+  picture: (path: string) => string;
+}
+
+export interface ChatKindRoutes {
+  open(call: ChatKindCall<{ master: ChatMaster }>): Promise<ChatNewResult>;
+  save(call: ChatKindCall<{ body: ChatSaveBody; session: ChatSessionRow }>): Promise<ChatSaveResult>;
+  config(
+    call: ChatKindCall<{ master: ChatMaster; body: ChatConfigBody }>,
+  ): Promise<ChatConfigResult | CureConfigResult>;
+  feedback(
+    call: ChatKindCall<{ query: ChatFeedbackQuery; session: ChatSessionRow }>,
+  ): Promise<ChatDoneResult>;
 }
 
 /** Characters a master's answer may hold when the app saves it. */

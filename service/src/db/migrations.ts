@@ -256,6 +256,7 @@ const cure = statements(
     master_id INTEGER NOT NULL,
     day TEXT NOT NULL,
     seconds INTEGER NOT NULL,
+    daily_seconds INTEGER NOT NULL,
     PRIMARY KEY (user_id, master_id, day)
   )`,
   `CREATE TABLE cure_wallets (

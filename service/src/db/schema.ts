@@ -205,7 +205,10 @@ export interface CureChargesTable {
   master_id: number;
   /** YYYY-MM-DD in China time. */
   day: string;
+  /** Every second served, also under a pass. */
   seconds: number;
+  /** The part taken from the day's allowance. */
+  daily_seconds: number;
 }
 
 export interface CureWalletsTable {

@@ -65,7 +65,7 @@ describe('chat session routes', () => {
   it.each([
     ['GET', '/chat/new', { masterId: 99 }, '对象不存在'],
     ['GET', '/chat/new', { masterId: 'x' }, '对象不存在'],
-    ['POST', '/chat/getConfig', { masterId: 11 }, '对象不存在'],
+    ['POST', '/chat/getConfig', { masterId: 99 }, '对象不存在'],
     ['POST', '/chat/save', { sessionId: '', content: '你好' }, '会话不存在'],
     ['POST', '/chat/save', { sessionId: 987654, content: '你好' }, '会话不存在'],
     ['POST', '/chat/save', { sessionId: 'foreign', content: '你好' }, '会话不存在'],

@@ -9,18 +9,21 @@ import {
   ChatNewResult,
   ChatSaveBody,
   ChatSaveResult,
+  CureConfigResult,
   type ChatId,
 } from '@nimbra/contract';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { composedName } from '../arrange/composed-files.js';
 import { ANSWER_CONTENT_MAX, type ChatMaster, type ChatMasterKind } from '../chat/master-kind.js';
 import { tarotMasterKind } from '../chat/tarot/master-kind.js';
+import { healerKind } from '../chat/cure/healer-kind.js';
 import { DEFAULT_MASTER_ID } from '../content/tarot/masters.js';
 import type { ServiceContext } from '../context.js';
 import { done, refusal } from '../http/envelope.js';
 
 /** Every kind of master a chat can be with; a kind adds itself here. */
-const MASTER_KINDS: readonly ChatMasterKind[] = [tarotMasterKind];
+const MASTER_KINDS: readonly ChatMasterKind[] = [tarotMasterKind, healerKind];
 
 const NO_MASTER = '对象不存在';
 const NO_SESSION = '会话不存在';
@@ -36,10 +39,8 @@ function findMaster(masterId: number): { master: ChatMaster; kind: ChatMasterKin
 
 const idOf = (id: ChatId): number | null => (id === '' || id === 0 ? null : id);
 
-export const chatRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (
-  app,
-  { chats, now, publicUrl, settings },
-) => {
+export const chatRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (app, context) => {
+  const { chats, now, publicUrl, settings } = context;
   app.get(
     '/chat/new',
     {
@@ -49,6 +50,9 @@ export const chatRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (
     async (request) => {
       const found = findMaster(request.query.masterId ?? DEFAULT_MASTER_ID);
       if (!found) return refusal(NO_MASTER);
+      const picture = (path: string) => publicUrl(request, path);
+      const own = found.kind.routes;
+      if (own) return own.open({ context, userId: request.userId, input: { master: found.master }, picture });
       const { masterId, masterType } = found.master;
       return done({ sessionId: await chats.createSession(request.userId, masterId, masterType, now()) });
     },
@@ -73,6 +77,9 @@ export const chatRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (
       if (!session) return refusal(NO_SESSION);
       const found = findMaster(session.masterId);
       if (!found) return refusal(NO_SESSION);
+      const own = found.kind.routes;
+      const url = (path: string) => publicUrl(request, path);
+      if (own) return own.save({ context, userId, input: { body, session }, picture: url });
       const userType = body.userType ?? 1;
       const content = body.content;
       const length = [...content].length;
@@ -129,13 +136,21 @@ export const chatRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (
   app.post(
     '/chat/getConfig',
     {
-      schema: { body: ChatConfigBody, response: { 200: ChatConfigResult } },
+      schema: { body: ChatConfigBody, response: { 200: Type.Union([CureConfigResult, ChatConfigResult]) } },
       config: { inputRefusals: { byField: {}, otherwise: NO_MASTER } },
     },
     async (request) => {
       const found = findMaster(request.body.masterId);
       if (!found) return refusal(NO_MASTER);
       const { master, kind } = found;
+      const picture = (path: string) => publicUrl(request, path);
+      if (kind.routes)
+        return kind.routes.config({
+          context,
+          userId: request.userId,
+          input: { master, body: request.body },
+          picture,
+        });
       return done({
         ...kind.config(master, request.body, (path) => publicUrl(request, path)),
         nickName: master.nickName,
@@ -163,7 +178,11 @@ export const chatRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (
     async (request) => {
       const { query, userId } = request;
       const sessionId = idOf(query.sessionId);
-      if (sessionId === null || !(await chats.session(userId, sessionId))) return refusal(NO_SESSION);
+      const session = sessionId === null ? undefined : await chats.session(userId, sessionId);
+      if (!session) return refusal(NO_SESSION);
+      const own = findMaster(session.masterId)?.kind.routes;
+      const picture = (path: string) => publicUrl(request, path);
+      if (own) return own.feedback({ context, userId, input: { query, session }, picture });
       const messageId = idOf(query.messageId);
       const message = messageId === null ? undefined : await chats.message(userId, messageId);
       if (!message || message.sessionId !== sessionId) return refusal(NO_MESSAGE);

@@ -7,6 +7,7 @@ import { nestingWithin } from '../http/json-depth.js';
 import {
   CLOSE,
   ForeignIdError,
+  SessionBusyError,
   type SocketConnection,
   type SocketProtocol,
   type SocketRecord,
@@ -49,18 +50,17 @@ export interface ConnectionOptions {
 
 export function serveConnection(
   socket: WebSocket,
-  who: Omit<SocketConnection, 'signal'>,
+  who: Omit<SocketConnection, 'signal' | 'close'>,
   { protocols, timing, log }: ConnectionOptions,
 ): void {
   const closed = new AbortController();
-  const connection: SocketConnection = { ...who, signal: closed.signal };
-  const busySessions = new Set<string>();
-  let chosen: SocketProtocol | null = null;
-  let alive = true;
-
   const close = (code: number) => {
     if (socket.readyState === socket.OPEN || socket.readyState === socket.CONNECTING) socket.close(code);
   };
+  const connection: SocketConnection = { ...who, signal: closed.signal, close };
+  const busySessions = new Set<string>();
+  let chosen: SocketProtocol | null = null;
+  let alive = true;
   const firstRecordTimer = setTimeout(() => close(CLOSE.firstRecordLate), timing.firstRecordMs);
   const heartbeat = setInterval(() => {
     if (!alive) return socket.terminate();
@@ -77,6 +77,7 @@ export function serveConnection(
   // Whatever a protocol throws ends this socket only; a foreign id has its own code.
   const fail = (error: unknown) => {
     if (error instanceof ForeignIdError) return close(CLOSE.foreignId);
+    if (error instanceof SessionBusyError) return close(CLOSE.sessionBusy);
     log.error({ err: error, protocol: chosen?.name }, 'socket answer failed');
     close(CLOSE.failed);
   };

@@ -33,6 +33,14 @@ function deviceFields(query: unknown): DeviceFields {
   return fields;
 }
 
+function queryTexts(query: unknown): Record<string, string> {
+  if (typeof query !== 'object' || query === null) return {};
+  const entries = Object.entries(query as Record<string, unknown>);
+  return Object.fromEntries(
+    entries.filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+  );
+}
+
 export const socketEndpoint: FastifyPluginAsync<SocketEndpointOptions> = async (
   app,
   { authenticate, protocols, timing = SOCKET_TIMING },
@@ -65,7 +73,11 @@ export const socketEndpoint: FastifyPluginAsync<SocketEndpointOptions> = async (
     (socket, request) => {
       serveConnection(
         socket,
-        { userId: request.socketUserId, device: deviceFields(request.query) },
+        {
+          userId: request.socketUserId,
+          device: deviceFields(request.query),
+          query: queryTexts(request.query),
+        },
         { protocols, timing, log: request.log },
       );
     },

@@ -16,6 +16,10 @@ export interface SocketConnection {
   device: DeviceFields;
   /** Aborted when the socket closes, so an answer stops early. */
   signal: AbortSignal;
+  /** The upgrade address's query fields that came as single texts. */
+  query: Readonly<Record<string, string>>;
+  /** Closes the socket (a protocol that ends its own connections). */
+  close(code: number): void;
 }
 
 export interface SocketProtocol<R extends SocketRecord = SocketRecord> {
@@ -33,6 +37,14 @@ export class ForeignIdError extends Error {
   constructor(what: string) {
     super(`${what} is not the caller's`);
     this.name = 'ForeignIdError';
+  }
+}
+
+/** Thrown by a protocol whose session already has an answer running on another socket. */
+export class SessionBusyError extends Error {
+  constructor() {
+    super('the session is answering already');
+    this.name = 'SessionBusyError';
   }
 }
 

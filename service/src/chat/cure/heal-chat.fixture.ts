@@ -1,0 +1,70 @@
+// Test helper: a signed-in user with an open healer chat, and the calls a chat page makes.
+import type { ChatCheck, CureChatRequest, CureSaved } from '@nimbra/contract';
+import { randomUUID } from 'node:crypto';
+import { bearer, type TestService } from '../../app.fixture.js';
+
+export interface HealChat {
+  token: string;
+  userId: number;
+  masterId: number;
+  sessionId: number;
+  /** Saves a user message; the reply's data. */
+  say(content: string, clientId?: string): Promise<{ code: number; data: CureSaved | string }>;
+  check(): Promise<ChatCheck>;
+  request(): CureChatRequest;
+  /** The socket address with the page's query; `change` swaps ids. */
+  address(change?: Partial<Record<'openId' | 'userId' | 'msgId', number>>): string;
+  get(url: string): Promise<{ code: number; data: unknown }>;
+}
+
+export async function healChat(service: TestService, mobile: string, masterId: number): Promise<HealChat> {
+  const token = await service.login(mobile);
+  const userId = (await service.context.users.idByMobile(mobile)) ?? 0;
+  const headers = bearer(token);
+  const get = async (url: string) => (await service.app.inject({ method: 'GET', url, headers })).json();
+  const check = async () => (await get(`/chat/check?masterId=${masterId}`)).data as ChatCheck;
+  const chat: HealChat = {
+    token,
+    userId,
+    masterId,
+    sessionId: (await check()).sessionId,
+    async say(content, clientId = randomUUID()) {
+      const reply = await service.app.inject({
+        method: 'POST',
+        url: '/chat/save',
+        headers,
+        payload: {
+          sessionId: chat.sessionId,
+          userId,
+          content,
+          userType: 1,
+          index: 1,
+          contentType: 1,
+          tarotResultFlag: 0,
+          extra: JSON.stringify({ voiceUrl: [], clientId }),
+        },
+      });
+      return reply.json();
+    },
+    check,
+    request: () => ({
+      openId: userId,
+      sessionId: chat.sessionId,
+      stage: 'heal',
+      messages: [
+        { role: 'user', content: '你好' },
+        { role: 'assistant', content: '' },
+      ],
+      masterNickname: '',
+      masterInfoId: masterId,
+      enable_tts: false,
+    }),
+    address(change = {}) {
+      const port = (service.app.server.address() as { port: number }).port;
+      const ids = { openId: userId, userId, msgId: chat.sessionId, ...change };
+      return `ws://127.0.0.1:${port}/ws/?openId=${ids.openId}&userId=${ids.userId}&msgId=${ids.msgId}`;
+    },
+    get,
+  };
+  return chat;
+}
