@@ -24,11 +24,15 @@ export function cureHomeBackground() {
       <stop offset="0.6" stop-color="#fbe9f3"/>
       <stop offset="1" stop-color="#fbf3f8"/>
     </linearGradient>
+    <linearGradient id="fade" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0.45" stop-color="#fbf3f8" stop-opacity="0"/>
+      <stop offset="1" stop-color="#fbf3f8" stop-opacity="1"/>
+    </linearGradient>
     <filter id="soft"><feGaussianBlur stdDeviation="40"/></filter>
   </defs>
   <rect width="750" height="620" fill="url(#sky)"/>
   <g filter="url(#soft)">${blobs(random, 750, 420, 6)}</g>
-  <rect y="420" width="750" height="200" fill="#fbf3f8" opacity="0.6"/>
+  <rect width="750" height="620" fill="url(#fade)"/>
 </svg>`;
 }
 

@@ -19,6 +19,7 @@ describe('stages', () => {
     [-5, 9, 0],
     [3, -1, 0],
     [Number.NaN, 9, 0.1],
+    [0, Number.NaN, 0],
   ])('fills (%d + 1) / (%d + 1) of the bar, clamped: %d', (start, end, fill) => {
     expect(stageFill(start, end)).toBeCloseTo(fill);
   });

@@ -24,8 +24,10 @@ export function stagePair(levelName: string | undefined): { current: Stage; next
 
 /** The bar's fill, 0 to 1: (start + 1) / (end + 1). */
 export function stageFill(start: unknown, end: unknown): number {
+  // A record without its range (not read yet) shows an empty bar, not a full one.
+  if (typeof end !== 'number' || !Number.isFinite(end)) return 0;
   const s = typeof start === 'number' && Number.isFinite(start) ? start : 0;
-  const e = typeof end === 'number' && Number.isFinite(end) ? end : 0;
+  const e = end;
   const fill = (s + 1) / (e + 1);
   return Number.isFinite(fill) ? Math.min(1, Math.max(0, fill)) : 0;
 }
