@@ -17,6 +17,7 @@ import { astrologyRoutes } from './routes/astrology.js';
 import { chatRoutes } from './routes/chat.js';
 import { commonRoutes } from './routes/common.js';
 import { cureRoutes } from './routes/cure.js';
+import { momentRoutes } from './routes/moments.js';
 import { complaintRoutes } from './routes/complaint.js';
 import { notificationRoutes } from './routes/notifications.js';
 import { fortuneRoutes } from './routes/fortune.js';
@@ -78,6 +79,7 @@ export async function buildServiceOn(
   await app.register(fortuneRoutes, context);
   await app.register(chatRoutes, context);
   await app.register(cureRoutes, context);
+  await app.register(momentRoutes, context);
   app.addHook('onClose', () => context.charts.close());
   await app.register(astrologyRoutes, {
     chartAccessToken: settings.chartAccessToken,
