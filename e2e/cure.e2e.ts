@@ -203,6 +203,37 @@ describeInBrowser(
       );
     });
 
+    it('keeps a moment from a message with a mood, shows its poster, and deletes exactly that card', async () => {
+      const { page } = await openChat('13900000008');
+      const told = '最近工作压力很大，每天加班到深夜都喘不过气';
+      await send(page, told);
+      await answered(page);
+      await page.locator('.level-progress').click();
+      await page.waitForURL(/pages\/cure\/level\/information\?masterId=11&nickname=Tilo$/);
+      await page.getByText('Tilo眼中的我').waitFor();
+      const card = page.locator('.moment').filter({ hasText: '喘不过气' });
+      await card.waitFor();
+      expect(await card.textContent()).toContain('压力山大');
+      await card.locator('header').click();
+      const popup = page.locator('.event .card');
+      await popup.waitFor();
+      expect(await popup.textContent()).toContain('，你和Tilo聊了这些');
+      await popup.locator('img[alt="分享"]').click();
+      const poster = page.locator('.share .poster');
+      await poster.waitFor();
+      await expect
+        .poll(() => poster.evaluate((img) => (img as HTMLImageElement).naturalWidth), { timeout: 15_000 })
+        .toBe(750);
+      await page.locator('.share img[alt="关闭"]').click();
+      await popup.locator('img[alt="删除"]').click();
+      const confirm = page
+        .locator('.van-popup--center')
+        .filter({ hasText: '删除后不可恢复，确定要删除吗？' });
+      await confirm.getByText('确定', { exact: true }).click();
+      await card.waitFor({ state: 'detached' });
+      expect(await page.locator('.moment').count()).toBe(0);
+    });
+
     it('shows the healer page: the bar turns solid after 200 px, 评价（99+）, more reviews at the bottom, and 投诉', async () => {
       const session = await returning(phone, '13900000007');
       const { page } = await phone.open(`/#/pages/cure/healer?masterId=${TILO}`, session.storage);
