@@ -1,5 +1,5 @@
 // One answer: a placeholder, the mood, one socket connection with one request, frames, and the close.
-import { showToast } from '@/host';
+import { nextFrame, showToast } from '@/host';
 import { log } from '@/utils/log';
 import { payloadOf } from '@/utils/reply';
 import { settle } from '@/utils/settle';
@@ -69,6 +69,23 @@ export async function startAnswer(ctx: ChatContext, asked?: CureMessage): Promis
 
   // Anything a host delivers after the close belongs to no answer.
   let closed = false;
+  // Frames can come faster than the screen draws: the bubble takes the text once per frame.
+  /** Cancels the frame that will draw, when one is asked for. */
+  let drawing: (() => void) | null = null;
+  const draw = () => {
+    drawing = null;
+    const added = state.answer.length - placeholder.content.length;
+    if (added <= 0) return;
+    placeholder.content = state.answer;
+    placeholder.last = true;
+    state.streaming = true;
+    state.sinceScroll += added;
+    if (state.sinceScroll > SCROLL_EVERY) {
+      state.sinceScroll = 0;
+      if (!state.readingBack) view.scrollToEnd();
+    }
+  };
+
   const onFrame = (event: CureMessageEvent) => {
     if (closed) return;
     const frame = parseCureFrame(event.data);
@@ -77,14 +94,7 @@ export async function startAnswer(ctx: ChatContext, asked?: CureMessage): Promis
     const step = stepFrame(state.answer, frame);
     if (step.piece) {
       state.answer += step.piece;
-      placeholder.content = state.answer;
-      placeholder.last = true;
-      state.streaming = true;
-      state.sinceScroll += step.piece.length;
-      if (state.sinceScroll > SCROLL_EVERY) {
-        state.sinceScroll = 0;
-        if (!state.readingBack) view.scrollToEnd();
-      }
+      drawing ??= nextFrame(draw);
     }
     if (step.close) {
       endedByRule = true;
@@ -95,6 +105,8 @@ export async function startAnswer(ctx: ChatContext, asked?: CureMessage): Promis
 
   const onClose = () => {
     closed = true;
+    drawing?.();
+    drawing = null;
     timers.stop(Timer.ANSWER);
     const text = state.answer;
     state.answer = '';
@@ -103,6 +115,7 @@ export async function startAnswer(ctx: ChatContext, asked?: CureMessage): Promis
     if (!text && asked) asked.failed = true;
     if (text) {
       placeholder.content = text;
+      placeholder.last = true;
       void saveEntry(ctx, placeholder);
       if (!endedByRule) void showToast({ title: '连接中断，回答未完成', icon: 'none' });
     }
