@@ -47,4 +47,3 @@ export {
 export { shareImageFile } from './share';
 export { setClipboardData } from './clipboard';
 export { vibrateShort, vibrateLong } from './vibrate';
-export { nextFrame } from './frame';

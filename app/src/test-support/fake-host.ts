@@ -227,11 +227,6 @@ export const fakeHost = {
   setClipboardData: vi.fn(done),
   vibrateShort: vi.fn(noop),
   vibrateLong: vi.fn(noop),
-  // A microtask stands in for the frame, so a test's next await sees what the frame would show.
-  nextFrame: vi.fn((cb: () => void) => {
-    queueMicrotask(cb);
-    return noop;
-  }),
 } satisfies HostFace;
 
 /** Empties the state and puts every call back to its default behaviour, with its calls forgotten. */

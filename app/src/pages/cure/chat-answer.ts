@@ -1,5 +1,5 @@
 // One answer: a placeholder, the mood, one socket connection with one request, frames, and the close.
-import { nextFrame, showToast } from '@/host';
+import { showToast } from '@/host';
 import { log } from '@/utils/log';
 import { payloadOf } from '@/utils/reply';
 import { settle } from '@/utils/settle';
@@ -15,6 +15,8 @@ const SOURCE = 'pages/cure/chat';
 export const SILENCE_MS = 45000;
 const MOOD_MS = 2500;
 const SCROLL_EVERY = 16;
+/** A growing answer reaches its bubble at most this often: each time, the browser lays the whole bubble out again. */
+export const DRAW_EVERY_MS = 80;
 
 /** "/chat/save" for an entry; its `messageId` comes back to that very entry. */
 export async function saveEntry(ctx: ChatContext, entry: CureMessage) {
@@ -60,23 +62,25 @@ export async function startAnswer(ctx: ChatContext, asked?: CureMessage): Promis
   );
   state.answer = '';
   state.sinceScroll = 0;
+  // The text so far lives here while frames arrive; the page state takes it when the bubble does.
+  let answer = '';
   // Whether one of the protocol's end rules closed the connection, rather than the far end or silence.
   let endedByRule = false;
-  const watch = () => {
-    timers.stop(Timer.ANSWER);
-    timers.after(Timer.ANSWER, SILENCE_MS, () => socket.close());
-  };
-
   // Anything a host delivers after the close belongs to no answer.
   let closed = false;
-  // Frames can come faster than the screen draws: the bubble takes the text once per frame.
-  /** Cancels the frame that will draw, when one is asked for. */
-  let drawing: (() => void) | null = null;
+  let lastFrameAt = Date.now();
+  timers.every(Timer.ANSWER, 1000, () => {
+    if (Date.now() - lastFrameAt >= SILENCE_MS) socket.close();
+  });
+
+  // Frames come far more often than a reader can follow; the bubble takes the text in steps.
+  let drawing = false;
   const draw = () => {
-    drawing = null;
-    const added = state.answer.length - placeholder.content.length;
+    drawing = false;
+    const added = answer.length - placeholder.content.length;
     if (added <= 0) return;
-    placeholder.content = state.answer;
+    state.answer = answer;
+    placeholder.content = answer;
     placeholder.last = true;
     state.streaming = true;
     state.sinceScroll += added;
@@ -90,11 +94,14 @@ export async function startAnswer(ctx: ChatContext, asked?: CureMessage): Promis
     if (closed) return;
     const frame = parseCureFrame(event.data);
     if (!frame) return;
-    watch();
-    const step = stepFrame(state.answer, frame);
+    lastFrameAt = Date.now();
+    const step = stepFrame(answer, frame);
     if (step.piece) {
-      state.answer += step.piece;
-      drawing ??= nextFrame(draw);
+      answer += step.piece;
+      if (!drawing) {
+        drawing = true;
+        timers.after(Timer.DRAW, DRAW_EVERY_MS, draw);
+      }
     }
     if (step.close) {
       endedByRule = true;
@@ -105,10 +112,9 @@ export async function startAnswer(ctx: ChatContext, asked?: CureMessage): Promis
 
   const onClose = () => {
     closed = true;
-    drawing?.();
-    drawing = null;
+    timers.stop(Timer.DRAW);
     timers.stop(Timer.ANSWER);
-    const text = state.answer;
+    const text = answer;
     state.answer = '';
     const at = state.messages.indexOf(placeholder);
     if (!text && at >= 0) state.messages.splice(at, 1);
@@ -128,5 +134,4 @@ export async function startAnswer(ctx: ChatContext, asked?: CureMessage): Promis
   socket.send(request);
   socket.onMessage(onFrame);
   socket.onClose(onClose);
-  watch();
 }

@@ -196,9 +196,9 @@ describe('the cure chat flow', () => {
     const { chat, state } = await openChat();
     await say(chat, '我很难过');
     fake.sockets[0].receive({ message: '嗯', finish_reason: null, type: '' });
-    await tick(44999);
+    await tick(44000);
     expect(state.unlocked).toBe(false);
-    await tick(1);
+    await tick(2000);
     expect(state.unlocked).toBe(true);
     expect(state.messages.at(-1)?.content).toBe('嗯');
   });

@@ -62,5 +62,6 @@ export const Timer = {
   WATCH: 'watch',
   PAGE: 'page',
   ANSWER: 'answer',
+  DRAW: 'draw',
   POPUP: 'popup',
 } as const;

@@ -119,7 +119,7 @@ describe('chat page', () => {
       expected += piece;
       socket.receive(data);
     }
-    await tick();
+    await tick(100);
     expect(wrapper.findAll('.bubble').at(-1)?.element.textContent).toBe(expected);
     socket.receive({ message: '', finish_reason: 'stop' });
     await tick();

@@ -69,8 +69,9 @@ export function stepFrame(answer: string, frame: CureChatFrame): FrameStep {
   }
   const room = MAX_ANSWER_LENGTH - answer.length;
   const piece = frame.message.replaceAll('\\n', '\n').slice(0, Math.max(0, room));
-  const whole = answer + piece;
+  // The answer so far holds no "End" (it would have closed), so one can only form across its last two letters.
+  const formed = (answer.slice(-2) + piece).includes('End');
   const finished = frame.finish_reason !== '';
-  const close = finished || whole.includes('End') || whole.length >= MAX_ANSWER_LENGTH;
+  const close = finished || formed || answer.length + piece.length >= MAX_ANSWER_LENGTH;
   return { piece, close, finished };
 }
