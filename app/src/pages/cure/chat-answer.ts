@@ -27,12 +27,12 @@ export async function saveEntry(ctx: ChatContext, entry: CureMessage) {
     await settle(
       saveMessage({
         sessionId: state.session.id,
-        userId: assistant ? state.session.masterId : (state.user?.userInfoId ?? ''),
+        userId: assistant ? state.session.masterId : (state.user?.userInfoId ?? 0),
         content: entry.content,
         userType: assistant ? 2 : 1,
         index: state.messages.indexOf(entry),
         contentType: entry.contentType,
-        tarotResultFlag: entry.tarotResultFlag || 0,
+        tarotResultFlag: entry.tarotResultFlag === 1 ? 1 : 0,
         extra,
       }),
     ),

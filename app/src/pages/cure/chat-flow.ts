@@ -113,8 +113,8 @@ export function createCureChat(view: ChatView) {
       if (fresh) {
         state.session.id = fresh.sessionId;
         state.params.msgId = fresh.sessionId;
-        state.params.userId = fresh.userId;
-        state.params.openId = fresh.openId || fresh.userId;
+        state.params.userId = fresh.userId ?? user.userInfoId;
+        state.params.openId = fresh.openId || (fresh.userId ?? user.userInfoId);
       }
       void greet();
     } else {

@@ -77,7 +77,7 @@ export interface Avatars {
 /** A message the service lists, as an entry of the page's list. */
 export function fromServiceMessage(
   message: ServiceMessage,
-  sessionId: number | string | undefined,
+  sessionId: number | '' | undefined,
   avatars: Avatars,
 ): CureMessage {
   const role = message.chatType === 1 ? 'user' : 'assistant';
@@ -101,7 +101,7 @@ export function fromServiceMessage(
 /** Newest-first messages of one session as list entries, oldest first. */
 export function fromServiceList(
   list: readonly ServiceMessage[] | undefined,
-  sessionId: number | string | undefined,
+  sessionId: number | '' | undefined,
   avatars: Avatars,
 ): CureMessage[] {
   return (list ?? [])

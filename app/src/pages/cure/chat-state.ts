@@ -11,7 +11,7 @@ export function createChatState() {
   return reactive({
     user: null as UserInfo | null,
     master: null as Master | null,
-    session: { id: '' as number | string, masterId: 0, nickName: '' },
+    session: { id: '' as number | '', masterId: 0, nickName: '' },
     params: { openId: '' as number | string, userId: '' as number | string, msgId: '' as number | string },
     messages: [] as CureMessage[],
     remainingMin: 5,
@@ -28,7 +28,7 @@ export function createChatState() {
     dividerInserted: false,
     answer: '',
     sinceScroll: 0,
-    feedbackMessageId: '' as number | string,
+    feedbackMessageId: '' as number | '',
     pollCount: 0,
   });
 }

@@ -1,18 +1,27 @@
 // The healing chat's service calls.
+import type {
+  ChatCheck,
+  ChatHistory,
+  ChatSaveBody,
+  ChatSaved,
+  ChatSession,
+  CureConfig,
+  CureHistory,
+  Emoji,
+  LevelRecord,
+  MomentDetail,
+  SessionState,
+} from '@nimbra/contract';
 import { apiGet, apiPost, type ApiResponse } from '@/utils/request';
 import type {
   CureHome,
   CureRight,
-  EarlierTalk,
   FeedbackRecord,
   GuideOption,
-  LevelRecord,
   Master,
   Moment,
   Page,
   Review,
-  SafetyNotice,
-  ServiceMessage,
   StageIntroduction,
 } from './cure-types';
 
@@ -21,18 +30,11 @@ type Id = number | string;
 export const readMaster = (masterId: number): Promise<ApiResponse<Master>> =>
   apiGet('/master/detail', { masterId });
 
-export interface SessionCheck {
-  sessionId: Id;
-  haveHistoryTalk: number;
-  lastTalk?: { sessionId?: Id; chatTimeStr?: string; messageList?: ServiceMessage[] } | null;
-}
-
-export const checkSession = (masterId: number): Promise<ApiResponse<SessionCheck>> =>
+export const checkSession = (masterId: number): Promise<ApiResponse<ChatCheck>> =>
   apiGet('/chat/check', { masterId });
 
-export const newSession = (
-  masterId: number,
-): Promise<ApiResponse<{ openId: Id; sessionId: Id; userId: Id }>> => apiGet('/chat/new', { masterId });
+export const newSession = (masterId: number): Promise<ApiResponse<ChatSession>> =>
+  apiGet('/chat/new', { masterId });
 
 export const keepGuideSession = (sessionId: Id): Promise<ApiResponse<unknown>> =>
   apiGet('/chat/saveSessionId', { sessionId });
@@ -40,26 +42,10 @@ export const keepGuideSession = (sessionId: Id): Promise<ApiResponse<unknown>> =
 export const readChatConfig = (
   masterId: number,
   hotTopicId: string | undefined,
-): Promise<ApiResponse<{ prologueNew?: string[] }>> => apiPost('/chat/getConfig', { masterId, hotTopicId });
+): Promise<ApiResponse<CureConfig>> => apiPost('/chat/getConfig', { masterId, hotTopicId });
 
-export interface SaveBody {
-  sessionId: Id;
-  userId: Id;
-  content: string;
-  userType: 1 | 2;
-  index: number;
-  contentType: number;
-  tarotResultFlag: number;
-  extra: string;
-}
-
-export interface SaveReply {
-  messageId?: Id;
-  index?: number;
-  safety?: SafetyNotice;
-}
-
-export const saveMessage = (body: SaveBody): Promise<ApiResponse<SaveReply>> => apiPost('/chat/save', body);
+export const saveMessage = (body: ChatSaveBody): Promise<ApiResponse<ChatSaved>> =>
+  apiPost('/chat/save', body);
 
 export const closeSession = (masterId: number, sessionId: Id): Promise<ApiResponse<unknown>> =>
   apiGet('/chat/close', { masterId, sessionId });
@@ -67,12 +53,6 @@ export const closeSession = (masterId: number, sessionId: Id): Promise<ApiRespon
 /** true when the text is not acceptable. */
 export const checkRisky = (content: string): Promise<ApiResponse<boolean>> =>
   apiPost('/text/msgSecCheckHaveRisky', { content });
-
-export interface SessionState {
-  userMasterChatMin?: number;
-  remainingMin?: number;
-  showComment?: boolean;
-}
 
 export const examineSession = (
   masterId: number,
@@ -82,16 +62,13 @@ export const examineSession = (
 export const readStage = (masterId: number): Promise<ApiResponse<LevelRecord>> =>
   apiGet('/moment/stage', { masterId });
 
-export const readEmoji = (masterId: number): Promise<ApiResponse<LevelRecord>> =>
+export const readEmoji = (masterId: number): Promise<ApiResponse<Emoji>> =>
   apiGet('/moment/getEmoji', { masterId });
 
 export const sendFeedback = (record: FeedbackRecord): Promise<ApiResponse<unknown>> =>
   apiGet('/chat/feedback', { ...record });
 
-export const readEarlierTalk = (
-  masterId: number,
-  pageNo: number,
-): Promise<ApiResponse<{ haveNext?: boolean; pageNo?: number; userTalkList?: EarlierTalk[] }>> =>
+export const readEarlierTalk = (masterId: number, pageNo: number): Promise<ApiResponse<ChatHistory>> =>
   apiGet('/chat/history', { masterId, pageSize: 1, pageNo });
 
 export const readRights = (masterInfoId: number): Promise<ApiResponse<CureRight[]>> =>
@@ -108,9 +85,9 @@ export const readGuideOptions = (type: 1 | 2, lastId: number): Promise<ApiRespon
 export const readComments = (masterId: number, pageNo: number): Promise<ApiResponse<Page<Review>>> =>
   apiGet('/master/getComments', { masterId, pageNo, pageSize: 10 });
 
-export const readCureHistory = (): Promise<ApiResponse<unknown>> => apiGet('/cure/history');
+export const readCureHistory = (): Promise<ApiResponse<CureHistory>> => apiGet('/cure/history');
 
-export const readLevelDetail = (masterId: number): Promise<ApiResponse<{ userLevels?: LevelRecord }>> =>
+export const readLevelDetail = (masterId: number): Promise<ApiResponse<MomentDetail>> =>
   apiGet('/moment/detail', { masterId });
 
 export const readMoments = (masterId: number, pageNo: number): Promise<ApiResponse<Page<Moment>>> =>

@@ -1,46 +1,24 @@
-// The records of the healing chat as the service gives them and as the pages keep them.
+// The records of the healing chat as the pages keep them, on the shapes the service answers with.
 
-export interface MasterField {
-  field: string;
-  fieldPic: string;
-}
+import type {
+  CureHome as CureHomeRecord,
+  CureListedMessage,
+  CureTalk,
+  GuideOption as GuideOptionRecord,
+  MasterComment,
+  MasterDetail,
+  Moment as MomentRecord,
+  SafetyCard,
+  StageDetail,
+  UserLevels,
+  UserRight,
+} from '@nimbra/contract';
 
 /** A healer ("/master/detail"). */
-export interface Master {
-  masterId: number;
-  nickName: string;
-  avatar: string;
-  /** 3: the page says the healer is typing when the user sends during an answer. */
-  masterType?: number;
-  describes?: string;
-  fieldList?: MasterField[];
-  servicePeopleNum?: number;
-  /** 1 male, 2 female. */
-  gender?: number;
-  /** 0 to 3. */
-  masterLevel?: number;
-  constellation?: string;
-  mbti?: string;
-  expertDescribes?: string;
-  consultingStyleList?: string[];
-  score?: number | string;
-  carouselImageUrls?: string[];
-  baseEvaluateMasterCount?: number;
-}
-
-export interface SafetyHotline {
-  name: string;
-  number: string;
-  note?: string;
-}
+export type Master = MasterDetail;
 
 /** What the service adds to the save reply of a message that speaks of self-harm. */
-export interface SafetyNotice {
-  title: string;
-  content: string;
-  hotlines: SafetyHotline[];
-  emergency: string;
-}
+export type SafetyNotice = SafetyCard;
 
 /** One entry of the chat page's list. */
 export interface CureMessage {
@@ -49,8 +27,8 @@ export interface CureMessage {
   content: string;
   /** 1 text, 8 out of time, 60 safety card, 99 rating card, 100 divider, 101 date line. */
   contentType: number;
-  sessionId?: number | string;
-  messageId?: number | string;
+  sessionId?: number | '';
+  messageId?: number;
   last: boolean;
   tarotResultFlag: number;
   good: boolean;
@@ -70,118 +48,30 @@ export interface CureMessage {
 
 export type RatingChoice = 'good' | 'common' | 'bad';
 
-/** A message as "/chat/check" and "/chat/history" list it. */
-export interface ServiceMessage {
-  messageId?: number | string;
-  chatType?: number;
-  content?: string;
-  contentType?: number;
-  feedbackType?: number;
-  extra?: string;
-  index?: number;
-  createTime?: string;
-}
+/** A message as "/chat/check" and "/chat/history" list it, any field possibly missing. */
+export type ServiceMessage = Partial<CureListedMessage>;
 
-export interface LevelRecord {
-  levelName?: string;
-  progressRangeStart?: number;
-  progressRangeEnd?: number;
-  emotion?: string;
-  emotionUrl?: string;
-  levelId?: number;
-  badgeUrl?: string;
-  encourageContent?: string;
-  levelPreface?: string;
-  levelEndingStatement?: string;
-  talkMoment?: number;
-}
+/** The user's stage with a healer, merged from the stage, mood and level reads. */
+export type LevelRecord = Partial<UserLevels>;
 
-export interface Moment {
-  id: number | string;
-  emotion: string;
-  emotionUrl: string;
-  timeText: string;
-  timeStage: string;
-  event: string;
-}
+export type Moment = MomentRecord;
 
+/** The record the like and feedback sheets hand to the chat page (which fills in the two ids). */
 export interface FeedbackRecord {
-  sessionId: number | string;
-  messageId: number | string;
-  feedbackType: number;
+  sessionId: number | '';
+  messageId: number | '';
+  feedbackType: 1 | 2;
   feedbackScore: number;
   feedbackLabel: string;
   feedbackReason: string;
 }
 
-export interface CureRight {
-  masterInfoId?: number;
-  rightType: number;
-  rightNum?: number;
-  startTime?: number;
-  endTime?: number;
-}
-
-export interface EarlierTalk {
-  chatTimeStr?: string;
-  messageList?: ServiceMessage[];
-  sessionId: number | string;
-}
-
-export interface HealerCardRecord {
-  masterId: number;
-  avatar: string;
-  nickName: string;
-  describes?: string;
-  featureList?: string[];
-  serviceUserCount?: number;
-  score?: string | number;
-}
-
-export interface CureHome {
-  recommendMaster?: { masterId: number; avatar: string; nickName: string };
-  recommendTopics?: {
-    records?: { id?: number; img: string; describes: string[]; recommendMaster: { masterId: number } }[];
-  };
-  records?: HealerCardRecord[];
-}
-
-export interface GuideOption {
-  id: number;
-  guideContent: string;
-  healer?: Pick<Master, 'masterId' | 'avatar' | 'nickName'>;
-  selected?: 0 | 1;
-}
-
-export interface Review {
-  avatar: string;
-  nickname: string;
-  createdAt: string;
-  score: number;
-  evaluationContent: string;
-}
-
-export interface StageConfig {
-  levelId: number;
-  lock: boolean;
-  badgeUrl: string;
-  levelName: string;
-}
-
-export interface StageDetail {
-  levelId: number;
-  levelName: string;
-  levelDescribe: string;
-  stageGoals: string;
-  stageGoalsDesc: string;
-}
-
-export interface StageIntroduction {
-  userStageConfigList: StageConfig[];
-  preface: string;
-  userStageConfigDetailsList: StageDetail[];
-  endingStatement: string;
-}
+export type CureRight = Pick<UserRight, 'rightType'> & Partial<UserRight>;
+export type EarlierTalk = CureTalk;
+export type CureHome = CureHomeRecord;
+export type GuideOption = GuideOptionRecord & { selected?: 0 | 1 };
+export type Review = MasterComment;
+export type StageIntroduction = StageDetail;
 
 export interface Page<T> {
   records: T[];

@@ -39,6 +39,15 @@ export const tilo: Master = {
   describes: '温柔倾听',
   fieldList: [{ field: '情绪疏导', fieldPic: 'https://img.test/f.png' }],
   servicePeopleNum: 300,
+  gender: 2,
+  masterLevel: 3,
+  constellation: '巨蟹座',
+  mbti: 'INFJ',
+  expertDescribes: '慢慢听你说。',
+  consultingStyleList: ['共情倾听'],
+  score: '4.8',
+  carouselImageUrls: ['https://img.test/top.png'],
+  baseEvaluateMasterCount: 12,
 };
 
 export const SAFETY = {
