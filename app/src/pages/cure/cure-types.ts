@@ -3,7 +3,6 @@
 import type {
   CureHome as CureHomeRecord,
   CureListedMessage,
-  CureTalk,
   GuideOption as GuideOptionRecord,
   MasterComment,
   MasterDetail,
@@ -67,7 +66,6 @@ export interface FeedbackRecord {
 }
 
 export type CureRight = Pick<UserRight, 'rightType'> & Partial<UserRight>;
-export type EarlierTalk = CureTalk;
 export type CureHome = CureHomeRecord;
 export type GuideOption = GuideOptionRecord & { selected?: 0 | 1 };
 export type Review = MasterComment;
