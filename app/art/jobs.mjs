@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { appIcon } from './app/icon.mjs';
 import { homeJobs } from './home/jobs.mjs';
 import { cureHostJobs } from './cure-host/jobs.mjs';
+import { cureJobs } from './cure/jobs.mjs';
 import { lucideIcon } from './lucide.mjs';
 import { astroPagesJobs } from './astro-pages/jobs.mjs';
 import { defaultAvatar } from './my/avatar.mjs';
@@ -61,6 +62,7 @@ export const jobs = [
   ...homeJobs,
   ...astroPagesJobs,
   ...cureHostJobs,
+  ...cureJobs,
 
   { out: 'icon/arrow-up.png', svg: icon('chevrons-up', { color: INK, strokeWidth: 2.2 }), width: 48 },
   { out: 'icon/back-black.png', svg: icon('chevron-left', { color: INK }), width: 96 },

@@ -22,6 +22,11 @@ describe('openServiceSocket', () => {
     expect(socket.url).toBe(`wss://api.test/ws/?${DEVICE_QUERY}`);
     expect(socket.protocols).toEqual(protocols);
   });
+
+  it('keeps the query of an address it is given and adds the device fields after it', () => {
+    openServiceSocket({}, 'wss://api.test/ws/?openId=42&msgId=7');
+    expect(fake.sockets[0].url).toBe(`wss://api.test/ws/?openId=42&msgId=7&${DEVICE_QUERY}`);
+  });
 });
 
 const { ChatClient, CHAT_IDLE_MS, openChatSocket } = await import('./ws');

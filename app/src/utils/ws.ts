@@ -16,13 +16,14 @@ const PROTOCOL_TOKEN = /^[!#$%&'*+\-.^_`|~0-9A-Za-z]+$/;
 const SOURCE = 'utils/ws';
 
 /**
- * Opens `/ws/` for the signed-in user, `query` after the device fields. Without a usable token only
- * "nimbra" is offered, so the service refuses the connection as it refuses any unauthorised one.
+ * Opens `/ws/` (or `url`, an address of it that may carry its own query) for the signed-in user,
+ * the device fields and then `query` added. Without a usable token only "nimbra" is offered, so the
+ * service refuses the connection as it refuses any unauthorised one.
  */
-export function openServiceSocket(query: Record<string, string> = {}): SocketTask {
+export function openServiceSocket(query: Record<string, string> = {}, url: string = SOCKET_URL): SocketTask {
   const token = readToken();
   const protocols = PROTOCOL_TOKEN.test(token) ? [SOCKET_PROTOCOL, token] : [SOCKET_PROTOCOL];
-  return connectSocket(withQuery(SOCKET_URL, { ...readDeviceInfo(), ...query }), protocols);
+  return connectSocket(withQuery(url, { ...readDeviceInfo(), ...query }), protocols);
 }
 
 export type ChatId = string | number;
