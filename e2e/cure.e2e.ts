@@ -252,8 +252,21 @@ describeInBrowser(
       expect(route(page)).toBe('#/pages/report/report');
     });
 
+    it('grows the field with a long message and returns it to one line once the message is sent', async () => {
+      const { page } = await openChat('13900000010');
+      const field = page.locator('.chat-input');
+      const height = async () => (await field.boundingBox())?.height ?? 0;
+      expect(await height()).toBe(48);
+      await page
+        .locator('.chat-input textarea')
+        .fill('这几天一直睡不好，白天上班没精神，晚上躺下又开始胡思乱想，越想越清醒');
+      await expect.poll(height).toBeGreaterThan(48);
+      await page.locator('.chat-input .send').click();
+      await expect.poll(height).toBe(48);
+    });
+
     it('leads from the home page to the cure tab, a topic chat with its greeting, and a healer page', async () => {
-      const session = await returning(phone, '13900000008');
+      const session = await returning(phone, '13900000011');
       const { page } = await phone.open('/#/pages/home/home', session.storage);
       collectErrors(page, uncaught);
       await page.locator('.home__cure').click();
