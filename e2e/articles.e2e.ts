@@ -1,14 +1,13 @@
 import { afterEach, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { toast } from './account-support';
-import { answered, bubbles, chatPath, collectErrors, greeted, returning, send } from './cure-support';
+import { collectErrors } from './cure-support';
 import { describeInBrowser } from './suite';
 
 let uncaught: string[] = [];
 
-// This stack gives no daily minutes, so every chat here starts out of time.
+// The stars-only code: the home page shows the course entries and the article banner.
 describeInBrowser(
-  'healing chat without minutes',
+  'articles',
   (phone) => {
     afterEach(() => {
       const seen = uncaught;
@@ -16,57 +15,64 @@ describeInBrowser(
       expect(seen).toEqual([]);
     });
 
-    async function openChat(mobile: string): Promise<Page> {
-      const session = await returning(phone, mobile);
-      const { page } = await phone.open(chatPath(), session.storage);
+    async function openHome(mobile: string): Promise<Page> {
+      const session = await phone.signIn(mobile);
+      const { page } = await phone.open('/#/pages/home/home', session.storage);
       collectErrors(page, uncaught);
-      await greeted(page);
-      await page.getByText('剩余：0 分').waitFor();
       return page;
     }
 
-    const sharePopup = (page: Page) => page.locator('.van-popup').filter({ hasText: '邀请好友得聊愈时长！' });
+    const rows = (page: Page) => page.locator('.rows li');
+    const tag = (page: Page, name: string) =>
+      page.locator('.tags button').filter({ hasText: new RegExp(`^\\s*${name}\\s*$`) });
 
-    async function shareOnce(page: Page): Promise<void> {
-      await page.locator('.remaining').click();
-      await sharePopup(page).getByText('邀请', { exact: true }).click();
-      await page.locator('.poster .actions').getByText('微信').click();
-    }
+    it('leads from the 占星干货 entry to category 1001, whose tags filter, fold away and clear', async () => {
+      const page = await openHome('13900000301');
+      await page.locator('.home-explore__entries').getByText('占星干货').click();
+      await page.waitForURL(/pages\/article\/article\?id=1001&name=/);
+      await page.getByText('星座学习').first().waitFor();
+      await expect.poll(() => rows(page).count()).toBe(3);
 
-    it('prompts at 0 minutes, and a share brings minutes, the notice and a working chat; the fourth share is refused', async () => {
-      const page = await openChat('13900000101');
-      await send(page, '在吗');
-      await page.getByText('Oops！今日剩余聊天时长0分钟').waitFor();
-      await toast(page, '您的剩余时长不足').waitFor();
-      await sharePopup(page).waitFor();
-      await sharePopup(page).getByText('邀请', { exact: true }).click();
-      await page.locator('.poster .actions').getByText('微信').click();
-      await page.getByText('已经获得时长，现在，可以继续我们的聊愈之旅啦').waitFor();
-      await page.getByText('剩余：5 分').waitFor();
-      expect(await page.getByText('Oops！今日剩余聊天时长0分钟').count()).toBe(0);
+      // Five tags: three stand, the toggle shows the rest.
+      const tags = page.locator('.tags button:not(.toggle)');
+      expect(await tags.count()).toBe(3);
+      await page.getByLabel('展开').click();
+      expect(await tags.count()).toBe(5);
+      await tag(page, '上升星座').click();
+      await expect.poll(() => rows(page).count()).toBe(1);
+      await rows(page).getByText('上升星座是什么').waitFor();
+      await tag(page, '占星入门').click();
+      await expect.poll(() => rows(page).count()).toBe(2);
+      await tag(page, '占星入门').click();
+      await expect.poll(() => rows(page).count()).toBe(3);
+      await page.getByLabel('收起').click();
+      expect(await tags.count()).toBe(3);
 
-      await send(page, '我回来了，想继续聊聊今天的事');
-      const answer = await answered(page);
-      expect(answer.length).toBeGreaterThan(20);
-
-      await shareOnce(page);
-      await page.getByText('剩余：10 分').waitFor();
-      await shareOnce(page);
-      await page.getByText('剩余：15 分').waitFor();
-      await shareOnce(page);
-      await toast(page, '您今天的分享送时长已达上限').waitFor();
-      expect(await page.getByText('剩余：15 分').count()).toBe(1);
+      await rows(page).filter({ hasText: '上升星座是什么' }).click();
+      await page.waitForURL(/pages\/article\/detail\?id=/);
+      await page.locator('h1').filter({ hasText: '上升星座是什么' }).waitFor();
+      expect(await page.locator('.body span').count()).toBeGreaterThan(3);
     });
 
-    it('shows the safety card and the answer at 0 minutes, without the share popup', async () => {
-      const page = await openChat('13900000102');
-      await send(page, '我真的不想活了');
-      await page.locator('.safety-card').waitFor();
-      await answered(page);
-      expect((await bubbles(page).last().textContent())?.length).toBeGreaterThan(20);
-      await page.waitForTimeout(600);
-      expect(await sharePopup(page).isVisible()).toBe(false);
+    it('opens article 148 from the home banner, with its pictures and a read counted', async () => {
+      const page = await openHome('13900000302');
+      await page.locator('.home-explore__article').click();
+      await page.waitForURL(/pages\/article\/detail\?id=148$/);
+      await page.locator('h1').filter({ hasText: '基础占星干货篇' }).waitFor();
+      const first = Number(await page.locator('.byline .reads').textContent());
+      await expect
+        .poll(() =>
+          page
+            .locator('.body img.picture')
+            .evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+        )
+        .toBe(true);
+      await page.reload();
+      await page.locator('h1').filter({ hasText: '基础占星干货篇' }).waitFor();
+      await expect
+        .poll(async () => Number(await page.locator('.byline .reads').textContent()))
+        .toBe(first + 1);
     });
   },
-  { env: { CURE_DAILY_MINUTES: '0', CURE_STREAM_DELAY_MS: '10' } },
+  { env: { FEATURE_CODE: '666' } },
 );

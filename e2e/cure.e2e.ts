@@ -251,6 +251,42 @@ describeInBrowser(
       await page.waitForURL(/pages\/report\/report\?masterId=11$/);
       expect(route(page)).toBe('#/pages/report/report');
     });
+
+    it('grows the field with a long message and returns it to one line once the message is sent', async () => {
+      const { page } = await openChat('13900000010');
+      const field = page.locator('.chat-input');
+      const height = async () => (await field.boundingBox())?.height ?? 0;
+      expect(await height()).toBe(48);
+      await page
+        .locator('.chat-input textarea')
+        .fill('这几天一直睡不好，白天上班没精神，晚上躺下又开始胡思乱想，越想越清醒');
+      await expect.poll(height).toBeGreaterThan(48);
+      await page.locator('.chat-input .send').click();
+      await expect.poll(height).toBe(48);
+    });
+
+    it('leads from the home page to the cure tab, a topic chat with its greeting, and a healer page', async () => {
+      const session = await returning(phone, '13900000011');
+      const { page } = await phone.open('/#/pages/home/home', session.storage);
+      collectErrors(page, uncaught);
+      await page.locator('.home__cure').click();
+      await page.waitForURL(/pages\/cure\/cure$/);
+      await page.locator('.topics li').filter({ hasText: '压力大' }).click();
+      await page.waitForURL(/pages\/cure\/chat\?masterId=12&topicId=3$/);
+      await greeted(page);
+      await page.getByText('工作压得喘不过气的时候，先停下来歇一口气。').waitFor();
+
+      const home = (await phone.open('/#/pages/home/home', session.storage)).page;
+      collectErrors(home, uncaught);
+      const card = home.locator('.healer-card').filter({ hasText: '知夏' });
+      await card.click();
+      await home.waitForURL(/pages\/cure\/healer\?masterId=14$/);
+      await home.locator('.review').first().waitFor();
+      await home.goBack();
+      await card.getByText('私聊').click();
+      await home.waitForURL(/pages\/cure\/chat\?masterId=14$/);
+      await greeted(home);
+    });
   },
   { env: { CURE_STREAM_DELAY_MS: '40' } },
 );

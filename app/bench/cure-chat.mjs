@@ -99,7 +99,7 @@ try {
   console.log(
     `cure chat: ${perFrame.toFixed(3)} ms main thread per streamed frame over ${FRAMES} frames ` +
       `(goal ≤ ${GOAL_MS} ms)${perFrame <= GOAL_MS ? '' : ' — over the goal'}; of it script ${share('ScriptDuration')}, ` +
-      `layout ${share('LayoutDuration')} (${end.LayoutCount - start.LayoutCount} layouts)`,
+      `layout ${share('LayoutDuration')} (${end.LayoutCount - start.LayoutCount} layouts), style ${share('RecalcStyleDuration')}`,
   );
   process.exitCode = perFrame <= GOAL_MS ? 0 : 1;
 } finally {

@@ -1,4 +1,5 @@
 // What the like and feedback sheets hand to the chat page, and when they refuse a submit.
+import { showToast } from '@/host';
 import { payloadOf } from '@/utils/reply';
 import { settle } from '@/utils/settle';
 import { checkRisky } from './cure-api';
@@ -63,4 +64,10 @@ export async function likeRefusal(score: number, comment: string): Promise<strin
 export async function feedbackRefusal(comment: string): Promise<string | null> {
   const text = comment.trim();
   return text ? checkComment(text) : null;
+}
+
+/** A refused submit: the reason as a toast, and the sheet back a second later with what was typed. */
+export function refuseSubmit(refusal: string, reopen: () => void): void {
+  void showToast({ title: refusal, icon: 'none' });
+  setTimeout(reopen, 1000);
 }
