@@ -50,3 +50,22 @@ describe('parseArticleHtml', () => {
     expect(shownNodes(nodes).map((n) => n.attributes.src)).toEqual(['https://img.test/ok.png']);
   });
 });
+
+describe('the service’s articles', () => {
+  it('lose no text and no picture when cut into nodes', async () => {
+    // The service's own article table, so a new article with markup the cutter cannot read fails here.
+    const { ARTICLES } = await import('../../../../service/src/content/articles/articles');
+    expect(ARTICLES).not.toHaveLength(0);
+    for (const article of ARTICLES) {
+      const nodes = parseArticleHtml(article.html);
+      const text = (s: string) => s.replace(/\s+/g, '');
+      expect(text(nodes.map((n) => n.content).join('')), `article ${article.id}`).toBe(
+        text(decodeEntities(article.html.replace(/<[^>]*>/g, ''))),
+      );
+      expect(
+        nodes.filter((n) => n.name === 'img').map((n) => n.attributes.src),
+        `article ${article.id}`,
+      ).toEqual([...article.html.matchAll(/<img src="([^"]+)"/g)].map((m) => m[1]));
+    }
+  });
+});
