@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { axeViolations } from './axe';
+import { seedOwnProfile } from './service-call';
 import { describeInBrowser, route, type Phone, type SignedIn } from './suite';
 
 const ASTRO = '/#/pages/astro/astro';
@@ -9,31 +10,7 @@ const READING = '/#/pages/astro/interpretation/interpretation';
 /** A signed-in user whose own record, born 1990-06-15 12:30 in Beijing, is the default profile. */
 async function seeded(phone: Phone, mobile: string): Promise<SignedIn> {
   const session = await phone.signIn(mobile);
-  const call = async <T>(path: string, body?: object): Promise<T> => {
-    const reply = await fetch(phone.baseUrl + path, {
-      method: body ? 'POST' : 'GET',
-      headers: { Authorization: `Bearer ${session.token}`, 'Content-Type': 'application/json' },
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    const { code, data } = (await reply.json()) as { code: number; data: T };
-    if (code !== 0) throw new Error(`${path} was refused: ${JSON.stringify(data)}`);
-    return data;
-  };
-  const own = await call<{ id: number }>('/profile/my');
-  const saved = await call<{ id: number }>('/profile/save', {
-    profilesId: own.id,
-    nickname: '小满',
-    relevanceId: 1,
-    gender: 2,
-    birthday: '1990-06-15',
-    birthTime: '12:30',
-    lunar: 0,
-    birthplace: '北京市-东城区',
-    placeResidence: '北京市-东城区',
-    profileTimezoneId: 0,
-    summerTimeState: 2,
-  });
-  await call('/profile/change', { changeType: 1, profileIdList: [saved.id] });
+  await seedOwnProfile(phone, session, { nickname: '小满' });
   return session;
 }
 

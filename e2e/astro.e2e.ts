@@ -1,6 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { axeViolations } from './axe';
+import { seedOwnProfile } from './service-call';
 import { describeInBrowser, route, type Phone, type SignedIn } from './suite';
 
 const ASTRO = '/#/pages/astro/astro';
@@ -13,33 +14,9 @@ interface ProfileForm {
 }
 
 /** A signed-in user whose own record, born in Beijing, is the default profile. */
-async function seeded(phone: Phone, mobile: string, form: ProfileForm = { birthday: '1990-06-15' }) {
+async function seeded(phone: Phone, mobile: string, form?: ProfileForm): Promise<SignedIn> {
   const session = await phone.signIn(mobile);
-  const call = async <T>(path: string, body?: object): Promise<T> => {
-    const reply = await fetch(phone.baseUrl + path, {
-      method: body ? 'POST' : 'GET',
-      headers: { Authorization: `Bearer ${session.token}`, 'Content-Type': 'application/json' },
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    const { code, data } = (await reply.json()) as { code: number; data: T };
-    if (code !== 0) throw new Error(`${path} was refused: ${JSON.stringify(data)}`);
-    return data;
-  };
-  const own = await call<{ id: number }>('/profile/my');
-  await call('/profile/save', {
-    profilesId: own.id,
-    nickname: '小林',
-    relevanceId: 1,
-    gender: 2,
-    birthTime: '12:30',
-    lunar: 0,
-    birthplace: '北京市-东城区',
-    placeResidence: '北京市-东城区',
-    profileTimezoneId: 0,
-    summerTimeState: 2,
-    ...form,
-  });
-  await call('/profile/change', { changeType: 1, profileIdList: [own.id] });
+  await seedOwnProfile(phone, session, form);
   return session;
 }
 

@@ -12,17 +12,6 @@ export async function returning(phone: Phone, mobile: string): Promise<SignedIn>
   return { ...session, storage: { ...session.storage, new2cure: '' } };
 }
 
-export async function call<T>(phone: Phone, session: SignedIn, path: string, body?: object): Promise<T> {
-  const reply = await fetch(phone.baseUrl + path, {
-    method: body ? 'POST' : 'GET',
-    headers: { Authorization: `Bearer ${session.token}`, 'Content-Type': 'application/json' },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  const parsed = (await reply.json()) as { code: number; data: T };
-  if (parsed.code !== 0) throw new Error(`${path} was refused: ${JSON.stringify(parsed.data)}`);
-  return parsed.data;
-}
-
 export const bubbles = (page: Page) => page.locator('.chat__list .bubble');
 
 /** Waits until the greeting stands: two healer bubbles. */

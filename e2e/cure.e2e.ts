@@ -1,17 +1,8 @@
 import { afterEach, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { toast } from './account-support';
-import {
-  answered,
-  bubbles,
-  call,
-  chatPath,
-  collectErrors,
-  greeted,
-  returning,
-  send,
-  TILO,
-} from './cure-support';
+import { answered, bubbles, chatPath, collectErrors, greeted, returning, send, TILO } from './cure-support';
+import { call } from './service-call';
 import { describeInBrowser, route } from './suite';
 
 let uncaught: string[] = [];

@@ -1,13 +1,9 @@
 import { afterEach, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { call } from './service-call';
 import { describeInBrowser, route, type Phone, type SignedIn } from './suite';
 
 const HOME = '/#/pages/home/home';
-
-interface Reply<T = unknown> {
-  code: number;
-  data: T;
-}
 
 interface Fortune {
   score: number;
@@ -30,17 +26,6 @@ const ownForm = {
   profileTimezoneId: 0,
   summerTimeState: 2,
 };
-
-async function call<T>(phone: Phone, session: SignedIn, path: string, body?: object): Promise<T> {
-  const reply = await fetch(phone.baseUrl + path, {
-    method: body ? 'POST' : 'GET',
-    headers: { Authorization: `Bearer ${session.token}`, 'Content-Type': 'application/json' },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  const parsed = (await reply.json()) as Reply<T>;
-  if (parsed.code !== 0) throw new Error(`${path} was refused: ${JSON.stringify(parsed.data)}`);
-  return parsed.data;
-}
 
 async function completeOwnProfile(phone: Phone, session: SignedIn): Promise<void> {
   const own = await call<{ id: number }>(phone, session, '/profile/my');

@@ -1,6 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { axeViolations } from './axe';
+import { seedOwnProfile } from './service-call';
 import { describeInBrowser, type Phone, type SignedIn } from './suite';
 
 interface TodayMessage {
@@ -82,27 +83,7 @@ describeInBrowser(
 
     it('loads the astrology view shown after the profile read, and switches back to tarot over its profile bar', async () => {
       const session = await phone.signIn('13900006006');
-      const post = (path: string, body: object) =>
-        fetch(phone.baseUrl + path, {
-          method: 'POST',
-          headers: { Authorization: `Bearer ${session.token}`, 'Content-Type': 'application/json' },
-          body: JSON.stringify(body),
-        });
-      const own = await call<{ id: number }>(phone, session, '/profile/my');
-      await post('/profile/save', {
-        profilesId: own.id,
-        nickname: '小林',
-        relevanceId: 1,
-        gender: 2,
-        birthday: '1990-06-15',
-        birthTime: '12:30',
-        lunar: 0,
-        birthplace: '北京市-东城区',
-        placeResidence: '北京市-东城区',
-        profileTimezoneId: 0,
-        summerTimeState: 2,
-      });
-      await post('/profile/change', { changeType: 1, profileIdList: [own.id] });
+      await seedOwnProfile(phone, session);
       const page = await open(
         phone,
         { ...session, storage: { ...session.storage, explor_tab: 1 } },
