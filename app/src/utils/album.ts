@@ -1,6 +1,15 @@
 // Asks once before the app reaches the photo album on Android; iOS asks by itself.
-import { getSystemInfo, showModal, type HostError } from '@/host';
-import { readStored, writeStored, type STORED } from '@/utils/storage-keys';
+import {
+  getSystemInfo,
+  saveImageToPhotosAlbum,
+  showModal,
+  showToast,
+  type HostError,
+  type ToastIcon,
+} from '@/host';
+import { logError } from '@/utils/log';
+import { settle } from '@/utils/settle';
+import { readStored, STORED, writeStored } from '@/utils/storage-keys';
 export const ALBUM_READ_TEXT =
   'Nimbra需要获得您的相册读取权限，以便从相册选择照片上传作为头像。若要使用此功能，请在接下来的授权对话框中选择允许。';
 export const ALBUM_SAVE_TEXT =
@@ -36,4 +45,24 @@ export function ensureAlbumPermission(
     if (!confirm) throw ALBUM_REFUSED;
     return true as const;
   });
+}
+
+/**
+ * Saves a picture file to the album: the permission first (a refusal ends the save without a
+ * word), then a toast of the outcome, the failure logged under `source`. True when saved.
+ */
+export async function saveToAlbum(
+  path: string,
+  source: string,
+  savedIcon: ToastIcon = 'success',
+): Promise<boolean> {
+  if (!(await settle(Promise.resolve(ensureAlbumPermission(STORED.albumAuthorized, false))))) return false;
+  const saved = (await settle(saveImageToPhotosAlbum(path).then(() => true))) ?? false;
+  if (!saved) logError(source, '保存图片失败');
+  void showToast({
+    title: saved ? '图片保存成功' : '图片保存失败',
+    icon: saved ? savedIcon : 'none',
+    duration: 2000,
+  });
+  return saved;
 }

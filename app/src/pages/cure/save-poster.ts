@@ -1,9 +1,8 @@
 // Saving a poster of the service to the photo album, as the cure popups do.
-import { downloadFile, revokeTempFile, saveImageToPhotosAlbum, showToast } from '@/host';
-import { ensureAlbumPermission } from '@/utils/album';
+import { downloadFile, revokeTempFile } from '@/host';
+import { saveToAlbum } from '@/utils/album';
 import { logError } from '@/utils/log';
 import { settle } from '@/utils/settle';
-import { STORED } from '@/utils/storage-keys';
 
 const SOURCE = 'pages/cure/save-poster';
 
@@ -14,10 +13,7 @@ export async function savePoster(url: string): Promise<void> {
     return;
   }
   try {
-    if (!(await settle(Promise.resolve(ensureAlbumPermission(STORED.albumAuthorized, false))))) return;
-    const saved = await settle(saveImageToPhotosAlbum(file.tempFilePath).then(() => true));
-    if (!saved) logError(SOURCE, '保存图片失败');
-    void showToast({ title: saved ? '图片保存成功' : '图片保存失败', icon: 'none', duration: 2000 });
+    await saveToAlbum(file.tempFilePath, SOURCE, 'none');
   } finally {
     revokeTempFile(file.tempFilePath);
   }
