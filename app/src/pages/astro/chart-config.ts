@@ -140,7 +140,7 @@ type BodyListKey =
   'plants' | 'plants1' | 'plants2' | 'plants3' | 'plants4' | 'planet_xs' | 'virtual' | 'planet_xf';
 
 /** Every body list, in the order the request walks them. */
-export const BODY_LISTS: readonly BodyListKey[] = [
+const BODY_LISTS: readonly BodyListKey[] = [
   'plants',
   'plants1',
   'plants2',
@@ -232,7 +232,7 @@ export function loadChartConfig(): ChartConfig {
 const RETURN_TYPES: readonly ChartType[] = ['solarreturn', 'lunarreturn'];
 
 /** The second person of the return charts. */
-export const RETURN_PARTNER: Readonly<ChartPerson> = {
+const RETURN_PARTNER: Readonly<ChartPerson> = {
   birthday: '1998-12-18 12:00:00',
   latitude: '30',
   longitude: '118',
@@ -286,7 +286,7 @@ export function buildChartRequest(
 }
 
 /** Where the birth record starts before a profile fills it. */
-export function startBirthRecord(): ChartPerson {
+function startBirthRecord(): ChartPerson {
   return { birthday: '', latitude: '39.90', longitude: '116.40', tz: 8 };
 }
 
@@ -305,7 +305,7 @@ export type BirthFields = Pick<
 const NOON = '12:00';
 
 /** Hours east of Greenwich: the stored zone when it is a usable offset, else China's; one more in summer time. */
-export function birthTimezone(profile: Pick<BirthFields, 'birthplaceTimezone' | 'summerTimeState'>): number {
+function birthTimezone(profile: Pick<BirthFields, 'birthplaceTimezone' | 'summerTimeState'>): number {
   const text = String(profile.birthplaceTimezone ?? '').trim();
   const zone = text === '' ? NaN : Number(text);
   const base = Number.isFinite(zone) && zone >= -12 && zone <= 14 ? zone : 8;

@@ -48,7 +48,7 @@ const BODY_GROUPS: Record<string, readonly string[]> = {
   ],
 };
 
-export const BODY_COLOURS: ReadonlyMap<string, string> = new Map(
+const BODY_COLOURS: ReadonlyMap<string, string> = new Map(
   Object.entries(BODY_GROUPS).flatMap(([colour, names]) => names.map((name) => [name, colour] as const)),
 );
 
@@ -59,7 +59,7 @@ export function bodyColour(english: string): string {
   return BODY_COLOURS.get(english) ?? STAR_COLOUR;
 }
 
-export const ASPECT_COLOURS: Readonly<Record<number, string>> = {
+const ASPECT_COLOURS: Readonly<Record<number, string>> = {
   0: '#7f7f00',
   30: '#ff00ff',
   36: '#404040',

@@ -25,7 +25,7 @@ import {
 
 const SOURCE = 'pages/astro/wheel';
 
-export const DOUBLE_CHART_TYPES: readonly ChartType[] = [
+const DOUBLE_CHART_TYPES: readonly ChartType[] = [
   'transit',
   'solararc',
   'secondaryLimitDouble',
@@ -273,7 +273,7 @@ function ring(side: number, dot: number, glyph: number, extra: Partial<BodyRing>
   return { dot: scaled(side, dot), glyph: scaled(side, glyph), font: BODY_FONT, aspects: true, ...extra };
 }
 
-export function drawSingleWheel(
+function drawSingleWheel(
   ctx: CanvasRenderingContext2D,
   chart: ChartData,
   format: number,
@@ -295,7 +295,7 @@ export function drawSingleWheel(
 }
 
 /** The birth chart inside, the reply's second chart outside. */
-export function drawDoubleWheel(
+function drawDoubleWheel(
   ctx: CanvasRenderingContext2D,
   chart: ChartData,
   format: number,
@@ -319,7 +319,7 @@ export function drawDoubleWheel(
 }
 
 /** The firdaria: 51 periods in two rings around a smaller wheel. */
-export function drawFirdariaWheel(
+function drawFirdariaWheel(
   ctx: CanvasRenderingContext2D,
   chart: ChartData,
   format: number,

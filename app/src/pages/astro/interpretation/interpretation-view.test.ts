@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { InterpretedPlacement } from '@nimbra/contract';
-import { DEFAULT_AVATAR, displayName, gridCells, planetNameColour } from './interpretation-view';
+import { displayName } from '@/pages/profile/profile-filter';
+import { DEFAULT_AVATAR, gridCells, planetNameColour } from './interpretation-view';
 
 describe('planetNameColour', () => {
   it.each([

@@ -1,8 +1,8 @@
-// What the interpretation page derives from the reading: name colours, the grid around the avatar,
-// the header line, and which picture addresses it may show.
-import type { InterpretedPlacement, Profile } from '@nimbra/contract';
+// What the interpretation page derives from the reading: name colours, the grid around the avatar
+// and which picture addresses it may show.
+import type { InterpretedPlacement } from '@nimbra/contract';
 
-export const PLANET_NAME_COLOURS: Readonly<Record<string, string>> = {
+const PLANET_NAME_COLOURS: Readonly<Record<string, string>> = {
   太阳: '#d97db3',
   月亮: '#4d9efc',
   水星: '#5accf0',
@@ -26,7 +26,7 @@ export function planetNameColour(name: string, separator = '·'): string | undef
 }
 
 /** Only http(s) addresses are shown; anything else counts as no picture. */
-export function httpPicture(address: string | null | undefined): string | null {
+function httpPicture(address: string | null | undefined): string | null {
   return address && /^https?:\/\//i.test(address.trim()) ? address.trim() : null;
 }
 
@@ -57,8 +57,4 @@ export function gridCells(placements: readonly InterpretedPlacement[], avatar: s
 }
 
 /** How the header names the person: their own record by its relation ("自己"), others by nickname. */
-export function displayName(profile: Pick<Profile, 'nickname' | 'relevanceId' | 'relevanceName'>): string {
-  return profile.relevanceId > 1 ? profile.nickname : profile.relevanceName;
-}
-
 export const DEFAULT_OVERVIEW = '喜欢团队合作，机会主义者，理性与野性并存';
