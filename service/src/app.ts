@@ -112,6 +112,7 @@ export async function buildServiceOn(
       }),
     ],
     timing: deps.socketTiming,
+    sockets: context.sockets,
   });
   await app.register(sitePages, { devOrigin: settings.devOrigin });
   await app.register(imageHost, {

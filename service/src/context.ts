@@ -21,6 +21,7 @@ import { createUserStore, type UserStore } from './db/users.js';
 import { createHousekeeping } from './housekeeping.js';
 import { createResizedCopies, type ResizedCopies } from './http/resized-copies.js';
 import { publicUrl } from './public-url.js';
+import { createOpenSockets, type OpenSockets } from './ws/open-sockets.js';
 import { createAvatarFiles, type AvatarFiles } from './uploads/avatar-files.js';
 import type { Settings } from './settings.js';
 import { createSmsCodes, type SmsCodes } from './sms/codes.js';
@@ -58,6 +59,8 @@ export interface ServiceContext {
   tarot: TarotStore;
   /** The chat-completions client of LLM_BASE_URL, or null for the composed answers. */
   model: ModelClient | null;
+  /** Open sockets by user; sign-out and cancellation tell it a session ended. */
+  sockets: OpenSockets;
   /** Purges accounts past their grace, deletes unused uploads and forgets expired revocations. */
   housekeeping(): Promise<void>;
 }
@@ -107,6 +110,7 @@ export async function createServiceContext(
     }),
     sessions,
     authenticate: (token) => sessions.authenticate(token),
+    sockets: createOpenSockets((token) => sessions.authenticate(token)),
     charts,
     fortunes: createFortunes(charts),
     publicUrl: (request, path) => publicUrl(settings.publicUrl, request, path),

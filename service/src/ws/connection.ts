@@ -7,7 +7,6 @@ import { nestingWithin } from '../http/json-depth.js';
 import {
   CLOSE,
   ForeignIdError,
-  SessionBusyError,
   type SocketConnection,
   type SocketProtocol,
   type SocketRecord,
@@ -46,19 +45,23 @@ export interface ConnectionOptions {
   protocols: readonly SocketProtocol[];
   timing: SocketTiming;
   log: FastifyBaseLogger;
+  /**
+   * The answers running on every socket of the endpoint, by user and session: one answer per
+   * session at a time, whichever socket asks.
+   */
+  answering: Set<string>;
 }
 
 export function serveConnection(
   socket: WebSocket,
   who: Omit<SocketConnection, 'signal' | 'close'>,
-  { protocols, timing, log }: ConnectionOptions,
+  { protocols, timing, log, answering }: ConnectionOptions,
 ): void {
   const closed = new AbortController();
   const close = (code: number) => {
     if (socket.readyState === socket.OPEN || socket.readyState === socket.CONNECTING) socket.close(code);
   };
   const connection: SocketConnection = { ...who, signal: closed.signal, close };
-  const busySessions = new Set<string>();
   let chosen: SocketProtocol | null = null;
   let alive = true;
   const firstRecordTimer = setTimeout(() => close(CLOSE.firstRecordLate), timing.firstRecordMs);
@@ -77,13 +80,11 @@ export function serveConnection(
   // Whatever a protocol throws ends this socket only; a foreign id has its own code.
   const fail = (error: unknown) => {
     if (error instanceof ForeignIdError) return close(CLOSE.foreignId);
-    if (error instanceof SessionBusyError) return close(CLOSE.sessionBusy);
     log.error({ err: error, protocol: chosen?.name }, 'socket answer failed');
     close(CLOSE.failed);
   };
 
   const runAnswer = async (protocol: SocketProtocol, record: SocketRecord, session: string) => {
-    busySessions.add(session);
     try {
       for await (const frame of protocol.answer(record, connection)) {
         if (closed.signal.aborted) break;
@@ -93,27 +94,30 @@ export function serveConnection(
     } catch (error) {
       fail(error);
     } finally {
-      busySessions.delete(session);
+      answering.delete(session);
     }
   };
 
   const take = (record: SocketRecord) => {
-    if (chosen?.oneAnswer) return;
     const protocol = chosen ?? protocols.find((candidate) => candidate.accepts(record));
     if (!protocol?.accepts(record)) return close(CLOSE.badRecord);
     if (!chosen) {
       chosen = protocol;
       clearTimeout(firstRecordTimer);
     }
-    const session = protocol.session(record);
-    if (busySessions.has(session)) return close(CLOSE.sessionBusy);
+    // Sessions are the user's own, so another user's ids never hold this user's answers back.
+    const session = `${who.userId}:${protocol.name}:${protocol.session(record)}`;
+    if (answering.has(session)) return close(CLOSE.sessionBusy);
+    answering.add(session);
     void runAnswer(protocol, record, session);
   };
 
   socket.on('message', (data, isBinary) => {
     const record = isBinary ? null : parseRecord(data);
+    if (record && isPing(record)) return socket.send(JSON.stringify({ type: 'pong' }));
+    // A one-answer socket ignores whatever comes after its record, sound or not.
+    if (chosen?.oneAnswer) return;
     if (!record) return close(CLOSE.badRecord);
-    if (isPing(record)) return socket.send(JSON.stringify({ type: 'pong' }));
     try {
       take(record);
     } catch (error) {

@@ -1,8 +1,10 @@
 // The socket endpoint /ws/: the token is checked at the upgrade, then each connection is served.
 import fastifyWebsocket from '@fastify/websocket';
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { WebSocket } from 'ws';
 import { signedOut } from '../auth/hook.js';
 import { serveConnection, SOCKET_TIMING, type SocketTiming } from './connection.js';
+import type { OpenSockets } from './open-sockets.js';
 import { DEVICE_FIELDS, type DeviceFields, type SocketProtocol } from './protocol.js';
 import { SUBPROTOCOL, tokenOfProtocols } from './socket-auth.js';
 
@@ -14,12 +16,16 @@ export interface SocketEndpointOptions {
   /** The protocols a first record may pick; names must be unique. */
   protocols: readonly SocketProtocol[];
   timing?: SocketTiming;
+  /** Where open sockets are tracked, so an ended session closes them. */
+  sockets?: OpenSockets;
 }
 
 declare module 'fastify' {
   interface FastifyRequest {
     /** The user of a socket upgrade, set before the socket opens. */
     socketUserId: number;
+    /** The token that signed the upgrade in. */
+    socketToken: string;
   }
 }
 
@@ -41,21 +47,35 @@ function queryTexts(query: unknown): Record<string, string> {
   );
 }
 
+/** Faults of the peer's own making (bad UTF-8, an oversize or malformed frame, a reset). */
+const isClientFault = (error: Error & { code?: unknown }) =>
+  typeof error.code === 'string' && (error.code.startsWith('WS_ERR_') || error.code === 'ECONNRESET');
+
+function socketFault(error: Error & { code?: unknown }, socket: WebSocket, request: FastifyRequest): void {
+  // `ws` has sent the fitting close code already; a client's fault is no fault of the service.
+  if (isClientFault(error)) request.log.warn({ code: error.code }, 'socket client fault');
+  else request.log.error({ err: error }, 'socket failed');
+  socket.terminate();
+}
+
 export const socketEndpoint: FastifyPluginAsync<SocketEndpointOptions> = async (
   app,
-  { authenticate, protocols, timing = SOCKET_TIMING },
+  { authenticate, protocols, timing = SOCKET_TIMING, sockets },
 ) => {
   const names = protocols.map((protocol) => protocol.name);
   if (new Set(names).size !== names.length)
     throw new Error(`socket protocols named twice: ${names.join(', ')}`);
 
   await app.register(fastifyWebsocket, {
+    errorHandler: socketFault,
     options: {
       maxPayload: MAX_RECORD_BYTES,
       handleProtocols: (offered) => (offered.has(SUBPROTOCOL) ? SUBPROTOCOL : false),
     },
   });
   app.decorateRequest('socketUserId', 0);
+  app.decorateRequest('socketToken', '');
+  const answering = new Set<string>();
 
   app.get(
     '/ws/',
@@ -68,9 +88,12 @@ export const socketEndpoint: FastifyPluginAsync<SocketEndpointOptions> = async (
         const userId = token === null ? null : await authenticate(token);
         if (userId === null) return signedOut(reply);
         request.socketUserId = userId;
+        request.socketToken = token ?? '';
       },
     },
     (socket, request) => {
+      const untrack = sockets?.add(request.socketUserId, request.socketToken, (code) => socket.close(code));
+      if (untrack) socket.on('close', untrack);
       serveConnection(
         socket,
         {
@@ -78,7 +101,7 @@ export const socketEndpoint: FastifyPluginAsync<SocketEndpointOptions> = async (
           device: deviceFields(request.query),
           query: queryTexts(request.query),
         },
-        { protocols, timing, log: request.log },
+        { protocols, timing, log: request.log, answering },
       );
     },
   );

@@ -26,7 +26,7 @@ export interface SocketProtocol<R extends SocketRecord = SocketRecord> {
   name: string;
   /** True for this protocol's records; the first record picks the protocol that accepts it. */
   accepts(record: SocketRecord): record is R;
-  /** The session a record belongs to: one answer at a time runs per session. */
+  /** The session a record belongs to: one answer at a time runs per session, across sockets. */
   session(record: R): string;
   /** Frames answering one record; throw `ForeignIdError` for an id of another user. */
   answer(record: R, connection: SocketConnection): AsyncIterable<Frame>;
@@ -42,14 +42,6 @@ export class ForeignIdError extends Error {
   }
 }
 
-/** Thrown by a protocol whose session already has an answer running on another socket. */
-export class SessionBusyError extends Error {
-  constructor() {
-    super('the session is answering already');
-    this.name = 'SessionBusyError';
-  }
-}
-
 /** Close codes of the socket endpoint. */
 export const CLOSE = {
   /** A record no protocol takes, or not a JSON object. */
@@ -57,6 +49,8 @@ export const CLOSE = {
   foreignId: 4403,
   firstRecordLate: 4408,
   sessionBusy: 4429,
+  /** The session the socket was opened with ended (sign-out, cancellation). */
+  signedOut: 4401,
   /** An answer failed inside the service. */
   failed: 1011,
   /** The one answer of a one-answer protocol ended. */

@@ -5,16 +5,12 @@ import { healerById, type HealerEntry } from '../../content/healers.js';
 import { seededRandom } from '../../content/seeded-random.js';
 import { stageAt } from '../../content/stages.js';
 import type { ServiceContext } from '../../context.js';
-import {
-  ForeignIdError,
-  SessionBusyError,
-  type Frame,
-  type SocketConnection,
-  type SocketProtocol,
-} from '../../ws/protocol.js';
+import { createFrameQueue } from '../../ws/frame-queue.js';
+import { withPings } from '../../ws/pings.js';
+import { ForeignIdError, type Frame, type SocketConnection, type SocketProtocol } from '../../ws/protocol.js';
+import { streamedAnswer } from '../streamed-answer.js';
 import { composeAnswer } from './compose.js';
 import { createCureStore, HEAL_CHAT_TYPE, type StoredMessage } from './cure-store.js';
-import { createFrameQueue } from './frame-queue.js';
 import { createMinutes } from './minutes.js';
 import type { HealModel } from './heal-model.js';
 import { createRateWindow } from './rate-window.js';
@@ -27,7 +23,6 @@ const RATE_LIMIT = 30;
 const RATE_WINDOW_MS = 10 * 60_000;
 /** An answer's text never grows past what the app shows. */
 const ANSWER_MAX = 20_000;
-const SAVE_EVERY_MS = 1000;
 
 export interface HealTiming {
   /** `{type: "ping"}` frames while an answer runs. */
@@ -87,7 +82,6 @@ export function healProtocol({
   const store = createCureStore(context.db);
   const minutes = createMinutes({ store, dailyMinutes: settings.cureDailyMinutes, now });
   const rate = createRateWindow(RATE_LIMIT, RATE_WINDOW_MS, now);
-  const answering = new Set<number>();
 
   /** The caller's open session with the healer the record names; anything else is foreign. */
   async function checkIds(record: CureChatRequest, connection: SocketConnection) {
@@ -149,80 +143,70 @@ export function healProtocol({
     if (first && !signal.aborted) yield* piecesOf(written(), seed, delay, signal);
   }
 
+  /** One answer: its row first, then the pieces as they come, its text saved as it grows. */
+  async function* answer(record: CureChatRequest, connection: SocketConnection): AsyncGenerator<Frame> {
+    const { userId, sessionId, healer } = await checkIds(record, connection);
+    const rowId = await chats.addMessage({
+      userId,
+      sessionId,
+      masterId: healer.masterId,
+      chatType: HEAL_CHAT_TYPE,
+      userType: 2,
+      content: '',
+      extra: { voiceUrl: [] },
+      state: 'streaming',
+      now: now(),
+    });
+    const queue = createFrameQueue();
+    const stop = new AbortController();
+    const signal = AbortSignal.any([connection.signal, stop.signal]);
+    const stored = streamedAnswer(chats, rowId);
+    const produce = async () => {
+      const guard = createWordGuard();
+      let order = 0;
+      const send = (piece: string) => {
+        if (piece === '') return;
+        queue.push({
+          message: piece.replaceAll('\n', '\\n'),
+          finish_reason: null,
+          type: '',
+          order: order++,
+          voiceUrl: '',
+          expression: '',
+        } satisfies Frame);
+      };
+      for await (const raw of source(userId, sessionId, healer, rowId, signal)) {
+        const piece = [...raw.replaceAll('\\', '')].slice(0, ANSWER_MAX - [...stored.text].length).join('');
+        stored.append(piece);
+        send(guard.push(piece));
+        if ([...stored.text].length >= ANSWER_MAX) break;
+      }
+      send(guard.flush());
+      if (signal.aborted) return;
+      queue.push({ message: '', finish_reason: 'stop' });
+    };
+    const finished = produce()
+      .catch(() => undefined)
+      .finally(async () => {
+        await stored.settle(connection.signal.aborted ? 'partial' : 'done');
+        queue.end();
+      });
+    try {
+      for await (const frame of queue) yield frame;
+    } finally {
+      stop.abort();
+      await finished;
+    }
+    if (!connection.signal.aborted) {
+      setTimeout(() => connection.close(1000), timing.closeAfterStopMs).unref();
+    }
+  }
+
   return {
     name: 'heal',
     accepts: (record): record is CureChatRequest =>
       record['stage'] === 'heal' && Value.Check(CureChatRequest, record),
-    session: (record) => `heal:${String(record.sessionId)}`,
-    async *answer(record, connection) {
-      const { userId, sessionId, healer } = await checkIds(record, connection);
-      if (answering.has(sessionId)) throw new SessionBusyError();
-      answering.add(sessionId);
-      const queue = createFrameQueue();
-      const stop = new AbortController();
-      const signal = AbortSignal.any([connection.signal, stop.signal]);
-      const ping = setInterval(() => queue.push({ type: 'ping' }), timing.pingMs);
-      const rowId = await chats.addMessage({
-        userId,
-        sessionId,
-        masterId: healer.masterId,
-        chatType: HEAL_CHAT_TYPE,
-        userType: 2,
-        content: '',
-        extra: { voiceUrl: [] },
-        state: 'streaming',
-        now: now(),
-      });
-      let text = '';
-      let saved = '';
-      const save = async (state: 'streaming' | 'partial' | 'done') => {
-        if (state === 'streaming' && saved === text) return;
-        saved = text;
-        await chats.updateMessage(rowId, text, state);
-      };
-      const saver = setInterval(() => void save('streaming').catch(() => undefined), SAVE_EVERY_MS);
-      const produce = async () => {
-        const guard = createWordGuard();
-        let order = 0;
-        const send = (piece: string) => {
-          if (piece === '') return;
-          queue.push({
-            message: piece.replaceAll('\n', '\\n'),
-            finish_reason: null,
-            type: '',
-            order: order++,
-            voiceUrl: '',
-            expression: '',
-          } satisfies Frame);
-        };
-        for await (const raw of source(userId, sessionId, healer, rowId, signal)) {
-          const piece = [...raw.replaceAll('\\', '')].slice(0, ANSWER_MAX - [...text].length).join('');
-          text += piece;
-          send(guard.push(piece));
-          if ([...text].length >= ANSWER_MAX) break;
-        }
-        send(guard.flush());
-        if (signal.aborted) return;
-        queue.push({ message: '', finish_reason: 'stop' });
-      };
-      const finished = produce()
-        .catch(() => undefined)
-        .finally(async () => {
-          clearInterval(saver);
-          clearInterval(ping);
-          await save(connection.signal.aborted ? 'partial' : 'done');
-          answering.delete(sessionId);
-          queue.end();
-        });
-      try {
-        for await (const frame of queue) yield frame;
-      } finally {
-        stop.abort();
-        await finished;
-      }
-      if (!connection.signal.aborted) {
-        setTimeout(() => connection.close(1000), timing.closeAfterStopMs).unref();
-      }
-    },
+    session: (record) => String(Number(record.sessionId)),
+    answer: (record, connection) => withPings(answer(record, connection), timing.pingMs),
   };
 }
