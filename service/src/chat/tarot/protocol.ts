@@ -7,11 +7,12 @@ import { spreadByName, type SpreadEntry } from '../../content/tarot/spreads.js';
 import { themeOf } from '../../content/tarot/themes.js';
 import type { ChatStore } from '../../db/chat.js';
 import type { ModelClient } from '../../llm/model-client.js';
+import { withPings } from '../../ws/pings.js';
 import { ForeignIdError, type SocketProtocol, type SocketRecord } from '../../ws/protocol.js';
+import { streamedAnswer } from '../streamed-answer.js';
 import { composeInvitation, composeProposal, composeReading, isSmallTalk } from './composed.js';
 import { tarotPrompt } from './model-prompt.js';
 import { paragraphPieces, piecesOf, plainText } from './pieces.js';
-import { withPings } from './pings.js';
 import { checkStart, isTarotStage, type TarotStart } from './start-record.js';
 
 export const INTERRUPTED_NOTICE = '（塔罗师的连接中断了，这次解读没有完成，请稍后再试。）';
@@ -137,10 +138,12 @@ export function createTarotProtocol(deps: TarotProtocolDeps): SocketProtocol<Tar
       chatType: plan.newStage,
       userType: 2,
       content: '',
+      // The question it answers, so the history pairs each question with its own answer.
+      extra: { question: start.question },
       state: 'streaming',
       now: at,
     });
-    let text = '';
+    const stored = streamedAnswer(chats, messageId, plainText);
     const pieces = model ? modelPieces(model, plan, start, signal) : composedPieces(plan, start, signal);
     let complete = false;
     try {
@@ -150,16 +153,15 @@ export function createTarotProtocol(deps: TarotProtocolDeps): SocketProtocol<Tar
           complete = next.value;
           break;
         }
-        text += next.value;
+        stored.append(next.value);
         yield { message: next.value, finish_reason: null, newStage: plan.newStage };
       }
     } finally {
-      const done = complete && !signal.aborted;
-      await chats.updateMessage(messageId, plainText(text), done ? 'done' : 'partial');
+      await stored.settle(complete && !signal.aborted ? 'done' : 'partial');
     }
     if (signal.aborted) return;
     if (!complete) {
-      yield errorFrame(`${text === '' ? '' : '\n\n'}${INTERRUPTED_NOTICE}`, plan.newStage);
+      yield errorFrame(`${stored.text === '' ? '' : '\n\n'}${INTERRUPTED_NOTICE}`, plan.newStage);
       return;
     }
     yield plan.proposal
@@ -178,7 +180,7 @@ export function createTarotProtocol(deps: TarotProtocolDeps): SocketProtocol<Tar
     oneAnswer: true,
     // Every record of a tarot stage is taken, so a faulty one gets its error frame.
     accepts: (record): record is TarotRecord => isTarotStage(record['stage']),
-    session: (record) => `tarot:${String(record['sessionId'])}`,
+    session: (record) => String(Number(record['sessionId'])),
     answer: (record, connection) => withPings(answer(record, connection.userId, connection.signal), pingMs),
   };
 }
