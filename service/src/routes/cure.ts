@@ -1,6 +1,7 @@
 // The healing chat's calls besides the shared chat session ones: healers, reviews, the home and
 // guide, unfinished and earlier chats, minutes and rights, and the acceptability check.
 import {
+  CURE_MESSAGE_MAX,
   AddCureRightResult,
   ChatCheckResult,
   ChatHistoryQuery,
@@ -53,7 +54,6 @@ export const cureRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (app,
   const { chats, now, publicUrl, settings } = context;
   const store = createCureStore(context.db);
   const minutes = createMinutes({ store, dailyMinutes: settings.cureDailyMinutes, now });
-  await store.settleStreaming();
 
   const card = (request: Parameters<typeof publicUrl>[0], healer: HealerEntry) => ({
     masterId: healer.masterId,
@@ -279,7 +279,14 @@ export const cureRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (app,
 
   app.post(
     '/text/msgSecCheckHaveRisky',
-    { schema: { body: ContentCheckBody, response: { 200: ContentCheckResult } } },
+    {
+      schema: { body: ContentCheckBody, response: { 200: ContentCheckResult } },
+      // Room for the longest message the chat input takes, in any script.
+      bodyLimit: 32 * 1024,
+      config: {
+        inputRefusals: { byField: { content: `消息最多${CURE_MESSAGE_MAX}字` }, otherwise: '消息内容有误' },
+      },
+    },
     async (request) => done(isRisky(request.body.content)),
   );
 

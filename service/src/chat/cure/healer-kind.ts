@@ -1,5 +1,5 @@
 // The healers as a chat master kind: their own rules for opening, saving, greeting and feedback.
-import { SAFETY_CONTENT_TYPE } from '@nimbra/contract';
+import { CURE_MESSAGE_MAX, SAFETY_CONTENT_TYPE } from '@nimbra/contract';
 import { CURE_TOPICS, topicById } from '../../content/cure-topics.js';
 import { HEALER_MASTER_TYPE, healerById, type HealerEntry } from '../../content/healers.js';
 import { done, refusal } from '../../http/envelope.js';
@@ -10,7 +10,7 @@ import { keepMoment } from './moments.js';
 import { safetyCard, speaksOfSelfHarm } from './safety.js';
 
 /** Characters any healer chat message may hold. */
-export const HEALER_CONTENT_MAX = 2000;
+export const HEALER_CONTENT_MAX = CURE_MESSAGE_MAX;
 /** The notice the app adds itself once a share brought minutes. */
 export const MINUTES_NOTICE = '已经获得时长，现在，可以继续我们的聊愈之旅啦';
 const NO_MESSAGE = '消息不存在';
