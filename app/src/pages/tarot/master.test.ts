@@ -89,6 +89,25 @@ describe('the master chat page', () => {
     expect(bubbles()).toEqual([expect.stringContaining('欢迎来问'), '今天的牌想告诉我什么？', '思考中...']);
   });
 
+  it.each([
+    ['a topic chat', { masterId: '1', question: '帮我问问他爱不爱我' }],
+    ['a spread chat', { masterId: '2', arrangeName: '三牌阵', question: '帮我问问他爱不爱我' }],
+    [
+      'a reading of drawn cards',
+      { masterId: '2', arrangeName: '三牌阵', question: '帮我问问他爱不爱我', cb: '1' },
+    ],
+  ])('only fills the input with the question of an address that opened %s alone', async (_case, query) => {
+    serveChat();
+    fake.pages = [{ id: 1, route: 'pages/tarot/master', query }];
+    await open(query);
+    vi.advanceTimersByTime(500);
+    await settleAll();
+    expect(fake.sockets).toEqual([]);
+    expect(bubbles()).not.toContain('帮我问问他爱不爱我');
+    const input = wrapper!.find<HTMLInputElement>('input');
+    expect(input.element.value).toBe('帮我问问他爱不爱我');
+  });
+
   it('names the master from the service when the stored topic is another master’s', async () => {
     serveChat();
     fake.store.set('__tarot_topic', { masterId: 7, nickName: '旁人', avatar: '' });
