@@ -1,5 +1,4 @@
 // Plain rules of the chat page's message list: new entries, history entries, the answer's request.
-import { CURE_MESSAGE_MAX } from '@nimbra/contract';
 import type { CureChatRequest } from './cure-frames';
 import type { CureMessage, CureRight, SafetyNotice, ServiceMessage } from './cure-types';
 
@@ -18,8 +17,8 @@ export const MINUTES_NOTICE = '已经获得时长，现在，可以继续我们�
 export const OUT_OF_TIME_PROMPT = 'Oops！今日剩余聊天时长0分钟';
 export const OUT_OF_TIME_BUTTON = '获取聊天时长';
 export const ELSEWHERE_NOTICE = '这段聊天已在另一个窗口继续，请回到那个窗口接着聊吧～';
-/** Characters (not UTF-16 units) a message may hold: the service checks the same count. */
-export const MAX_MESSAGE_LENGTH = CURE_MESSAGE_MAX;
+/** Characters (not UTF-16 units) a message may hold: the service's CURE_MESSAGE_MAX, counted alike. */
+export const MAX_MESSAGE_LENGTH = 2000;
 export const TOO_LONG_TEXT = `最多输入${MAX_MESSAGE_LENGTH}字哦~`;
 
 /** The text cut to the limit, and whether anything was cut. */
