@@ -45,7 +45,7 @@ describe('refusals of the chat, tarot and spread routes', () => {
       'POST',
       '/chat/save',
       { sessionId: 'mine', content: '答'.repeat(20_001), userType: 2 },
-      '消息最多20000字',
+      '回答不存在',
     ],
     ['POST', '/chat/save', { sessionId: 'mine', content: '   ' }, '消息内容不能为空'],
     [

@@ -26,14 +26,13 @@ export const tarotMasterKind: ChatMasterKind = {
       const content = body.content;
       if (content.trim() === '') return refusal('消息内容不能为空');
       if ((body.userType ?? 1) === 2) {
+        const asked = body.drawCardImg ?? '';
+        const picture = asked === '' ? null : composedName(settings.dataDir, asked);
+        if (asked !== '' && picture === null) return refusal('图片不存在');
         // The answer is on record as it streamed; the save only marks it and adds the picture.
         const streamed = await chats.answerWithText(userId, session.id, content);
         if (!streamed) return refusal(NOT_STREAMED);
-        if (body.drawCardImg !== undefined && body.drawCardImg !== '') {
-          const picture = composedName(settings.dataDir, body.drawCardImg);
-          if (picture === null) return refusal('图片不存在');
-          await chats.mergeExtra(streamed.id, { drawCardImg: picture });
-        }
+        if (picture !== null) await chats.mergeExtra(streamed.id, { drawCardImg: picture });
         return done({ messageId: streamed.id });
       }
       if ([...content].length > TAROT_QUESTION_MAX) return refusal(`消息最多${TAROT_QUESTION_MAX}字`);
