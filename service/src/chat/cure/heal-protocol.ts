@@ -25,7 +25,7 @@ const RATE_WINDOW_MS = 10 * 60_000;
 const ANSWER_MAX = 20_000;
 
 export interface HealTiming {
-  /** `{type: "ping"}` frames while an answer runs. */
+  /** A `{type: "ping"}` frame whenever the answer sent nothing for this long. */
   pingMs: number;
   /** The socket closes this long after the stop frame. */
   closeAfterStopMs: number;
