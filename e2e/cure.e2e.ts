@@ -167,7 +167,7 @@ describeInBrowser(
     });
 
     it('cuts a text past 2,000 characters with a toast, counts it, and sends the 2,000 that fit', async () => {
-      const { page } = await openChat('13900000011');
+      const { page } = await openChat('13900000013');
       const field = page.locator('.chat-input textarea');
       await field.fill(`${'我想把心里的话都说出来。'.repeat(170)}最后几句`);
       await toast(page, '最多输入2000字哦~').waitFor();
@@ -181,7 +181,7 @@ describeInBrowser(
     });
 
     it('tells the older of two windows that the chat goes on in the other one', async () => {
-      const { page: older } = await openChat('13900000012');
+      const { page: older } = await openChat('13900000014');
       const newer = await older.context().newPage();
       collectErrors(newer, uncaught);
       await newer.goto(`${phone.baseUrl}${chatPath()}`);
