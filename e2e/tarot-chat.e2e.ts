@@ -364,7 +364,7 @@ describeInBrowser(
         await page.screenshot({ path: `${SHOTS}/history-sheet.png` });
       }
       await page.reload();
-      await page.getByText('提问历史').waitFor();
+      await page.getByText('提问历史', { exact: true }).waitFor();
       expect(route(page)).toBe('#/pages/tarot/history');
     });
   },
