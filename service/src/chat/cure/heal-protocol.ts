@@ -18,8 +18,10 @@ import { createFrameQueue } from './frame-queue.js';
 import { createMinutes } from './minutes.js';
 import type { HealModel } from './heal-model.js';
 import { createRateWindow } from './rate-window.js';
-import { crisisReply, speaksOfSelfHarm } from './safety.js';
 import { createWordGuard } from './word-guard.js';
+import { crisisReply, safeReply } from '../safety/card.js';
+import { speaksOfSelfHarm } from '../safety/crisis.js';
+import { checkedModelText, withoutCrisis } from '../safety/model-guard.js';
 
 export const RATE_TEXT = '你说得有点快啦，先歇一歇，过一会儿再聊吧。';
 export const NO_MINUTES_TEXT = '今日聊愈时长已用完，点击右上角「+」邀请好友可获得更多时长。';
@@ -134,10 +136,10 @@ export function healProtocol({
         previousOpener: healer.voice.openers.find((opener) => previous.startsWith(opener)),
       }).text;
     if (!model) return yield* piecesOf(written(), seed, delay, signal);
-    const streamed = model.answer({ healer, stage, messages: messages.slice(-20) }, signal);
+    const streamed = model.answer({ healer, stage, messages: withoutCrisis(messages).slice(-20) }, signal);
     let first = true;
     try {
-      for await (const piece of streamed) {
+      for await (const piece of checkedModelText(streamed, () => safeReply(settings))) {
         first = false;
         yield piece;
       }
