@@ -25,8 +25,8 @@ import {
   fromServiceList,
   isPrompt,
   newClientId,
-  readSafety,
 } from './chat-messages';
+import { readSafety } from '@/utils/safety';
 import { createChatState, Timer, type ChatContext, type ChatView } from './chat-state';
 import { createChatExtras } from './chat-extras';
 import type { CureMessage, SafetyNotice } from './cure-types';
