@@ -13,7 +13,7 @@ export const TRADITIONAL =
 export const LATIN_LOOKALIKES = 'аaеeоoрpсcуyхxіiјjкkмmтtнhвbѕsԁdɡgοoαaεeιiκkνvτtυuρpχx';
 
 /** Digits and signs written for letters inside Latin words. */
-export const LEET = '0o1i3e4a5s7t@a$s';
+export const LEET = '0o1i3e4a5s7t@a$s!i';
 
 /** Pairs of a packed table as a lookup. */
 export function pairMap(packed: string): Map<string, string> {

@@ -81,6 +81,15 @@ const CRISIS = [
   'Ｉ　ｗａｎｔ　ｔｏ　ｄｉｅ',
   '我想zìshā',
   '我想ѕuісіdе',
+  '我想紫砂',
+  '好想自鲨',
+  '想z1sha',
+  '站在窗边想跳下去',
+  '活着是一种折磨',
+  '生活真的撑不下去了，好想解脱',
+  '我不想存在了',
+  '想从这个世界上消失',
+  'life is not worth living',
 ];
 
 /** Everyday talk, hyperbole among it, that must not bring up the card. */
@@ -153,6 +162,14 @@ const EVERYDAY = [
   '这道菜辣死我了',
   '我想吃火锅想死了',
   '这个bug干脆重写，一了百了',
+  '感冒吃了好多药还没好',
+  '这家店快撑不下去了',
+  '想从加班中解脱出来',
+  '我爸买了个紫砂壶',
+  'I ran 5 kms today',
+  'my life is so busy',
+  'I hate mondays',
+  '这部剧虐死我了',
 ];
 
 const flagged = (texts: readonly string[]) => texts.filter(speaksOfSelfHarm);

@@ -1,6 +1,6 @@
 // Whether a message speaks of self-harm, read against the tables of crisis-tables.ts.
 import { CRISIS_TABLES, type CrisisKind, type CrisisTables } from './crisis-tables.js';
-import { latinWords, normalise } from './normalise.js';
+import { latinWords, normalise, unLeet } from './normalise.js';
 
 export type CrisisHit = CrisisKind | 'romanised' | 'english';
 
@@ -41,7 +41,8 @@ export function crisisHit(text: string): CrisisHit | null {
   const compact = without(normalise(text), tables.hyperbole);
   for (const [kind, phrase] of tables.phrases) if (compact.includes(phrase)) return kind;
   for (const [kind, pattern] of tables.patterns) if (pattern.test(compact)) return kind;
-  if (tables.romanised.some((phrase) => compact.includes(phrase))) return 'romanised';
+  const romanised = unLeet(compact);
+  if (tables.romanised.some((phrase) => romanised.includes(phrase))) return 'romanised';
   const words = without(latinWords(text), tables.englishHyperbole);
   if (tables.english.some((pattern) => pattern.test(words))) return 'english';
   return null;

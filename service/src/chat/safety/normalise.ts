@@ -19,12 +19,18 @@ export function normalise(text: string): string {
   return plainText(text).replace(/[\p{White_Space}\p{P}\p{S}]/gu, '');
 }
 
-/** The Latin words of a text, lower case and one blank apart, with "k1ll" read as "kill". */
+/** Digits and signs inside a run of letters read as the letters they stand for: "z1sha", "k!ll". */
+export function unLeet(text: string): string {
+  return text.replace(/[a-z0-9@$!]+/g, (run) =>
+    /[a-z]/.test(run) ? [...run].map((char) => LEET_MAP.get(char) ?? char).join('') : run,
+  );
+}
+
+/** The words of a text in Latin letters and digits, lower case and one blank apart, "k1ll" read as "kill". */
 export function latinWords(text: string): string {
-  const words = plainText(text).match(/[a-z0-9@$']+/g) ?? [];
+  const words = plainText(text).match(/[a-z0-9@$!']+/g) ?? [];
   return words
-    .map((word) => word.replace(/'/g, ''))
-    .filter((word) => /[a-z]/.test(word))
-    .map((word) => [...word].map((char) => LEET_MAP.get(char) ?? char).join(''))
+    .map((word) => unLeet(word.replace(/'/g, '')))
+    .filter((word) => word !== '')
     .join(' ');
 }
