@@ -68,7 +68,7 @@ export const TOPIC_WORDS: readonly { topic: Exclude<ProblemTopic, 'general'>; wo
   {
     topic: 'relationship',
     words:
-      /分手|复合|前任|前男友|前女友|男朋友|女朋友|男友|女友|对象|老公|老婆|暗恋|喜欢的人|喜欢他|喜欢她|表白|恋爱|冷战|出轨|异地|另一半|他不回|她不回|感情|伴侣|相亲/,
+      /分手|复合|前任|前男友|前女友|男朋友|女朋友|男友|女友|对象|老公|老婆|暗恋|喜欢的人|喜欢他|喜欢她|表白|恋爱|冷战|出轨|异地|另一半|不回我|不回消息|不理我|已读不回|感情|伴侣|相亲/,
   },
   {
     topic: 'family',
@@ -84,7 +84,7 @@ export const TOPIC_WORDS: readonly { topic: Exclude<ProblemTopic, 'general'>; wo
   },
   {
     topic: 'loneliness',
-    words: /孤单|孤独|一个人|没人|没有朋友|没朋友|寂寞|被孤立|不合群|融不进|没有人懂|没人懂/,
+    words: /孤单|孤独|一个人|没有朋友|没朋友|寂寞|被孤立|不合群|融不进|没有?人.{0,4}懂|没人陪|没有人陪/,
   },
   {
     topic: 'anxiety',

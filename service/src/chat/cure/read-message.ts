@@ -70,12 +70,13 @@ function saidOf(text: string, pattern: RegExp | undefined): Said | null {
 const CHOICE = /(?:该不该|要不要|应不应该|应该不应该|是不是应该|是不是该|值不值得|能不能再|应该|该)(.+)/;
 
 function choiceOf(text: string): string | null {
-  const clause = text
+  const sentence = text
     .split(/[。.！!？?\n]+/)
     .map((c) => c.trim())
     .find((c) => matchesAny(`${c}？`, ADVICE));
-  if (clause === undefined) return null;
-  const either = clause.match(/(.+)还是(.+)/);
+  if (sentence === undefined) return null;
+  const either = sentence.match(/(.+)还是(.+)/);
+  const clause = sentence.split(CLAUSE_BREAK).find((c) => CHOICE.test(c)) ?? '';
   const raw = either
     ? `${cleaned(either[1] ?? '').replace(/^(我|你)?(是|该|要|应该)?/, '')}，还是${cleaned(either[2] ?? '')}`
     : cleaned(clause.match(CHOICE)?.[1] ?? '');
