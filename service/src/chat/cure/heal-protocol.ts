@@ -12,7 +12,7 @@ import {
   type SocketConnection,
   type SocketProtocol,
 } from '../../ws/protocol.js';
-import { composeAnswer } from './compose.js';
+import { composeAnswer, RECENT_REPLIES } from './compose.js';
 import { createCureStore, HEAL_CHAT_TYPE, type StoredMessage } from './cure-store.js';
 import { createFrameQueue } from './frame-queue.js';
 import { createMinutes } from './minutes.js';
@@ -126,14 +126,13 @@ export function healProtocol({
       return yield* piecesOf(NO_MINUTES_TEXT, seed, delay, signal);
     }
     const stage = stageAt(await store.answerCount(userId, healer.masterId)).stage.levelId;
-    const previous = answers.at(-1)?.content ?? '';
     const written = () =>
       composeAnswer({
         voice: healer.voice,
         stage,
         lastUserMessage: lastUser,
         seed,
-        previousOpener: healer.voice.openers.find((opener) => previous.startsWith(opener)),
+        recentReplies: answers.slice(-RECENT_REPLIES).map((answer) => answer.content),
       }).text;
     if (!model) return yield* piecesOf(written(), seed, delay, signal);
     const streamed = model.answer({ healer, stage, messages: withoutCrisis(messages).slice(-20) }, signal);
