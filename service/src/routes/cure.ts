@@ -30,6 +30,7 @@ import {
 } from '@nimbra/contract';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { isRisky } from '../chat/cure/content-check.js';
+import { speaksOfSelfHarm } from '../chat/safety/crisis.js';
 import { chatTimeText, dateText } from '../chat/cure/china-time.js';
 import { createCureStore } from '../chat/cure/cure-store.js';
 import { listedMessages } from '../chat/cure/listed-messages.js';
@@ -48,6 +49,11 @@ const REVIEW_EPOCH = Date.UTC(2026, 10, 30, 4);
 const DAY_MS = 24 * 3600_000;
 const SHOW_COMMENT_AFTER = 3;
 
+/** Room for the longest message the chat input takes, in any script. */
+const MESSAGE_BODY_LIMIT = 32 * 1024;
+const messageRefusals = {
+  inputRefusals: { byField: { content: `消息最多${CURE_MESSAGE_MAX}字` }, otherwise: '消息内容有误' },
+};
 const refusals = (otherwise: string) => ({ inputRefusals: { byField: {}, otherwise } });
 
 export const cureRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (app, context) => {
@@ -281,13 +287,21 @@ export const cureRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (app,
     '/text/msgSecCheckHaveRisky',
     {
       schema: { body: ContentCheckBody, response: { 200: ContentCheckResult } },
-      // Room for the longest message the chat input takes, in any script.
-      bodyLimit: 32 * 1024,
-      config: {
-        inputRefusals: { byField: { content: `消息最多${CURE_MESSAGE_MAX}字` }, otherwise: '消息内容有误' },
-      },
+      bodyLimit: MESSAGE_BODY_LIMIT,
+      config: messageRefusals,
     },
     async (request) => done(isRisky(request.body.content)),
+  );
+
+  // Lets the chat page send a message about self-harm past the minutes prompt; `true` for one.
+  app.post(
+    '/text/crisisCheck',
+    {
+      schema: { body: ContentCheckBody, response: { 200: ContentCheckResult } },
+      bodyLimit: MESSAGE_BODY_LIMIT,
+      config: messageRefusals,
+    },
+    async (request) => done(speaksOfSelfHarm(request.body.content)),
   );
 
   app.get(

@@ -7,7 +7,8 @@ import { recordFeedback, type ChatMaster, type ChatMasterKind } from '../master-
 import { isRisky } from './content-check.js';
 import { createCureStore } from './cure-store.js';
 import { keepMoment } from './moments.js';
-import { safetyCard, speaksOfSelfHarm } from './safety.js';
+import { safetyCard } from '../safety/card.js';
+import { speaksOfSelfHarm } from '../safety/crisis.js';
 
 /** Characters any healer chat message may hold. */
 export const HEALER_CONTENT_MAX = CURE_MESSAGE_MAX;

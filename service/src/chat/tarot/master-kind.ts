@@ -4,6 +4,8 @@ import { tarotMaster } from '../../content/tarot/masters.js';
 import { spreadById } from '../../content/tarot/spreads.js';
 import { topicById } from '../../content/tarot/topics.js';
 import { done, refusal } from '../../http/envelope.js';
+import { safetyCard } from '../safety/card.js';
+import { speaksOfSelfHarm } from '../safety/crisis.js';
 import { recordFeedback, type ChatMasterKind } from '../master-kind.js';
 
 export const TAROT_QUESTION_MAX = 500;
@@ -48,6 +50,8 @@ export const tarotMasterKind: ChatMasterKind = {
         contentType: body.contentType ?? 1,
         now: context.now(),
       });
+      // The answer streamed for it carries the card too; this one reaches a page that only saves.
+      if (speaksOfSelfHarm(content)) return done({ messageId, safety: safetyCard(settings) });
       return done({ messageId });
     },
 
