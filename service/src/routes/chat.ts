@@ -26,7 +26,7 @@ import { done, refusal } from '../http/envelope.js';
 const MASTER_KINDS: readonly ChatMasterKind[] = [tarotMasterKind, healerKind];
 
 /** Messages a user may write in a day (China time), all chats together. */
-export const DAILY_MESSAGE_CAP = 300;
+export const DAILY_MESSAGE_CAP = 500;
 export const DAILY_CAP_TEXT = '今天已经聊了很多啦，先休息一下，明天再来吧～';
 const DAY_MS = 24 * 3600_000;
 const CHINA_OFFSET_MS = 8 * 3600_000;
