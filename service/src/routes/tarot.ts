@@ -88,10 +88,10 @@ export const tarotRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (
         if (!text) return refusal(BAD_CARDS);
         details.push({
           name,
-          keywords: { upright: [...text.keywords.upright], reversed: [...text.keywords.reversed] },
+          keywords: { upright: [...text.upright.keywords], reversed: [...text.reversed.keywords] },
           analysis: text.analysis,
-          positive: text.positive,
-          negative: text.negative,
+          positive: text.upright.meaning,
+          negative: text.reversed.meaning,
           fairyTale: text.fairyTale,
         });
       }

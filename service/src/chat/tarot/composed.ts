@@ -1,6 +1,6 @@
 // The service's own answers: a proposal before the draw and a reading of the drawn cards, each
 // sentence slot taking one of its variants from a seeded random sequence.
-import { cardText } from '../../content/tarot/cards.js';
+import { faceText } from '../../content/tarot/cards.js';
 import type { CardFace } from '../../content/tarot/deck.js';
 import { positionPhrase } from '../../content/tarot/positions.js';
 import { pickWith, type NonEmpty } from '../../content/tarot/seeded-pick.js';
@@ -148,13 +148,14 @@ const ADVICE: NonEmpty<string> = [
 ];
 
 function meaningOf(face: CardFace): { keywords: string; meaning: string } {
-  const text = cardText(face.baseName);
+  const text = faceText(face);
   if (!text) return { keywords: '“变化”', meaning: '' };
-  const upright = face.orientation === 'upright';
-  const words = (upright ? text.keywords.upright : text.keywords.reversed).slice(0, 3);
   return {
-    keywords: words.map((word) => `“${word}”`).join('、'),
-    meaning: upright ? text.positive : text.negative,
+    keywords: text.keywords
+      .slice(0, 3)
+      .map((word) => `“${word}”`)
+      .join('、'),
+    meaning: text.meaning,
   };
 }
 

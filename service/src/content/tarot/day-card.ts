@@ -1,5 +1,5 @@
 // The day's card of a user: a face by a hash of user and date, its explanation and questions.
-import { cardText } from './cards.js';
+import { faceText } from './cards.js';
 import { CARD_FACES, type CardFace } from './deck.js';
 import { pickBy, seedOf, type NonEmpty } from './seeded-pick.js';
 import { GENERAL_THEME, THEMES } from './themes.js';
@@ -30,10 +30,10 @@ export interface DayCard {
 export function dayCard(userId: number, day: string): DayCard {
   const seed = seedOf('day-card', userId, day);
   const face = CARD_FACES[seed % CARD_FACES.length] as CardFace;
-  const text = cardText(face.baseName);
+  const text = faceText(face);
   const reversed = face.orientation === 'reversed';
-  const meaning = text ? (reversed ? text.negative : text.positive) : '';
-  const words = text ? (reversed ? text.keywords.reversed : text.keywords.upright).slice(0, 3) : [];
+  const meaning = text?.meaning ?? '';
+  const words = text?.keywords.slice(0, 3) ?? [];
   const advice = pickBy(reversed ? REVERSED_ADVICE : UPRIGHT_ADVICE, seedOf('advice', userId, day));
   const closing = words.length > 0 ? `今日关键词：${words.join('、')}。${advice}` : advice;
   const theme = THEMES[seedOf('theme', userId, day) % THEMES.length] ?? GENERAL_THEME;
