@@ -23,7 +23,8 @@ import { isBaseName } from '../content/tarot/deck.js';
 import { TAROT_MASTERS, tarotMaster } from '../content/tarot/masters.js';
 import { masterRecord, topicRecord } from '../content/tarot/records.js';
 import { seedOf } from '../content/tarot/seeded-pick.js';
-import { themeOf } from '../content/tarot/themes.js';
+import { themeFor } from '../content/tarot/themes.js';
+import { readQuestion } from '../chat/tarot/question.js';
 import { TOPICS } from '../content/tarot/topics.js';
 import type { ServiceContext } from '../context.js';
 import { done, refusal } from '../http/envelope.js';
@@ -108,7 +109,7 @@ export const tarotRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (
     async (request) => {
       const question = request.query.question ?? '';
       const seed = seedOf('blessing', request.userId, question);
-      const followUps = themeOf(question).followUps;
+      const followUps = themeFor(readQuestion(question).topic).followUps;
       const start = seed % followUps.length;
       const records = [0, 1, 2].map((step) => ({
         question: followUps[(start + step) % followUps.length] ?? '',

@@ -76,7 +76,7 @@ describe('tarot answers from the model', () => {
       finish_reason: 'stop',
       newStage: 'pre-tarot',
       action: 'response-card',
-      action_value: '人物探索牌阵',
+      action_value: '三牌阵',
     });
     const prompt = JSON.stringify(model.requests.at(-1)?.body);
     expect(prompt).toContain('星野');

@@ -3,15 +3,15 @@
 import type { TarotFrame, TarotStage } from '@nimbra/contract';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { seededRandom, seedOf } from '../../content/tarot/seeded-pick.js';
-import { spreadByName, type SpreadEntry } from '../../content/tarot/spreads.js';
-import { themeOf } from '../../content/tarot/themes.js';
+import { themeFor } from '../../content/tarot/themes.js';
 import type { ChatStore } from '../../db/chat.js';
 import type { ModelClient } from '../../llm/model-client.js';
 import { ForeignIdError, type SocketProtocol, type SocketRecord } from '../../ws/protocol.js';
-import { composeInvitation, composeProposal, composeReading, isSmallTalk } from './composed.js';
+import { planAnswer, type AnswerPlan as Plan } from './composed.js';
 import { tarotPrompt } from './model-prompt.js';
 import { paragraphPieces, piecesOf, plainText } from './pieces.js';
 import { withPings } from './pings.js';
+import { readQuestion } from './question.js';
 import { checkStart, isTarotStage, type TarotStart } from './start-record.js';
 
 export const INTERRUPTED_NOTICE = '（塔罗师的连接中断了，这次解读没有完成，请稍后再试。）';
@@ -28,41 +28,6 @@ export interface TarotProtocolDeps {
 }
 
 type TarotRecord = SocketRecord & { stage: 'pre-tarot' | 'read-tarot' };
-
-/** What the answer proposes and how its text comes. */
-interface Plan {
-  newStage: TarotStage;
-  proposal: SpreadEntry | undefined;
-  paragraphs: string[];
-}
-
-function planOf(start: TarotStart): Plan {
-  const theme = themeOf(start.question);
-  const random = seededRandom(
-    seedOf(start.sessionId, start.stage, start.question, start.cards.map((face) => face.name).join(',')),
-  );
-  if (start.stage === 'read-tarot' && start.spread) {
-    return {
-      newStage: 'post-tarot',
-      proposal: undefined,
-      paragraphs: composeReading(start.question, theme, start.spread, start.cards, random),
-    };
-  }
-  if (isSmallTalk(start.question)) {
-    return {
-      newStage: 'pre-tarot',
-      proposal: undefined,
-      paragraphs: composeInvitation(start.master.nickName, random),
-    };
-  }
-  const proposal =
-    start.spread ?? spreadByName(start.master.masterType === 1 ? theme.baseSpread : theme.advancedSpread);
-  return {
-    newStage: 'pre-tarot',
-    proposal,
-    paragraphs: proposal ? composeProposal(start.question, theme, proposal, random) : [],
-  };
-}
 
 const errorFrame = (message: string, newStage: TarotStage): TarotFrame => ({
   message,
@@ -89,7 +54,10 @@ export function createTarotProtocol(deps: TarotProtocolDeps): SocketProtocol<Tar
     const spread = plan.proposal ?? start.spread;
     if (!spread) return yield* composedPieces(plan, start, signal);
     const random = seededRandom(seedOf('pieces', start.sessionId, start.stage, start.question));
-    const stream = client.stream(tarotPrompt(start, themeOf(start.question), spread), signal);
+    const stream = client.stream(
+      tarotPrompt(start, themeFor(readQuestion(start.question).topic), spread),
+      signal,
+    );
     let carry = '';
     for (;;) {
       const next = await stream.next();
@@ -129,7 +97,7 @@ export function createTarotProtocol(deps: TarotProtocolDeps): SocketProtocol<Tar
     const at = now();
     await chats.touch(userId, session.id, start.master.masterId, at);
     if (start.stage === 'pre-tarot') await chats.recordQuestion(userId, session.id, start.question);
-    const plan = planOf(start);
+    const plan = planAnswer(start);
     const messageId = await chats.addMessage({
       userId,
       sessionId: session.id,

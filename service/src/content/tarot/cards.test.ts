@@ -49,7 +49,9 @@ describe('tarot card texts', () => {
       const clauses = CLAUSES.map((clause) => face[clause]);
       return (
         new Set(clauses).size !== clauses.length ||
-        clauses.some((clause) => length(clause) < 6 || length(clause) > 40 || /[。！？!?，,；;]$/u.test(clause))
+        clauses.some(
+          (clause) => length(clause) < 6 || length(clause) > 40 || /[。！？!?，,；;]$/u.test(clause),
+        )
       );
     };
     expect(written.filter(({ text }) => faces(text).some(faulty)).map(({ name }) => name)).toEqual([]);
