@@ -80,7 +80,7 @@ describe('tarot answers from the model', () => {
     });
     const prompt = JSON.stringify(model.requests.at(-1)?.body);
     expect(prompt).toContain('星野');
-    expect(prompt).toContain('人物探索牌阵');
+    expect(prompt).toContain('三牌阵');
   });
 
   it('gives the model the meaning of each drawn card for a reading', async () => {
