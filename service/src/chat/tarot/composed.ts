@@ -60,6 +60,7 @@ export interface AnswerPlan {
 
 /** Longer questions are named "你的问题" inside a reading instead of quoted again and again. */
 const QUOTE_MAX = 16;
+const QUOTES_MAX = 3;
 /** Cards a summary names in one breath. */
 const NAMED_MAX = 3;
 const RESTATE_MAX = 60;
@@ -139,9 +140,22 @@ function clauseOf(placed: Placed, read: ReadQuestion): string {
   return read.area === 'general' || read.unservable ? text.core : text[read.area];
 }
 
+/** The course of a reading: how the share of upright cards moves from its first half to its second. */
+function arcOf(cards: readonly Placed[]): keyof typeof ARCS {
+  const half = Math.ceil(cards.length / 2);
+  const share = (list: readonly Placed[]) =>
+    list.filter((placed) => placed.face.orientation === 'upright').length / Math.max(1, list.length);
+  const early = share(cards.slice(0, half));
+  const late = share(cards.slice(cards.length - half));
+  if (late > early) return 'rise';
+  if (late < early) return 'fall';
+  return early >= 0.5 ? 'open' : 'stuck';
+}
+
 class ReadingWriter {
   private readonly keywordsUsed = new Set<string>();
   private readonly Q: string;
+  private quotes = 0;
 
   constructor(
     private readonly writer: Writer,
@@ -151,8 +165,11 @@ class ReadingWriter {
     this.Q = quoted(question, QUOTE_MAX);
   }
 
+  /** A choice is spoken of as the choice; a timing question by what is awaited. */
   noun(): string {
-    return this.writer.choose(SUBJECT_NOUNS[this.read.unservable ? 'general' : this.read.topic]) ?? '这件事';
+    const { unservable, topic, subject } = this.read;
+    const named = unservable ? 'general' : topic === 'timing' ? subject : topic;
+    return this.writer.choose(SUBJECT_NOUNS[named]) ?? '这件事';
   }
 
   keyword(text: FaceText | undefined): string {
@@ -161,8 +178,12 @@ class ReadingWriter {
     return word;
   }
 
+  /** The question is quoted a few times in a reading, then called "你的问题". */
   say(variants: readonly string[], fill: Readonly<Record<string, string>> = {}): string {
-    return this.writer.say(variants, { Q: this.Q, noun: this.noun(), ...fill });
+    const Q = this.quotes < QUOTES_MAX ? this.Q : '你的问题';
+    const text = this.writer.say(variants, { Q, noun: this.noun(), ...fill });
+    if (Q !== '你的问题' && text.includes(Q)) this.quotes += 1;
+    return text;
   }
 
   /** The first keywords, which later ties then leave to the others. */
@@ -231,14 +252,7 @@ class ReadingWriter {
     const last = cards.at(-1);
     if (!first || !last) return '';
     const at = (placed: Placed) => `【${placed.position}】的${bold(placed.face)}`;
-    const arc =
-      first.face.orientation === 'upright'
-        ? last.face.orientation === 'upright'
-          ? 'open'
-          : 'fall'
-        : last.face.orientation === 'upright'
-          ? 'rise'
-          : 'stuck';
+    const arc = arcOf(cards);
     // The two halves of a two-way spread are not one course, so only a single course gets an arc.
     const course = cards.some((placed) => placed.option !== undefined)
       ? ''

@@ -28,7 +28,9 @@ export type CardArea = CardTopic | 'general';
 export interface ReadQuestion {
   /** What the reading is about, which decides the spread. */
   topic: QuestionTopic;
-  /** The subject behind a choice or a timing question, else the topic's own area. */
+  /** The subject behind a choice or a timing question ("person" for 我什么时候能和他复合), else the topic. */
+  subject: QuestionTopic;
+  /** The life area the cards speak of, from the subject. */
   area: CardArea;
   form: QuestionForm;
   /** The two sides of a choice, when the question names them. */
@@ -105,10 +107,12 @@ export function readQuestion(question: string): ReadQuestion {
       : aboutPerson
         ? 'person'
         : (subject ?? (together ? 'people' : 'general'));
-  const baseTopic = aboutPerson ? 'person' : (subject ?? 'general');
+  const base =
+    topic === 'choice' || topic === 'timing' ? (aboutPerson ? 'person' : (subject ?? 'general')) : topic;
   return {
     topic,
-    area: AREA_OF[topic === 'choice' || topic === 'timing' ? baseTopic : topic],
+    subject: base,
+    area: AREA_OF[base],
     form,
     options: choice ? optionsOf(text) : undefined,
     together,

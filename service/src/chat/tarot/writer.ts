@@ -1,5 +1,5 @@
 // Writes the sentences of one answer from variants, never saying a sentence twice in it: each pick
-// takes, in a seeded order, the first variant whose sentences are all new.
+// takes the least used variant (ties in a seeded order) whose sentences are all new.
 
 export type Fill = Readonly<Record<string, string>>;
 
@@ -16,6 +16,7 @@ export function fillIn(template: string, fill: Fill): string {
 
 export class Writer {
   private readonly said = new Set<string>();
+  private readonly uses = new Map<string, number>();
 
   constructor(private readonly random: () => number) {}
 
@@ -27,13 +28,15 @@ export class Writer {
   /** One of the variants filled in, new to this answer where any variant is. */
   say(variants: readonly string[], fill: Fill = {}): string {
     const start = this.int(variants.length);
-    let fallback = '';
-    for (let step = 0; step < variants.length; step += 1) {
-      const text = fillIn(variants[(start + step) % variants.length] ?? '', fill);
-      if (step === 0) fallback = text;
-      if (sentencesOf(text).every((sentence) => !this.said.has(sentence))) return this.keep(text);
-    }
-    return this.keep(fallback);
+    const order = variants
+      .map((_, step) => variants[(start + step) % variants.length] ?? '')
+      .sort((a, b) => (this.uses.get(a) ?? 0) - (this.uses.get(b) ?? 0));
+    const texts = order.map((variant) => [variant, fillIn(variant, fill)] as const);
+    const fresh = texts.find(([, text]) => sentencesOf(text).every((sentence) => !this.said.has(sentence)));
+    const [variant, text] = fresh ?? texts[0] ?? ['', ''];
+    this.uses.set(variant, (this.uses.get(variant) ?? 0) + 1);
+    for (const sentence of sentencesOf(text)) this.said.add(sentence);
+    return text;
   }
 
   /** One entry, preferring those not yet taken by `taken`. */
@@ -41,10 +44,5 @@ export class Writer {
     const fresh = list.filter((item) => !taken.has(item));
     const pool = fresh.length > 0 ? fresh : list;
     return pool[this.int(pool.length)];
-  }
-
-  private keep(text: string): string {
-    for (const sentence of sentencesOf(text)) this.said.add(sentence);
-    return text;
   }
 }
