@@ -15,6 +15,7 @@ export type PositionRole =
   | 'seenBySelf'
   | 'bond'
   | 'environment'
+  | 'place'
   | 'hope'
   | 'advice'
   | 'strength'
@@ -73,7 +74,7 @@ const POSITIONS: Readonly<Record<string, PositionMeaning>> = {
   现状: { role: 'present', phrase: '说明你对这个地方的需求从何而来' },
   地点原因1: { role: 'cause', phrase: '是吸引你前往那里的第一个理由' },
   地点原因2: { role: 'cause', phrase: '是影响你做决定的另一个理由' },
-  地点: { role: 'environment', phrase: '描绘那个地方本身的气质' },
+  地点: { role: 'place', phrase: '描绘那个地方本身的气质' },
   地点影响: { role: 'future', phrase: '预示那个地方会给你的生活带来什么' },
   问题核心: { role: 'present', phrase: '直指这个问题真正的核心' },
   问题障碍: { role: 'obstacle', phrase: '指出让问题迟迟无法解决的障碍' },
