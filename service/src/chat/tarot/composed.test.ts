@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { faceText } from '../../content/tarot/cards.js';
 import { cardFace, type CardFace } from '../../content/tarot/deck.js';
 import { tarotMaster } from '../../content/tarot/masters.js';
-import { spreadByName } from '../../content/tarot/spreads.js';
+import { SPREADS, spreadByName } from '../../content/tarot/spreads.js';
+import { GENERAL_THEME, THEMES } from '../../content/tarot/themes.js';
+import { TOPICS } from '../../content/tarot/topics.js';
 import { planAnswer } from './composed.js';
 import { readingsOf, VARIETY_QUESTIONS, varietyOf } from './reading-variety.fixture.js';
 import { sentencesOf } from './writer.js';
@@ -195,4 +197,20 @@ describe('the composed reading', () => {
       expect(variety.across).toBeGreaterThanOrEqual(0.6);
     },
   );
+});
+
+describe('the questions the app itself suggests', () => {
+  const suggested = [
+    ...TOPICS.flatMap((topic) => topic.cueWords.map((question) => [question, topic.masterId] as const)),
+    ...SPREADS.flatMap((spread) =>
+      spread.questionList.map((question) => [question, spread.masterId] as const),
+    ),
+    ...[...THEMES, GENERAL_THEME].flatMap((theme) =>
+      [...theme.followUps, ...theme.related].map((question) => [question, 1] as const),
+    ),
+  ];
+
+  it.each(suggested)('answers "%s" with a spread to draw', (question, masterId) => {
+    expect(plan(question, masterId).proposal).toBeDefined();
+  });
 });
