@@ -212,7 +212,10 @@ class ReadingWriter {
     const lean = leanOf(face);
     const toned = lean === 'yes' ? framing.easyLeads : lean === 'no' ? framing.hardLeads : undefined;
     const leads = option !== undefined && optionRole ? OPTION_LEADS[optionRole] : (toned ?? framing.leads);
-    const ties = option !== undefined && optionRole ? OPTION_TIES : ROLE_FRAMING[role].ties;
+    const ties =
+      option !== undefined && optionRole
+        ? OPTION_TIES
+        : ((lean === 'no' ? framing.hardTies : undefined) ?? framing.ties);
     const lead = this.say(
       leads.map((variant) => `${variant}{clause}。`),
       { clause, opt },

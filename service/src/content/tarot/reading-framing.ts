@@ -30,6 +30,8 @@ export interface RoleFraming {
   hardLeads?: NonEmpty<string>;
   /** A whole sentence tying the card back to the question. */
   ties: NonEmpty<string>;
+  /** Ties for a card that weighs on the role, whose keyword is nothing to carry along. */
+  hardTies?: NonEmpty<string>;
 }
 
 export const ROLE_FRAMING: Readonly<Record<PositionRole, RoleFraming>> = {
@@ -187,6 +189,11 @@ export const ROLE_FRAMING: Readonly<Record<PositionRole, RoleFraming>> = {
       '你们之间最真实的那根线，叫作“{kw}”。',
       '守住“{kw}”这一点，关系就有继续生长的土壤。',
     ],
+    hardTies: [
+      '“{kw}”是你们之间需要修补的地方，先说开，再谈以后。',
+      '关系的根上有一处“{kw}”，照顾它比回避它更要紧。',
+      '别急着责怪谁，“{kw}”往往是两个人一起留下的。',
+    ],
   },
   environment: {
     leads: ['周围的人和环境带来的影响是：', '{noun}所处的大环境是：', '外部的力量在于：', '身边的气候是：'],
@@ -216,6 +223,11 @@ export const ROLE_FRAMING: Readonly<Record<PositionRole, RoleFraming>> = {
       '把“{kw}”说出来，它就不再只是心里的一团雾。',
       '你对{Q}的期待，归根结底是“{kw}”。',
     ],
+    hardTies: [
+      '你怕的是“{kw}”，说出这份害怕，它就小了一半。',
+      '“{kw}”是心里的那片阴影，它提醒你最在意的是什么。',
+      '担心“{kw}”很正常，但它还只是担心，不是事实。',
+    ],
   },
   advice: {
     leads: ['牌给{noun}的建议很具体：', '接下来最值得做的是：', '眼下的对策是：', '如果只做一件事，那就是：'],
@@ -223,6 +235,11 @@ export const ROLE_FRAMING: Readonly<Record<PositionRole, RoleFraming>> = {
       '把“{kw}”变成一个今天就能做的小动作，比想十遍更有用。',
       '带着“{kw}”去做，{noun}会慢慢松动。',
       '这一步不必完美，只要朝着“{kw}”的方向迈出去。',
+    ],
+    hardTies: [
+      '“{kw}”是要绕开的那块石头，做的时候心里有数就好。',
+      '别让“{kw}”替你做决定，这一步要由你自己迈出去。',
+      '这张牌用“{kw}”提醒你哪里容易出错，避开它，路就顺了。',
     ],
   },
   strength: {
@@ -237,6 +254,16 @@ export const ROLE_FRAMING: Readonly<Record<PositionRole, RoleFraming>> = {
       '面对{Q}，你并非两手空空，“{kw}”一直在你身上。',
       '把“{kw}”用在对的地方，它会帮你省下很多力气。',
     ],
+    hardLeads: [
+      '这里本该是你的长处，眼下却被这样一层状态压住了：',
+      '机会的位置上出现了一张沉重的牌：',
+      '你的底气暂时被遮住了：',
+    ],
+    hardTies: [
+      '先把“{kw}”放一放，你的长处才会重新露出来。',
+      '“{kw}”不是你的全部，它只是挡在你优势前面的一层雾。',
+      '看清“{kw}”在消耗你什么，省下的力气就是你的资源。',
+    ],
   },
   phase: {
     leads: ['在这个阶段，{noun}会经历的是：', '走到这一段月相时，', '到了这里，', '这个阶段的功课是：'],
@@ -247,6 +274,11 @@ export const ROLE_FRAMING: Readonly<Record<PositionRole, RoleFraming>> = {
       '月有圆缺，“{kw}”只是这一段的样子，不会一直停在这里。',
       '这一段带着“{kw}”的气息，照着它调整节奏就好。',
       '记住“{kw}”，等月相走到下一格，你会看到它的回响。',
+    ],
+    hardTies: [
+      '这一段有些“{kw}”，放慢脚步，月亮总会再圆。',
+      '“{kw}”是这个阶段的难处，熬过它，下一段会轻一些。',
+      '不必为这一段的“{kw}”自责，它是循环里必经的一格。',
     ],
   },
 };
