@@ -59,7 +59,7 @@ export const ROLE_FRAMING: Readonly<Record<PositionRole, RoleFraming>> = {
   },
   present: {
     leads: [
-      '眼下{noun}的真实状态是：',
+      '眼下{noun}真实的样子是：',
       '此刻放在{noun}上看，',
       '就{noun}的现在而言，',
       '你现在所处的位置是这样的：',
