@@ -170,6 +170,12 @@ describe('the composed reading', () => {
     expect(text).not.toContain('这张牌这张牌');
   });
 
+  it("answers a yes-or-no question about health by the asker's state, leaving the result to the doctor", () => {
+    const text = plain(plan('我的身体检查结果会好吗', 2, { spread: '单牌阵', cards: ['正位塔'] }).paragraphs);
+    expect(text).toContain('医生');
+    expect(text).not.toMatch(/偏向否定|偏向“否”/);
+  });
+
   it('reads one draw the same every time, and the same cards in another session its own way', () => {
     const master = tarotMaster(5);
     const spread = spreadByName('三牌阵');

@@ -31,6 +31,7 @@ import {
   CLOSING_ADVICE,
   CLOSINGS,
   HEALTH_CARE,
+  HEALTH_LEAN_LINES,
   LEAN_LINES,
   LEANS,
   MAJOR_LINES,
@@ -186,6 +187,10 @@ class ReadingWriter {
     return text;
   }
 
+  private leanLines() {
+    return this.read.area === 'health' ? HEALTH_LEAN_LINES : LEAN_LINES;
+  }
+
   /** The first keywords, which later ties then leave to the others. */
   keywordList(text: FaceText | undefined): string {
     const words = (text?.keywords ?? []).slice(0, 2);
@@ -238,7 +243,7 @@ class ReadingWriter {
     const kw = this.keyword(text);
     const answer =
       this.read.form === 'yesno'
-        ? this.say(LEAN_LINES[leanOf(face)], { kw })
+        ? this.say(this.leanLines()[leanOf(face)], { kw })
         : this.say(ROLE_FRAMING.answer.ties, { kw });
     return [
       this.say(SINGLE_OPENINGS, { card: face.name }),
@@ -308,7 +313,7 @@ class ReadingWriter {
       return line + (ahead.face.orientation === 'reversed' ? TIMING_DELAY : '');
     }
     if (this.read.form === 'yesno' && ahead) {
-      return this.say(LEAN_LINES[leanOf(ahead.face)], { kw: this.keyword(ahead.text) });
+      return this.say(this.leanLines()[leanOf(ahead.face)], { kw: this.keyword(ahead.text) });
     }
     return '';
   }

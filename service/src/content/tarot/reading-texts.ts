@@ -47,6 +47,22 @@ export const LEAN_LINES: Readonly<Record<Lean, NonEmpty<string>>> = {
   ],
 };
 
+/** A yes-or-no question about health: the card speaks of the asker's state, never of a test's result. */
+export const HEALTH_LEAN_LINES: Readonly<Record<Lean, NonEmpty<string>>> = {
+  yes: [
+    '这张牌的气息是舒展的，带着“{kw}”安心去面对，至于检查的结果，请交给医生来判断。',
+    '牌面给你的是一份安定，“{kw}”说明你有力量照顾好自己，具体的结论仍以医生为准。',
+  ],
+  no: [
+    '这张牌带着一些紧绷，它说的是你心里的担心很重，而不是结果的好坏；先照顾好“{kw}”，按时去检查。',
+    '牌面映出的是你的不安，“{kw}”需要被好好安放，身体的答案请让检查来给。',
+  ],
+  wait: [
+    '这张牌让你先停一停，“{kw}”提醒你别被想象吓住，该做的检查按部就班去做。',
+    '答案不在牌里，而在检查和医生的建议里，此刻先守住“{kw}”这份平静。',
+  ],
+};
+
 /** Faces whose yes-or-no answer differs from "upright yes, reversed not yet". */
 export const LEANS: Readonly<Record<string, Lean>> = {
   正位塔: 'no',
