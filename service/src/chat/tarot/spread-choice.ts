@@ -21,6 +21,9 @@ const BY_TOPIC: Readonly<Record<QuestionTopic, readonly [string, string]>> = {
 /** A general question this short gets the three-card view of its whole course, not ten cards. */
 const DEEP_QUESTION = 12;
 
+/** A question about luck in general. */
+const FORTUNE = /运势|运气|运程|運勢|運氣/u;
+
 /** The spread to propose, or undefined when cards should not be drawn for the question. */
 export function spreadFor(read: ReadQuestion, question: string, senior: boolean): string | undefined {
   if (read.smallTalk || read.unservable === 'arithmetic' || read.unservable === 'fact') return undefined;
@@ -29,6 +32,7 @@ export function spreadFor(read: ReadQuestion, question: string, senior: boolean)
   if (read.form === 'yesno' && !(read.topic === 'person' && read.together) && read.topic !== 'timing') {
     return '单牌阵';
   }
+  if (read.topic === 'general' && FORTUNE.test(question)) return '综合运势牌阵';
   const [base, advanced] = BY_TOPIC[read.topic];
   if (!senior) return base;
   if (read.topic === 'general' && [...question].length < DEEP_QUESTION) return '综合运势牌阵';
