@@ -141,16 +141,18 @@ function clauseOf(placed: Placed, read: ReadQuestion): string {
   return read.area === 'general' || read.unservable ? text.core : text[read.area];
 }
 
-/** The course of a reading: how the share of upright cards moves from its first half to its second. */
+/** The course of a reading: how the share of upright cards moves from its first half to its second,
+ * and where the halves weigh the same, from its first card to its last. */
 function arcOf(cards: readonly Placed[]): keyof typeof ARCS {
   const half = Math.ceil(cards.length / 2);
-  const share = (list: readonly Placed[]) =>
-    list.filter((placed) => placed.face.orientation === 'upright').length / Math.max(1, list.length);
+  const upright = (placed: Placed | undefined) => placed?.face.orientation === 'upright';
+  const share = (list: readonly Placed[]) => list.filter(upright).length / Math.max(1, list.length);
   const early = share(cards.slice(0, half));
   const late = share(cards.slice(cards.length - half));
-  if (late > early) return 'rise';
-  if (late < early) return 'fall';
-  return early >= 0.5 ? 'open' : 'stuck';
+  if (late !== early) return late > early ? 'rise' : 'fall';
+  const [first, last] = [upright(cards[0]), upright(cards.at(-1))];
+  if (first !== last) return last ? 'rise' : 'fall';
+  return first ? 'open' : 'stuck';
 }
 
 class ReadingWriter {
