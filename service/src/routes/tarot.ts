@@ -26,8 +26,7 @@ import { isBaseName } from '../content/tarot/deck.js';
 import { TAROT_MASTERS, tarotMaster } from '../content/tarot/masters.js';
 import { masterRecord, topicRecord } from '../content/tarot/records.js';
 import { seedOf } from '../content/tarot/seeded-pick.js';
-import { themeFor } from '../content/tarot/themes.js';
-import { readQuestion } from '../chat/tarot/question.js';
+import { themeOf } from '../chat/tarot/question.js';
 import { TOPICS } from '../content/tarot/topics.js';
 import type { ServiceContext } from '../context.js';
 import { done, refusal } from '../http/envelope.js';
@@ -113,7 +112,7 @@ export const tarotRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (
       const question = request.query.question ?? '';
       const seed = seedOf('blessing', request.userId, question);
       // No questions for the cards after a message about self-harm.
-      const followUps = speaksOfSelfHarm(question) ? [] : themeFor(readQuestion(question).topic).followUps;
+      const followUps = speaksOfSelfHarm(question) ? [] : themeOf(question).followUps;
       const start = followUps.length === 0 ? 0 : seed % followUps.length;
       const records =
         followUps.length === 0

@@ -3,7 +3,6 @@
 import type { SafetyCard, TarotFrame, TarotStage } from '@nimbra/contract';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { seededRandom, seedOf } from '../../content/tarot/seeded-pick.js';
-import { themeFor } from '../../content/tarot/themes.js';
 import type { ChatStore } from '../../db/chat.js';
 import type { ModelClient } from '../../llm/model-client.js';
 import type { Settings } from '../../settings.js';
@@ -15,7 +14,7 @@ import { planAnswer, type AnswerPlan } from './composed.js';
 import { tarotPrompt } from './model-prompt.js';
 import { paragraphPieces, piecesOf, plainText } from './pieces.js';
 import { withPings } from './pings.js';
-import { readQuestion } from './question.js';
+import { themeOf } from './question.js';
 import { checkStart, isTarotStage, type TarotStart } from './start-record.js';
 
 export const INTERRUPTED_NOTICE = '（塔罗师的连接中断了，这次解读没有完成，请稍后再试。）';
@@ -76,10 +75,7 @@ export function createTarotProtocol(deps: TarotProtocolDeps): SocketProtocol<Tar
     const spread = plan.proposal ?? start.spread;
     if (!spread) return yield* composedPieces(plan, start, signal);
     const random = seededRandom(seedOf('pieces', start.sessionId, start.stage, start.question));
-    const stream = client.stream(
-      tarotPrompt(start, themeFor(readQuestion(start.question).topic), spread),
-      signal,
-    );
+    const stream = client.stream(tarotPrompt(start, themeOf(start.question), spread), signal);
     const gate = createOutputGate();
     let carry = '';
     for (;;) {

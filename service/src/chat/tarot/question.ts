@@ -19,6 +19,7 @@ import {
   type QuestionTopic,
   type Unservable,
 } from '../../content/tarot/question-words.js';
+import { themeFor, type QuestionTheme } from '../../content/tarot/themes.js';
 
 export type { QuestionForm, QuestionTopic, Unservable } from '../../content/tarot/question-words.js';
 
@@ -119,4 +120,9 @@ export function readQuestion(question: string): ReadQuestion {
     unservable,
     smallTalk,
   };
+}
+
+/** The follow-ups and focus of a question's topic. */
+export function themeOf(question: string): QuestionTheme {
+  return themeFor(readQuestion(question).topic);
 }
