@@ -48,7 +48,11 @@ describe('readQuestion', () => {
     expect(readQuestion(question).unservable).toBe(kind);
   });
 
-  it.each(['我的正缘是谁', '他是谁派来考验我的', '我今年会不会结婚', '我什么时候能遇到对的人'])(
+  it.each(['你好', '在吗？', 'hi', '嗯嗯', '你是谁'])('takes "%s" for small talk', (question) => {
+    expect(readQuestion(question).smallTalk).toBe(true);
+  });
+
+  it.each(['我的正缘是谁', '分手了', '他是谁派来考验我的', '我今年会不会结婚', '我什么时候能遇到对的人'])(
     'keeps "%s" a tarot question',
     (question) => {
       expect(readQuestion(question)).toMatchObject({ unservable: undefined, smallTalk: false });

@@ -90,9 +90,10 @@ function unservableOf(text: string): Unservable | undefined {
 
 export function readQuestion(question: string): ReadQuestion {
   const text = foldQuestion(question);
-  const smallTalk = [...text].length < 4 || GREETING.test(text);
-  const unservable = smallTalk ? undefined : unservableOf(text);
   const subject = subjectOf(text);
+  // Three characters can still carry a question ("分手了").
+  const smallTalk = GREETING.test(text) || ([...text].length < 4 && subject === undefined);
+  const unservable = smallTalk ? undefined : unservableOf(text);
   const together = TOGETHER.test(text);
   const aboutPerson = has(text, PERSON_WORDS) && (subject === undefined || subject === 'love');
   const choice =
