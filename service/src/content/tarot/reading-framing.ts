@@ -8,7 +8,7 @@ import type { QuestionTopic } from './question-words.js';
 
 /** What a reading calls the subject of a question, as a noun ("对{noun}来说", "{noun}的来路"). */
 export const SUBJECT_NOUNS: Readonly<Record<QuestionTopic, NonEmpty<string>>> = {
-  love: ['这段感情', '你的感情生活', '你心里的这份感情'],
+  love: ['这段感情', '你的感情生活', '你的感情'],
   person: ['你和Ta的关系', '这段关系', '你们之间的缘分'],
   people: ['这段关系', '你和对方的相处', '你们之间的这份情分'],
   career: ['你的工作', '这条职业路', '你在职场上的这件事'],

@@ -107,19 +107,19 @@ export const SINGLE_ADVICE: NonEmpty<string> = [
   '接下来不妨这样做：{advice}。',
 ];
 
-/** The arc from the first card to the last, by their orientations (fill: first, last). */
+/** The course from the first card to the last, by the upright share of each half (fill: first, last). */
 export const ARCS: Readonly<Record<'rise' | 'fall' | 'open' | 'stuck', NonEmpty<string>>> = {
   open: [
-    '从{first}到{last}，整条线是顺的，你一直在积累往前走的力量。',
-    '从{first}一路读到{last}，能量始终流动着，这是一条可以放心走下去的路。',
+    '从{first}到{last}，整条线大体是顺的，你一直在积累往前走的力量。',
+    '从{first}一路读到{last}，能量大体流动着，这是一条可以放心走下去的路。',
   ],
   rise: [
-    '从{first}到{last}，事情正从不顺走向舒展，最难的部分多半已经过去。',
-    '从{first}读到{last}，牌面由阻滞转为顺畅，转机就在你接下来的选择里。',
+    '从{first}到{last}，牌面前半段多有阻滞，后半段渐渐舒展，最难的部分多半已经过去。',
+    '从{first}读到{last}，事情由紧转松，转机就在你接下来的选择里。',
   ],
   fall: [
-    '从{first}到{last}，开头的顺利并不代表一路顺风，后段需要你多一分谨慎。',
-    '从{first}读到{last}，起点的好势头到后面渐渐收紧，提前准备会让你少走弯路。',
+    '从{first}到{last}，前半段还算顺手，后半段渐渐收紧，需要你多一分谨慎。',
+    '从{first}读到{last}，越往后牌面越沉，提前准备会让你少走弯路。',
   ],
   stuck: [
     '从{first}到{last}，阻滞还没有完全化开，需要你主动去改变些什么。',
