@@ -8,6 +8,7 @@ import { sitePages } from './content/site/site.js';
 import { createServiceContext, type ContextDeps, type ServiceContext } from './context.js';
 import { installCors } from './http/cors.js';
 import { DEFAULT_BODY_LIMIT, installBodyRules } from './http/body-rules.js';
+import { capConnectionsPerClient, connectionOptions } from './http/connection-limits.js';
 import { clientFault, installErrorReplies, routingFault } from './http/errors.js';
 import { installRequestLog, loggerOptions } from './http/logging.js';
 import { builtApp, imageHost } from './http/static.js';
@@ -55,6 +56,7 @@ export async function buildServiceOn(
 ): Promise<FastifyInstance> {
   const { settings } = context;
   const app = Fastify({
+    ...connectionOptions(settings),
     logger: loggerOptions(settings.logLevel, deps.logStream),
     // installRequestLog writes the one line per request instead.
     logController: new LogController({ disableRequestLogging: true }),
@@ -63,6 +65,7 @@ export async function buildServiceOn(
     clientErrorHandler: clientFault,
   });
   app.addHook('onClose', () => context.db.destroy());
+  capConnectionsPerClient(app.server, settings.connectionsPerClient);
 
   installErrorReplies(app);
   installBodyRules(app);

@@ -1,0 +1,43 @@
+// Time-outs and caps on the HTTP connections, so one client cannot hold the service's sockets.
+import type { FastifyHttpOptions } from 'fastify';
+import type { Server } from 'node:http';
+import type { Settings } from '../settings.js';
+
+type ConnectionSettings = Pick<
+  Settings,
+  'requestTimeoutMs' | 'headersTimeoutMs' | 'keepAliveTimeoutMs' | 'requestsPerSocket'
+>;
+
+/** The server options: a half-sent request is answered 408 and closed within its time-out. */
+export function connectionOptions(settings: ConnectionSettings): FastifyHttpOptions<Server> {
+  const { requestTimeoutMs, headersTimeoutMs } = settings;
+  return {
+    requestTimeout: requestTimeoutMs,
+    keepAliveTimeout: settings.keepAliveTimeoutMs,
+    maxRequestsPerSocket: settings.requestsPerSocket,
+    http: {
+      headersTimeout: headersTimeoutMs,
+      // Node looks for overdue requests only this often (30 s by default).
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, Math.floor(headersTimeoutMs / 4))),
+    },
+  };
+}
+
+/** Closes a new connection at once while its address already holds `max` open ones. */
+export function capConnectionsPerClient(server: Server, max: number): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket) => {
+    const address = socket.remoteAddress ?? '';
+    const held = open.get(address) ?? 0;
+    if (held >= max) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, held + 1);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left === 0) open.delete(address);
+      else open.set(address, left);
+    });
+  });
+}
