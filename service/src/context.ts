@@ -86,7 +86,7 @@ export async function createServiceContext(
     tokenFamilies,
     now,
   );
-  const resizedCopies = createResizedCopies(settings.dataDir);
+  const resizedCopies = createResizedCopies(settings.dataDir, settings.imageCacheBytes, now);
   const avatarFiles = createAvatarFiles(settings.dataDir, (path) => resizedCopies.forget(path));
   const uploads = createUploadStore(db);
   return {
