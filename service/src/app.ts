@@ -3,6 +3,7 @@ import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import type { Writable } from 'node:stream';
 import { installAuth } from './auth/hook.js';
+import { posterDir } from './chat/cure/poster.js';
 import { createTarotProtocol } from './chat/tarot/protocol.js';
 import { sitePages } from './content/site/site.js';
 import { createServiceContext, type ContextDeps, type ServiceContext } from './context.js';
@@ -121,6 +122,7 @@ export async function buildServiceOn(
     assetDir: settings.imageDir,
     dataDir: settings.dataDir,
     copies: context.resizedCopies,
+    privateDir: posterDir(settings.dataDir),
   });
   if (existsSync(settings.appDist))
     await app.register(builtApp, {
