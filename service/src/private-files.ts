@@ -24,7 +24,9 @@ export function privateDirSync(path: string): void {
   tightened.add(path);
 }
 
-/** Writes a new file readable by the owner only ('wx': never over another file). */
-export function writePrivateFile(path: string, data: Buffer | string, flag = 'wx'): Promise<void> {
-  return writeFile(path, data, { mode: FILE_MODE, flag });
+/** Writes a file readable by the owner only; 'wx' never writes over another file. */
+export async function writePrivateFile(path: string, data: Uint8Array | string, flag = 'wx'): Promise<void> {
+  await writeFile(path, data, { mode: FILE_MODE, flag });
+  // The mode applies to a new file only; one written over keeps its own.
+  if (flag !== 'wx') await chmod(path, FILE_MODE);
 }

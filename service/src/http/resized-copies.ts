@@ -4,7 +4,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { readFile, readdir, rename, rm, stat } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 import sharp from 'sharp';
-import { privateDir, writePrivateFile } from '../private-files.js';
+import { privateDir, privateDirSync, writePrivateFile } from '../private-files.js';
 import type { ImageStep } from './image-query.js';
 
 export interface ResizedCopies {
@@ -94,6 +94,8 @@ export function createResizedCopies(
     await Promise.all(paths.map((path) => rm(path, { force: true })));
   };
 
+  privateDirSync(dirname(root));
+  privateDirSync(root);
   for (const file of filesUnder(root).filter((file) => !file.path.endsWith('.part'))) {
     kept.set(file.path, file.size);
     bytes += file.size;

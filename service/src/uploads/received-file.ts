@@ -3,7 +3,7 @@ import type { MultipartFile } from '@fastify/multipart';
 import { randomBytes } from 'node:crypto';
 import { createWriteStream } from 'node:fs';
 import { rm, stat } from 'node:fs/promises';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { FILE_MODE, privateDir } from '../private-files.js';
 
@@ -19,6 +19,7 @@ export interface ReceivedFile {
 
 export async function receiveToFile(part: MultipartFile, dataDir: string): Promise<ReceivedFile> {
   const dir = receivingDir(dataDir);
+  await privateDir(dirname(dir));
   await privateDir(dir);
   const path = join(dir, randomBytes(16).toString('hex'));
   const remove = () => rm(path, { force: true });
