@@ -11,6 +11,7 @@ import { installCors } from './http/cors.js';
 import { DEFAULT_BODY_LIMIT, installBodyRules } from './http/body-rules.js';
 import { capConnectionsPerClient, connectionOptions } from './http/connection-limits.js';
 import { clientFault, installErrorReplies, routingFault } from './http/errors.js';
+import { installPlainText } from './http/plain-text.js';
 import { installRequestLog, loggerOptions } from './http/logging.js';
 import { builtApp, imageHost } from './http/static.js';
 import { HOUSEKEEPING_INTERVAL_MS } from './housekeeping.js';
@@ -73,6 +74,7 @@ export async function buildServiceOn(
   installRequestLog(app);
   installCors(app, settings.devOrigin);
   installAuth(app, context.authenticate);
+  installPlainText(app);
 
   await app.register(accountRoutes, context);
   await app.register(profileRoutes, context);
