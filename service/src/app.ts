@@ -9,7 +9,11 @@ import { sitePages } from './content/site/site.js';
 import { createServiceContext, type ContextDeps, type ServiceContext } from './context.js';
 import { installCors } from './http/cors.js';
 import { DEFAULT_BODY_LIMIT, installBodyRules } from './http/body-rules.js';
-import { capConnectionsPerClient, connectionOptions } from './http/connection-limits.js';
+import {
+  capConnectionsPerClient,
+  connectionOptions,
+  limitRequestsPerSocket,
+} from './http/connection-limits.js';
 import { clientFault, installErrorReplies, routingFault } from './http/errors.js';
 import { installPlainText } from './http/plain-text.js';
 import { installRequestLog, loggerOptions } from './http/logging.js';
@@ -68,6 +72,7 @@ export async function buildServiceOn(
   });
   app.addHook('onClose', () => context.db.destroy());
   capConnectionsPerClient(app.server, settings.connectionsPerClient);
+  limitRequestsPerSocket(app, settings.requestsPerSocket);
 
   installErrorReplies(app);
   installBodyRules(app);

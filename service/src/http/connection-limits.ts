@@ -1,12 +1,10 @@
 // Time-outs and caps on the HTTP connections, so one client cannot hold the service's sockets.
-import type { FastifyHttpOptions } from 'fastify';
+import type { FastifyHttpOptions, FastifyInstance } from 'fastify';
 import type { Server } from 'node:http';
+import type { Socket } from 'node:net';
 import type { Settings } from '../settings.js';
 
-type ConnectionSettings = Pick<
-  Settings,
-  'requestTimeoutMs' | 'headersTimeoutMs' | 'keepAliveTimeoutMs' | 'requestsPerSocket'
->;
+type ConnectionSettings = Pick<Settings, 'requestTimeoutMs' | 'headersTimeoutMs' | 'keepAliveTimeoutMs'>;
 
 /** The server options: a half-sent request is answered 408 and closed within its time-out. */
 export function connectionOptions(settings: ConnectionSettings): FastifyHttpOptions<Server> {
@@ -14,7 +12,6 @@ export function connectionOptions(settings: ConnectionSettings): FastifyHttpOpti
   return {
     requestTimeout: requestTimeoutMs,
     keepAliveTimeout: settings.keepAliveTimeoutMs,
-    maxRequestsPerSocket: settings.requestsPerSocket,
     http: {
       headersTimeout: headersTimeoutMs,
       // Node looks for overdue requests only this often (30 s by default).
@@ -39,5 +36,19 @@ export function capConnectionsPerClient(server: Server, max: number): void {
       if (left === 0) open.delete(address);
       else open.set(address, left);
     });
+  });
+}
+
+/**
+ * Ends a kept-alive connection with its `max`th reply ("Connection: close"). Node's own
+ * maxRequestsPerSocket answers 503 to a client that keeps sending instead, which load tools do.
+ */
+export function limitRequestsPerSocket(app: FastifyInstance, max: number): void {
+  const served = new WeakMap<Socket, number>();
+  app.addHook('onRequest', async (request, reply) => {
+    const { socket } = request.raw;
+    const count = (served.get(socket) ?? 0) + 1;
+    served.set(socket, count);
+    if (count >= max) reply.header('Connection', 'close');
   });
 }
