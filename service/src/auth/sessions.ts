@@ -84,8 +84,11 @@ export function createSessions(
       listeners.push(listener);
     },
     async renewal(token) {
+      // The window first: the family is read only for a token due for renewal.
+      const signed = await tokens.verify(token);
+      if (!signed || signed.exp - Math.floor(now() / 1000) >= RENEW_WITHIN_SECONDS) return null;
       const claims = await sessionOf(token);
-      if (!claims || claims.exp - Math.floor(now() / 1000) >= RENEW_WITHIN_SECONDS) return null;
+      if (!claims) return null;
       const jti = newId();
       const next = await tokens.sign({ uid: claims.uid, key: claims.key, fam: claims.fam, jti });
       // Only the family's newest token renews: a copied older one cannot extend the chain.
