@@ -106,7 +106,7 @@ export const tarotRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (
     '/tarot/getAdmonition',
     {
       schema: { querystring: AdmonitionQuery, response: { 200: AdmonitionResult } },
-      config: { inputRefusals: { byField: {}, otherwise: '问题内容有误' } },
+      config: { inputRefusals: { byField: {}, otherwise: '问题内容有误' }, plainText: ['question'] },
     },
     async (request) => {
       const question = request.query.question ?? '';
