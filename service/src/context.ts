@@ -13,7 +13,7 @@ import { createChatStore, type ChatStore } from './db/chat.js';
 import { createTarotStore, type TarotStore } from './db/tarot.js';
 import { modelClientOf, type ModelClient } from './llm/model-client.js';
 import { createNotificationStateStore, type NotificationStateStore } from './db/notification-states.js';
-import { createRevokedTokenStore } from './db/revoked-tokens.js';
+import { createTokenFamilyStore } from './db/token-families.js';
 import { createFortunes, type Fortunes } from './fortune/fortunes.js';
 import { createSmsCodeStore } from './db/sms-codes.js';
 import { createUploadStore, type UploadStore } from './db/uploads.js';
@@ -61,7 +61,7 @@ export interface ServiceContext {
   model: ModelClient | null;
   /** Open sockets by user; sign-out and cancellation tell it a session ended. */
   sockets: OpenSockets;
-  /** Purges accounts past their grace, deletes unused uploads and forgets expired revocations. */
+  /** Purges accounts past their grace, deletes unused uploads and forgets expired sign-ins. */
   housekeeping(): Promise<void>;
 }
 
@@ -82,16 +82,19 @@ export async function createServiceContext(
     workers: settings.chartWorkers,
     warmWorkers: settings.chartWarmWorkers,
   });
-  const revokedTokens = createRevokedTokenStore(db);
+  const tokenFamilies = createTokenFamilyStore(db);
   const sessions = createSessions(
     await createTokens(secret, settings.tokenTtl, now),
     users,
-    revokedTokens,
+    tokenFamilies,
     now,
   );
-  const resizedCopies = createResizedCopies(settings.dataDir);
+  const resizedCopies = createResizedCopies(settings.dataDir, settings.imageCacheBytes, now);
   const avatarFiles = createAvatarFiles(settings.dataDir, (path) => resizedCopies.forget(path));
   const uploads = createUploadStore(db);
+  const sockets = createOpenSockets((token) => sessions.authenticate(token));
+  // A revoked session (sign-out, cancellation) loses its open sockets at once.
+  sessions.onRevoked(({ userId }) => void sockets.ended(userId));
   return {
     settings,
     now,
@@ -113,7 +116,7 @@ export async function createServiceContext(
     }),
     sessions,
     authenticate: (token) => sessions.authenticate(token),
-    sockets: createOpenSockets((token) => sessions.authenticate(token)),
+    sockets,
     charts,
     fortunes: createFortunes(charts),
     publicUrl: (request, path) => publicUrl(settings.publicUrl, request, path),
@@ -125,6 +128,6 @@ export async function createServiceContext(
     chats: createChatStore(db),
     model: modelClientOf(settings),
     tarot: createTarotStore(db),
-    housekeeping: createHousekeeping({ db, users, uploads, revokedTokens, avatarFiles, now }),
+    housekeeping: createHousekeeping({ db, users, uploads, tokenFamilies, avatarFiles, now }),
   };
 }

@@ -21,7 +21,7 @@ import { avatarNameOf } from '../uploads/avatar-name.js';
 const WRONG_MOBILE = '请输入正确的手机号';
 
 export const accountRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (app, context) => {
-  const { smsCodes, users, signIn, sessions, now, uploads, avatarFiles, sockets } = context;
+  const { smsCodes, users, signIn, sessions, now, uploads, avatarFiles } = context;
   /** The record as replies carry it: the stored avatar path becomes an absolute address. */
   const shown = (user: UserInfo, request: FastifyRequest): UserInfo =>
     user.avatar === '' ? user : { ...user, avatar: context.publicUrl(request, user.avatar) };
@@ -116,17 +116,14 @@ export const accountRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (a
     { schema: { response: { 200: AccountDoneResult } }, config: { public: true } },
     async (request) => {
       const token = bearerOf(request);
-      if (token === '') return done(true as const);
-      const userId = await sessions.authenticate(token);
-      await sessions.revoke(token);
-      if (userId !== null) await sockets.ended(userId);
+      if (token !== '') await sessions.revoke(token);
       return done(true as const);
     },
   );
 
   app.post('/user/logout', { schema: { response: { 200: AccountDoneResult } } }, async (request) => {
     await users.cancel(request.userId, now());
-    await sockets.ended(request.userId);
+    await sessions.revokeUser(request.userId);
     return done(true as const);
   });
 };
