@@ -1,5 +1,6 @@
 // Test helper: a service on a fresh data folder with a fake clock and a sender that keeps the codes.
 import type { FastifyInstance } from 'fastify';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -30,11 +31,27 @@ export function tempDir(prefix = 'nimbra-test-'): string {
   return mkdtempSync(join(tmpdir(), prefix));
 }
 
+/**
+ * With TEST_DATABASE_URL set (a PostgreSQL server), each data folder has a schema of its own there,
+ * so a service started again on the same folder finds its data; otherwise the SQLite file in it.
+ */
+export function testDatabaseUrl(dataDir: string): string | null {
+  const server = process.env.TEST_DATABASE_URL;
+  if (!server) return null;
+  const url = new URL(server);
+  const schema = `test_${createHash('sha256').update(dataDir).digest('hex').slice(0, 16)}`;
+  url.searchParams.set('options', `-c search_path=${schema}`);
+  return url.href;
+}
+
 export function testSettings(overrides: Partial<Settings> = {}): Settings {
+  const dataDir = overrides.dataDir ?? tempDir();
   return {
     ...readSettings({}),
-    dataDir: tempDir(),
-    logLevel: 'silent',
+    dataDir,
+    databaseUrl: testDatabaseUrl(dataDir),
+    databasePoolSize: 4,
+    logLevel: process.env.TEST_LOG ?? 'silent',
     appDist: join(tmpdir(), 'nimbra-no-app-dist'),
     tarotStreamDelayMs: 0,
     ...overrides,
