@@ -32,11 +32,12 @@ const run =
     for (const text of texts) await sql.raw(text).execute(db);
   };
 
-/** DDL statements in SQLite's form and the PostgreSQL form made from it. */
-const statements = (...texts: string[]): SchemaStep => ({
+/** DDL statements in SQLite's form and the PostgreSQL form made from it (and then `adjust`ed). */
+const statementsAdjusted = (adjust: (postgres: string) => string, ...texts: string[]): SchemaStep => ({
   sqlite: run(texts),
-  postgres: run(texts.map(toPostgres)),
+  postgres: run(texts.map((text) => adjust(toPostgres(text)))),
 });
+const statements = (...texts: string[]): SchemaStep => statementsAdjusted((text) => text, ...texts);
 
 // The first service's schema, in its own SQLite DDL.
 const initial = statements(
@@ -211,7 +212,9 @@ const account = statements(
 
 // Chat sessions with every master kind, their messages, spread marks, the day's card and the draw
 // rate records. One session table for tarot masters and healers; the master kind picks the rules.
-const chat = statements(
+// Ratings come in half stars: SQLite keeps 4.5 in its INTEGER column as a real, PostgreSQL needs the type.
+const chat = statementsAdjusted(
+  (text) => text.replace('feedback_score BIGINT', 'feedback_score DOUBLE PRECISION'),
   `CREATE TABLE chat_sessions (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
