@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Runs a command beside a throw-away PostgreSQL and Redis on free loopback ports (Debian's packages),
-# with TEST_DATABASE_URL and TEST_REDIS_URL pointing at them; both are stopped and removed after.
+# with POSTGRES_TEST_URL and REDIS_TEST_URL pointing at them; both are stopped and removed after.
 set -euo pipefail
 
 free_port() {
@@ -36,6 +36,6 @@ trap stop EXIT
 redis-server --bind 127.0.0.1 --port "$redis_port" --save '' --appendonly no --dir "$work" \
   --daemonize yes --pidfile "$work/redis.pid" --logfile "$work/redis.log"
 
-export TEST_DATABASE_URL="postgres://postgres@127.0.0.1:$pg_port/postgres"
-export TEST_REDIS_URL="redis://127.0.0.1:$redis_port"
+export POSTGRES_TEST_URL="postgres://postgres@127.0.0.1:$pg_port/postgres"
+export REDIS_TEST_URL="redis://127.0.0.1:$redis_port"
 "$@"
