@@ -4,7 +4,9 @@ import { spawnSync } from 'node:child_process';
 
 const server = process.env.POSTGRES_TEST_URL;
 if (!server) {
-  console.log('service tests on PostgreSQL skipped: POSTGRES_TEST_URL is not set (see scripts/with-servers.sh)');
+  console.log(
+    'service tests on PostgreSQL skipped: POSTGRES_TEST_URL is not set (see scripts/with-servers.sh)',
+  );
 } else {
   const run = spawnSync('npx', ['vitest', 'run'], {
     stdio: 'inherit',
