@@ -1,9 +1,6 @@
-import Database from 'better-sqlite3';
-import { join } from 'node:path';
 import { Writable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService, type TestService } from '../app.fixture.js';
-import { DB_FILE } from '../db.js';
 import { MAX_RECORD_BYTES } from './endpoint.js';
 import { CLOSE } from './protocol.js';
 import { closeCode, listen, nextFrame, opened, upgrade } from './socket.fixture.js';
@@ -27,9 +24,7 @@ describe('socket endpoint of the service', () => {
     );
     token = await service.login('13900005555');
     deletedUsersToken = await service.login('13900006666');
-    const db = new Database(join(service.settings.dataDir, DB_FILE));
-    db.prepare('DELETE FROM users WHERE mobile = ?').run('13900006666');
-    db.close();
+    await service.context.db.deleteFrom('users').where('mobile', '=', '13900006666').execute();
     url = await listen(service.app);
   });
   afterAll(() => service.close());
