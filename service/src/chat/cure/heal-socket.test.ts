@@ -140,7 +140,8 @@ describe('healer socket', () => {
     const failed = await opened(chat.address(), ['nimbra', chat.token]);
     const failedDone = receive(failed);
     failed.send(JSON.stringify(chat.request()));
-    expect(await failedDone).toEqual({ frames: [], code: CLOSE.failed });
+    const { frames: sent, code: failedCode } = await failedDone;
+    expect([sent.filter((frame) => frame['type'] !== 'ping'), failedCode]).toEqual([[], CLOSE.failed]);
     const retry = await opened(chat.address(), ['nimbra', chat.token]);
     const retried = receive(retry);
     retry.send(JSON.stringify(chat.request()));

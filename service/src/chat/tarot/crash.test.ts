@@ -2,7 +2,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { afterAll, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { startTestService, tempDir } from '../../app.fixture.js';
+import { startTestService, tempDir, testDatabaseUrl } from '../../app.fixture.js';
 
 const SERVER = fileURLToPath(new URL('../../server.ts', import.meta.url));
 const MOBILE = '13500004001';
@@ -10,9 +10,12 @@ const CODE = '2468';
 
 /** The service as `npm start` runs it, on a free port; resolves with its address once it listens. */
 function startProcess(dataDir: string): Promise<{ child: ChildProcess; origin: string }> {
+  // On a PostgreSQL test run, the schema the test service opens on this folder afterwards.
+  const databaseUrl = testDatabaseUrl(dataDir);
   const child = spawn(process.execPath, ['--import', 'tsx', SERVER], {
     env: {
       ...process.env,
+      ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}),
       PORT: '0',
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
