@@ -1,82 +1,129 @@
-// Keeps the browser's history in step with the page stack through one guard entry, so the browser's
-// back button and gesture run a back on the stack, while on a root page the browser may leave.
+// Keeps the browser's history in step with the page stack. The app always stands on an entry of its
+// own above one more of its own, so the browser's back button and gesture run the host's back and
+// never leave the app; each open overlay stands on one more entry, which a back closes. Every entry
+// keeps the stack's pages and queries, so a reload brings the whole stack back.
 import { pageHash } from './page-url';
 import type { PageStack } from './page-stack';
 
-export interface HistoryPort {
-  /** Whether the current history entry is our guard (after a reload). */
-  atGuard(): boolean;
-  pushGuard(url: string): void;
-  /** Rewrites the current entry's address and whether it is the guard. */
-  replace(url: string, guard: boolean): void;
-  back(): void;
-  /** `ours` is false for an entry the user typed in or followed as a link. */
-  onPop(cb: (hash: string, ours: boolean) => void): void;
+/** A page of the stack as kept in history: its route path and query as written. */
+export interface KeptPage {
+  path: string;
+  search: string;
 }
 
-/** `openAddress` opens a page address that arrived from outside (a typed or linked hash). */
-export function syncHistory(
-  stack: PageStack,
-  port: HistoryPort,
-  openAddress: (hash: string) => Promise<void>,
-): void {
-  let armed = port.atGuard();
-  // Set while our own history.back() is on its way; its popstate is not a user's back.
-  let disarming = false;
+export interface KeptState {
+  stack: KeptPage[];
+  /** Position in the app's run of entries, to tell a back from a forward. */
+  depth: number;
+}
+
+export interface HistoryPort {
+  /** The state of the current entry when it is one of ours. */
+  current(): KeptState | null;
+  push(url: string, state: KeptState): void;
+  replace(url: string, state: KeptState): void;
+  back(): void;
+  /** `state` is null for an entry the user typed in or followed as a link. */
+  onPop(cb: (hash: string, state: KeptState | null) => void): void;
+}
+
+export interface HistoryDeps {
+  /** Opens an address that arrived from outside (a typed or linked hash). */
+  openAddress(hash: string): Promise<unknown>;
+  /** The user's back on the stack. */
+  back(): Promise<unknown>;
+}
+
+export interface HistorySync {
+  /** One entry for an overlay: a back runs `onBack`; the call returned lets go of the entry. */
+  holdEntry(onBack: () => void): () => void;
+}
+
+export function syncHistory(stack: PageStack, port: HistoryPort, deps: HistoryDeps): HistorySync {
+  const overlays: (() => void)[] = [];
+  /** Our own history.back() calls still to arrive as popstate. */
+  let ownBacks = 0;
+  const kept = port.current();
+  /** Depth of the current entry; the top entry is ours when `armed`. */
+  let depth = kept?.depth ?? 0;
+  let armed = kept !== null;
 
   const address = () => {
     const top = stack.top;
     return top ? pageHash(top.route.path, top.search) : '';
   };
+  const state = (at: number): KeptState => ({
+    stack: stack.pages.map((p) => ({ path: p.route.path, search: p.search })),
+    depth: at,
+  });
 
   function update(): void {
-    if (disarming) return;
     const url = address();
     if (!url) return;
-    const needGuard = stack.pages.length > 1;
-    if (needGuard && !armed) {
-      // The entry below keeps the address of the page below, where a walk back through it leads.
-      port.pushGuard(url);
-      armed = true;
-    } else if (!needGuard && armed) {
-      disarming = true;
-      armed = false;
-      port.back();
-    } else port.replace(url, armed);
+    if (armed) return port.replace(url, state(depth));
+    // The entry below becomes ours too, so that a back onto it is heard as a back.
+    port.replace(url, state(depth));
+    depth += 1;
+    port.push(url, state(depth));
+    armed = true;
   }
 
-  function open(hash: string): void {
+  function userBack(): void {
     armed = false;
-    disarming = false;
-    void openAddress(hash).then(update, update);
+    void deps.back().then(update, update);
   }
 
-  port.onPop((hash, ours) => {
-    if (!ours) return open(hash);
-    if (disarming) {
-      disarming = false;
-      update();
+  port.onPop((hash, popped) => {
+    if (!popped) {
+      armed = false;
+      depth += 1;
+      void deps.openAddress(hash).then(update, update);
       return;
     }
-    // Without a guard the user walked the history to another address (back past a typed one, or
-    // forward): that address is opened, as a typed one would be.
-    if (!armed) return hash === address() ? update() : open(hash);
-    armed = false;
-    // Re-arms afterwards, also when the page suppressed the back.
-    void stack.back(1, true).then(update, update);
+    const forward = popped.depth > depth;
+    depth = popped.depth;
+    if (ownBacks > 0) {
+      ownBacks -= 1;
+      return update();
+    }
+    // A forward onto an entry left behind is taken back in place: the stack has moved on since.
+    if (forward) return update();
+    const closeOverlay = overlays.pop();
+    if (closeOverlay) {
+      closeOverlay();
+      return update();
+    }
+    userBack();
   });
   stack.onChange(update);
   update();
+
+  return {
+    holdEntry(onBack) {
+      overlays.push(onBack);
+      depth += 1;
+      port.push(address(), state(depth));
+      return () => {
+        const at = overlays.indexOf(onBack);
+        if (at < 0) return;
+        overlays.splice(at, 1);
+        ownBacks += 1;
+        port.back();
+      };
+    },
+  };
 }
 
+const isKept = (state: unknown): state is { nimbra: KeptState } =>
+  typeof state === 'object' && state !== null && 'nimbra' in state;
+
 export function browserHistoryPort(): HistoryPort {
-  const mark = (state: unknown) =>
-    typeof state === 'object' && state !== null && 'nimbra' in state ? state.nimbra : null;
+  const current = (state: unknown) => (isKept(state) ? state.nimbra : null);
   return {
-    atGuard: () => mark(history.state) === 'guard',
-    pushGuard: (url) => history.pushState({ nimbra: 'guard' }, '', url),
-    replace: (url, guard) => history.replaceState({ nimbra: guard ? 'guard' : 'base' }, '', url),
+    current: () => current(history.state),
+    push: (url, state) => history.pushState({ nimbra: state }, '', url),
+    replace: (url, state) => history.replaceState({ nimbra: state }, '', url),
     back: () => history.back(),
-    onPop: (cb) => window.addEventListener('popstate', (ev) => cb(location.hash, mark(ev.state) !== null)),
+    onPop: (cb) => window.addEventListener('popstate', (ev) => cb(location.hash, current(ev.state))),
   };
 }
