@@ -141,6 +141,8 @@ function freshState() {
     sockets: [] as FakeSocketTask[],
     keyboard: [] as ((height: number) => void)[],
     notificationPermission: 'default' as NotificationPermission,
+    /** Whether the host can open the app's settings (or ask for the permission itself). */
+    settingsOpen: true,
     /** The back handlers of the overlays standing on history entries, the newest last. */
     historyEntries: [] as (() => void)[],
     /** Whether an app on the phone takes an Android view request. */
@@ -226,7 +228,7 @@ export const fakeHost = {
   setSystemFullscreen: vi.fn(noop),
   openURL: vi.fn(noop),
   getNotificationPermission: vi.fn(async () => fake.notificationPermission),
-  openAppSettings: vi.fn(done),
+  openAppSettings: vi.fn(async () => fake.settingsOpen),
   resolveAndroidActivity: vi.fn(async (_intent: AndroidIntent) => fake.androidActivity),
   startAndroidActivity: vi.fn(async (_intent: AndroidIntent) => {}),
   installPackage: vi.fn(async (_path: string, _fileName: string) => {}),
