@@ -5,6 +5,9 @@ vi.mock('./feedback', () => ({ showToast: vi.fn(async () => {}) }));
 import { routes, tabBar, tabBarStyle } from '@/routes';
 import { installSetup } from './app-setup';
 import { answeringForPage, navigateBack, navigateTo, pageStack, redirectTo, reLaunch } from './navigation';
+import { traceTimers } from './page-origin';
+
+traceTimers(globalThis);
 
 /** Page files arrive when the test lets them; every page counts as set up at once. */
 let gate: Promise<void> = Promise.resolve();
@@ -71,6 +74,17 @@ describe('navigation, one at a time and only from the page on top', () => {
     save.answer();
     await afterSave;
     await settled();
+    expect(routesNow()).toEqual(['pages/home/home', 'pages/profile/profile']);
+  });
+
+  it('drops the leave a reply put off until its toast was read, once its page was left', async () => {
+    await navigateTo('/pages/profile/add');
+    const save = slowCall();
+    void save.call().then(() => setTimeout(() => navigateBack(), 30));
+    navigateBack();
+    await settled();
+    save.answer();
+    await new Promise((r) => setTimeout(r, 80));
     expect(routesNow()).toEqual(['pages/home/home', 'pages/profile/profile']);
   });
 

@@ -4,7 +4,7 @@ import { createDetachedChannel } from './event-channel';
 import { showToast } from './feedback';
 import { browserHistoryPort, syncHistory, type HistorySync } from './history-sync';
 import { backTarget, isLonePage } from './lone-page';
-import { answeringFor, originPage, releaseOnInput } from './page-origin';
+import { answeringFor, holdOrigin, originPage, releaseOnInput, traceTimers } from './page-origin';
 import type { PageEntry } from './page-entry';
 import { PageStack } from './page-stack';
 import { restoreUrls, startUrl } from './start-page';
@@ -32,6 +32,8 @@ function fromPage<T>(op: () => Promise<T>, dropped: T): Promise<T> {
   if (!page) return op();
   if (page !== top || navigating.has(page)) return Promise.resolve(dropped);
   navigating.add(page);
+  // What the opened page sets up is its own, not the asking page's.
+  holdOrigin(null);
   const done = op();
   const free = () => void navigating.delete(page);
   done.then(free, free);
@@ -112,6 +114,7 @@ function openAddress(hash: string): Promise<void> {
 export async function startPages(setup: HostSetup): Promise<void> {
   installSetup(setup);
   releaseOnInput(window);
+  traceTimers(window);
   pageStack.onChange(() => {
     if (pageStack.top) document.title = pageTitle(pageStack.top.route);
   });

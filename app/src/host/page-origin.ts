@@ -1,7 +1,11 @@
 // Which page the running code works for: the page whose hook runs, or whose host call has just
-// answered (for the promise callbacks that answer sets off). A user's input works for the page on
-// top. Navigation uses it to drop what a page asks for once it is no longer on top.
+// answered (for the promise callbacks and timers that answer sets off). A user's input works for the
+// page on top. Navigation uses it to drop what a page asks for once it is no longer on top.
 import type { PageEntry } from './page-entry';
+
+// Taken before `traceTimers` wraps it: letting go of a page must not itself run for that page.
+const plainSetTimeout = globalThis.setTimeout.bind(globalThis);
+const plainClearTimeout = globalThis.clearTimeout.bind(globalThis);
 
 let held: PageEntry | null = null;
 let release: ReturnType<typeof setTimeout> | undefined;
@@ -17,8 +21,8 @@ export function originPage(): PageEntry | null {
  */
 export function holdOrigin(page: PageEntry | null): void {
   held = page;
-  clearTimeout(release);
-  if (page) release = setTimeout(() => (held = null), 0);
+  plainClearTimeout(release);
+  if (page) release = plainSetTimeout(() => (held = null), 0);
 }
 
 /** Runs `fn` for `page`, then restores what was held before. */
@@ -57,4 +61,18 @@ const INPUT_EVENTS = ['pointerdown', 'touchstart', 'click', 'keydown', 'submit']
 /** A user's input always works for the page on screen, even in a task a reply still holds. */
 export function releaseOnInput(target: EventTarget): void {
   for (const type of INPUT_EVENTS) target.addEventListener(type, () => holdOrigin(null), { capture: true });
+}
+
+/**
+ * A timer set while a page is held fires for that page too (a reply that waits for its toast to be
+ * read before it leaves). Timers set outside a held page are left as they are.
+ */
+export function traceTimers(target: { setTimeout: typeof setTimeout }): void {
+  const plain = target.setTimeout.bind(target);
+  const traced = (handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+    const page = held;
+    if (!page || typeof handler !== 'function') return plain(handler, ms, ...args);
+    return plain(() => runForPage(page, () => (handler as (...a: unknown[]) => void)(...args)), ms);
+  };
+  target.setTimeout = traced as typeof setTimeout;
 }
