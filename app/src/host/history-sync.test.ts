@@ -12,7 +12,10 @@ const routes: RouteDef[] = [
   { path: 'pages/c/c', title: 'C', bar: 'custom', restoreTo: 'pages/a/a' },
 ];
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+/** Lets the traversals in flight arrive, including one a popstate sets off. */
+const settle = async () => {
+  for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
+};
 
 interface Entry {
   url: string;
@@ -68,6 +71,7 @@ function setup(port: HistoryPort, backPress = () => false) {
   const stack = newStack(backPress);
   const sync = syncHistory(stack, port, {
     openAddress: (hash) => stack.reLaunch(hash.slice(1)),
+    reopen: (kept, hash) => stack.restore(restoreUrls({ stack: kept }, hash, routes) ?? []),
     back: () => stack.back(1, true),
   });
   return { stack, sync };
@@ -113,19 +117,46 @@ describe('syncHistory', () => {
     expect(h.view()).toMatchObject({ current: '#/pages/a/a', at: 1 });
   });
 
-  it('opens a typed address as the only page, and a back from it still stays in the app', async () => {
+  it('opens a typed address alone; back and forward across it bring each entry’s stack back', async () => {
     const h = fakeHistory();
     const { stack } = setup(h.port);
     await stack.reLaunch('/pages/home/home');
-    await stack.navigateTo('/pages/a/a');
+    await stack.navigateTo('/pages/a/a?id=3');
     h.typeIn('#/pages/b/b?k=1');
     await settle();
     expect(stack.currentPages()).toEqual([
       expect.objectContaining({ route: 'pages/b/b', query: { k: '1' } }),
     ]);
-    h.userBack();
+    const walked: string[][] = [];
+    for (const step of [h.userBack, h.userForward, h.userBack, h.userBack, h.userBack]) {
+      step();
+      await settle();
+      walked.push(routesOf(stack));
+    }
+    expect(walked).toEqual([
+      ['pages/home/home', 'pages/a/a'],
+      ['pages/b/b'],
+      ['pages/home/home', 'pages/a/a'],
+      ['pages/home/home'],
+      ['pages/home/home'],
+    ]);
+    expect(h.view().current).toBe('#/pages/home/home');
+  });
+
+  it('closes a page pushed over a typed address with a back, before going back past the address', async () => {
+    const h = fakeHistory();
+    const { stack } = setup(h.port);
+    await stack.reLaunch('/pages/home/home');
+    h.typeIn('#/pages/b/b');
     await settle();
-    expect(h.view()).toMatchObject({ current: '#/pages/b/b?k=1' });
+    await stack.navigateTo('/pages/a/a');
+    const walked: string[][] = [];
+    for (let i = 0; i < 2; i++) {
+      h.userBack();
+      await settle();
+      walked.push(routesOf(stack));
+    }
+    expect(walked).toEqual([['pages/b/b'], ['pages/home/home']]);
   });
 
   it('keeps the stack with its queries in the entry, so a reload builds it again', async () => {

@@ -1,7 +1,8 @@
-// Keeps the browser's history in step with the page stack. The app always stands on an entry of its
-// own above one more of its own, so the browser's back button and gesture run the host's back and
-// never leave the app; each open overlay stands on one more entry, which a back closes. Every entry
-// keeps the stack's pages and queries, so a reload brings the whole stack back.
+// Keeps the browser's history in step with the page stack. The app stands on an entry of its own
+// ("top") above another of its own ("base"): a back onto the base runs the host's back, so the
+// browser's back button and gesture never leave the app. Each open overlay stands on one more entry,
+// which a back closes. Every entry keeps the stack's pages and queries, so a reload, or a walk back or
+// forward across a typed address, brings the stack of that entry back.
 import { pageHash } from './page-url';
 import type { PageStack } from './page-stack';
 
@@ -13,8 +14,11 @@ export interface KeptPage {
 
 export interface KeptState {
   stack: KeptPage[];
-  /** Position in the app's run of entries, to tell a back from a forward. */
+  kind: 'top' | 'base';
+  /** Position in the run of entries, to tell a back from a forward. */
   depth: number;
+  /** A base laid over the app's earlier entries by a typed address: a back past it returns there. */
+  over?: boolean;
 }
 
 export interface HistoryPort {
@@ -30,6 +34,8 @@ export interface HistoryPort {
 export interface HistoryDeps {
   /** Opens an address that arrived from outside (a typed or linked hash). */
   openAddress(hash: string): Promise<unknown>;
+  /** Builds a kept stack again; `hash` is the address of its entry. */
+  reopen(stack: KeptPage[], hash: string): Promise<unknown>;
   /** The user's back on the stack. */
   back(): Promise<unknown>;
 }
@@ -39,61 +45,67 @@ export interface HistorySync {
   holdEntry(onBack: () => void): () => void;
 }
 
+const sameStack = (a: readonly KeptPage[], b: readonly KeptPage[]) =>
+  a.length === b.length && a.every((page, i) => page.path === b[i].path && page.search === b[i].search);
+
 export function syncHistory(stack: PageStack, port: HistoryPort, deps: HistoryDeps): HistorySync {
   const overlays: (() => void)[] = [];
   /** Our own history.back() calls still to arrive as popstate. */
   let ownBacks = 0;
-  const kept = port.current();
-  /** Depth of the current entry; the top entry is ours when `armed`. */
-  let depth = kept?.depth ?? 0;
-  let armed = kept !== null;
+  const start = port.current();
+  /** The current entry is our top one. */
+  let armed = start?.kind === 'top';
+  let depth = start?.depth ?? 0;
+  /** Whether the base to be laid lies over earlier entries of the app. */
+  let over = false;
 
   const address = () => {
     const top = stack.top;
     return top ? pageHash(top.route.path, top.search) : '';
   };
-  const state = (at: number): KeptState => ({
-    stack: stack.pages.map((p) => ({ path: p.route.path, search: p.search })),
-    depth: at,
-  });
+  const kept = (): KeptPage[] => stack.pages.map((p) => ({ path: p.route.path, search: p.search }));
 
   function update(): void {
     const url = address();
     if (!url) return;
-    if (armed) return port.replace(url, state(depth));
-    // The entry below becomes ours too, so that a back onto it is heard as a back.
-    port.replace(url, state(depth));
+    if (armed) return port.replace(url, { stack: kept(), kind: 'top', depth });
+    port.replace(url, { stack: kept(), kind: 'base', depth, over });
     depth += 1;
-    port.push(url, state(depth));
+    port.push(url, { stack: kept(), kind: 'top', depth });
     armed = true;
   }
 
-  function userBack(): void {
-    armed = false;
-    void deps.back().then(update, update);
-  }
+  const then = (step: Promise<unknown>) => void step.then(update, update);
 
-  port.onPop((hash, popped) => {
-    if (!popped) {
-      armed = false;
-      depth += 1;
-      void deps.openAddress(hash).then(update, update);
-      return;
-    }
+  function onOurs(hash: string, popped: KeptState): void {
     const forward = popped.depth > depth;
     depth = popped.depth;
     if (ownBacks > 0) {
       ownBacks -= 1;
       return update();
     }
-    // A forward onto an entry left behind is taken back in place: the stack has moved on since.
-    if (forward) return update();
-    const closeOverlay = overlays.pop();
+    const closeOverlay = forward || popped.kind === 'base' ? undefined : overlays.pop();
     if (closeOverlay) {
       closeOverlay();
       return update();
     }
-    userBack();
+    armed = popped.kind === 'top';
+    over = popped.over ?? false;
+    if (popped.kind === 'top' || forward) {
+      return sameStack(popped.stack, kept()) ? update() : then(deps.reopen(popped.stack, hash));
+    }
+    // A back onto the base: a page opened alone by a typed address goes back to where the app was.
+    if (popped.over && stack.pages.length <= 1) return port.back();
+    then(deps.back());
+  }
+
+  port.onPop((hash, popped) => {
+    if (popped) return onOurs(hash, popped);
+    // A typed or linked address: a new base and top over the entries of before.
+    armed = false;
+    over = true;
+    depth += 1;
+    then(deps.openAddress(hash));
   });
   stack.onChange(update);
   update();
@@ -102,7 +114,7 @@ export function syncHistory(stack: PageStack, port: HistoryPort, deps: HistoryDe
     holdEntry(onBack) {
       overlays.push(onBack);
       depth += 1;
-      port.push(address(), state(depth));
+      port.push(address(), { stack: kept(), kind: 'top', depth });
       return () => {
         const at = overlays.indexOf(onBack);
         if (at < 0) return;

@@ -127,6 +127,10 @@ export async function startPages(setup: HostSetup): Promise<void> {
   }
   history = syncHistory(pageStack, port, {
     openAddress,
+    reopen: (stack, hash) => {
+      const urls = restoreUrls({ stack }, hash, setup.routes);
+      return urls ? pageStack.restore(urls) : openAddress(hash);
+    },
     back: () => back(1, true),
   });
 }

@@ -16,7 +16,7 @@ describe('feature tabs', () => {
   it('shows at start the tabs of the code the home page kept, without asking the service', async () => {
     showFeatureTabs(666);
     fakeHost.setTabBarItemVisible.mockClear();
-    await showStartTabs();
+    await showStartTabs(Promise.resolve());
     expect(tabsSet()).toEqual([
       [1, false],
       [2, true],
@@ -27,7 +27,7 @@ describe('feature tabs', () => {
   it('reads the code once at start when none is kept and a user is signed in', async () => {
     fake.store.set('token', liveToken);
     fake.reply = { statusCode: 200, data: { code: 0, data: { version: 999, records: [] } }, header: {} };
-    await showStartTabs();
+    await showStartTabs(Promise.resolve());
     expect(tabsSet()).toEqual([
       [1, true],
       [2, true],
@@ -35,8 +35,13 @@ describe('feature tabs', () => {
     expect(fake.store.get('feature_code')).toBe(999);
   });
 
-  it('leaves the declared tabs when signed out and nothing is kept', async () => {
-    await showStartTabs();
+  it.each([
+    { what: 'signed out', token: '', pages: [] },
+    { what: 'the home page open, which reads it', token: liveToken, pages: ['pages/home/home'] },
+  ])('leaves the declared tabs with nothing kept and $what', async ({ token, pages }) => {
+    if (token) fake.store.set('token', token);
+    fake.pages = pages.map((route, id) => ({ id, route, query: {} }));
+    await showStartTabs(Promise.resolve());
     expect(tabsSet()).toEqual([]);
     expect(fakeHost.httpRequest).not.toHaveBeenCalled();
   });
