@@ -34,6 +34,20 @@ describe('routes', () => {
     }
   });
 
+  it('leads every page but the roots and the login page up declared parents to a tab', () => {
+    const ends = declared.map((start) => {
+      const seen = new Set<string>();
+      let route: RouteDef | undefined = start;
+      while (route?.parent && !seen.has(route.path)) {
+        seen.add(route.path);
+        const parent: string = route.parent;
+        route = declared.find((r) => r.path === parent);
+      }
+      return [start.path, route?.tab !== undefined || route?.root === true] as const;
+    });
+    expect(ends.filter(([, atTab]) => !atTab).map(([path]) => path)).toEqual(['pages/user/login']);
+  });
+
   it('gives every tab item a tab page with the same index', () => {
     for (const item of tabBar) {
       expect(declared.find((r) => r.path === item.pagePath)?.tab).toBe(item.index);
