@@ -34,7 +34,7 @@ describe('routes', () => {
     }
   });
 
-  it('leads every page but the roots and the login page up declared parents to a tab', () => {
+  it('leads every page up declared parents to a tab, but the roots and the pages reached signed out', () => {
     const ends = declared.map((start) => {
       const seen = new Set<string>();
       let route: RouteDef | undefined = start;
@@ -45,7 +45,11 @@ describe('routes', () => {
       }
       return [start.path, route?.tab !== undefined || route?.root === true] as const;
     });
-    expect(ends.filter(([, atTab]) => !atTab).map(([path]) => path)).toEqual(['pages/user/login']);
+    // Those go back to the start page instead: home when signed in, else the login page.
+    expect(ends.filter(([, atTab]) => !atTab).map(([path]) => path)).toEqual([
+      'pages/user/login',
+      'pages/view/view',
+    ]);
   });
 
   it('gives every tab item a tab page with the same index', () => {

@@ -86,7 +86,6 @@ export const routes = [
     title: 'Nimbra',
     bar: 'system',
     background: '#ffffff',
-    parent: 'pages/my/setting/about',
   },
   { path: 'pages/cure/cure', title: ' 聊愈', bar: 'custom', tab: 1, root: true },
   { path: 'pages/cure/guide', title: '新手向导', bar: 'custom', parent: 'pages/cure/cure' },

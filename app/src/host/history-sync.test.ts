@@ -183,6 +183,18 @@ describe('syncHistory', () => {
     expect(h.view()).toMatchObject({ current: '#/pages/a/a', at: 1 });
   });
 
+  it('opens a detail that restores to its list once, when the list lies right below it', () => {
+    const kept = [
+      { path: 'pages/home/home', search: '' },
+      { path: 'pages/a/a', search: '' },
+      { path: 'pages/c/c', search: 'id=4' },
+    ];
+    expect(restoreUrls({ stack: kept }, '#/pages/c/c?id=4', routes)).toEqual([
+      '/pages/home/home',
+      '/pages/a/a',
+    ]);
+  });
+
   it.each([
     { what: 'no kept stack', state: null, hash: '#/pages/a/a' },
     {

@@ -17,8 +17,8 @@ export function startUrl(hash: string, routes: readonly RouteDef[], entryPage: s
 
 /**
  * The kept stack to open again, bottom first, when it still ends at the address's page (a changed
- * address is a new start). Pages that live on their opener's data open what they restore to; the
- * stack ends before a route that is gone.
+ * address is a new start). Pages that live on their opener's data open what they restore to (once,
+ * when that page lies right below); the stack ends before a route that is gone.
  */
 export function restoreUrls(
   kept: { stack: readonly KeptPage[] } | null,
@@ -33,7 +33,9 @@ export function restoreUrls(
   for (const page of pages) {
     const route = routes.find((r) => r.path === page.path);
     if (!route) break;
-    urls.push(openUrl(route, page.search));
+    const url = openUrl(route, page.search);
+    // A detail restores to its list, which may lie right below it already.
+    if (url !== urls[urls.length - 1]) urls.push(url);
   }
   return urls.length ? urls : null;
 }
