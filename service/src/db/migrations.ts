@@ -316,6 +316,19 @@ export const MIGRATION_STEPS: Readonly<Record<string, Step>> = {
   '0004-account': account,
   '0005-chat': chat,
   '0006-cure': cure,
+  // Tokens name their sign-in's family; tokens made before carry none and are refused.
+  '0007-token-families': statements(
+    'DROP TABLE revoked_tokens',
+    `CREATE TABLE token_families (
+      family TEXT PRIMARY KEY,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      newest_token TEXT NOT NULL,
+      expires_at INTEGER NOT NULL,
+      revoked_at INTEGER
+    )`,
+    'CREATE INDEX token_families_user ON token_families(user_id)',
+    'CREATE INDEX token_families_expiry ON token_families(expires_at)',
+  ),
 };
 
 /** The steps for Kysely's migrator; an adopted step counts as done without running (see db.ts). */
