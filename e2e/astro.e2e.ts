@@ -116,7 +116,7 @@ describeInBrowser('astro page', (phone) => {
     expect(await wheel(page).getAttribute('aria-label')).toBe('本命盘');
   });
 
-  it('steps the transit once for a burst of taps, and the natal chart drops the outer targets', async () => {
+  it('opens 行运 at the present, keeps a chosen moment across 参数, and "现在" returns', async () => {
     const session = await seeded(phone, '13500000002');
     const page = await open(phone, session);
     const charts = watchCharts(page);
@@ -124,23 +124,64 @@ describeInBrowser('astro page', (phone) => {
     await page.getByRole('tab', { name: '行运' }).click();
     await page.getByRole('button', { name: '外圈太阳' }).waitFor();
     const moment = page.getByRole('button', { name: '选择时间' });
-    expect((await moment.textContent())?.trim()).toBe('1990-06-15 12:30');
-    expect(charts.at(-1)).toMatchObject({ type: 'transit', body: { transitday: '1990-06-15 12:30' } });
+    const opened = (await moment.textContent())?.trim() ?? '';
+    expect(Math.abs(Date.parse(`${opened.replace(' ', 'T')}:00+08:00`) - Date.now())).toBeLessThan(120_000);
+    expect(charts.at(-1)).toMatchObject({ type: 'transit', body: { transitday: opened } });
     await shot(page, 'transit');
 
     await page.getByRole('button', { name: '1分钟' }).click();
-    await page.getByRole('option', { name: '1天' }).click();
+    await page.getByRole('option', { name: '1年' }).click();
     const before = charts.length;
     const forward = page.getByRole('button', { name: '前进' });
     for (let i = 0; i < 3; i++) await forward.click({ delay: 0 });
-    await expect.poll(() => moment.textContent()).toContain('1990-06-16 12:30');
+    const chosen = opened.replace(/^\d{4}/, (year) => String(Number(year) + 1));
+    await expect.poll(() => moment.textContent()).toContain(chosen);
     await page.waitForTimeout(400);
-    expect(charts.slice(before).map((c) => c.body.transitday)).toEqual(['1990-06-16 12:30']);
+    expect(charts.slice(before).map((c) => c.body.transitday)).toEqual([chosen]);
+
+    await page.getByRole('button', { name: '参数' }).click();
+    await expect.poll(() => route(page)).toBe('#/pages/astro/params/params');
+    await page.goBack();
+    await expect.poll(() => route(page)).toBe('#/pages/astro/astro');
+    await expect.poll(() => charts.at(-1)?.body.transitday).toBe(chosen);
+    expect((await moment.textContent())?.trim()).toBe(chosen);
+
+    await page.getByRole('button', { name: '现在', exact: true }).click();
+    await expect.poll(() => moment.textContent()).not.toContain(chosen);
+    expect(charts.at(-1)?.body.transitday).toBe((await moment.textContent())?.trim());
 
     await page.getByRole('tab', { name: '本命' }).click();
     await expect.poll(() => page.getByRole('button', { name: '外圈太阳' }).count()).toBe(0);
     expect(await page.getByRole('button', { name: '太阳', exact: true }).count()).toBe(1);
     expect(await moment.count()).toBe(0);
+  });
+
+  it('draws the last of rapid tab taps with no toast, asking for it once', async () => {
+    const session = await seeded(phone, '13500000009');
+    const page = await open(phone, session);
+    const charts = watchCharts(page);
+    await drawn(page);
+    const before = charts.length;
+    const names = [
+      '天象',
+      '行运',
+      '法达',
+      '次限',
+      '次限比',
+      '三限',
+      '三限比',
+      '日返',
+      '日返比',
+      '日弧',
+      '月返',
+      '月返比',
+    ];
+    for (const name of names) await page.getByRole('tab', { name, exact: true }).click({ delay: 0 });
+    await expect.poll(() => wheel(page).getAttribute('aria-label')).toBe('月返比盘');
+    await page.waitForTimeout(600);
+    expect(await wheel(page).getAttribute('aria-label')).toBe('月返比盘');
+    expect(charts.slice(before).map((c) => c.type)).toEqual(['lunarreturnDouble']);
+    expect(await toast(page, '请求太频繁').count()).toBe(0);
   });
 
   it('switches to the classical rulers, stores them and asks with them', async () => {
@@ -166,17 +207,20 @@ describeInBrowser('astro page', (phone) => {
   });
 
   it('toasts a refused step and keeps the wheel and the time', async () => {
-    const session = await seeded(phone, '13500000005');
+    // Born half a year ago: a year back from the present lies before the birth.
+    const born = new Date(Date.now() - 180 * 86_400_000).toISOString().slice(0, 10);
+    const session = await seeded(phone, '13500000005', { birthday: born });
     const page = await open(phone, session);
-    await drawn(page);
+    await drawn(page, /太阳/);
     await page.getByRole('tab', { name: '次限', exact: true }).click();
     await expect.poll(() => wheel(page).getAttribute('aria-label')).toBe('次限盘');
     const moment = page.getByRole('button', { name: '选择时间' });
+    const shown = (await moment.textContent())?.trim() ?? '';
     await page.getByRole('button', { name: '1分钟' }).click();
     await page.getByRole('option', { name: '1年' }).click();
     await page.getByRole('button', { name: '后退' }).click();
     await toast(page, '推运时间不能早于出生时间').waitFor();
-    await expect.poll(() => moment.textContent()).toContain('1990-06-15 12:30');
+    await expect.poll(() => moment.textContent()).toContain(shown);
     expect(await wheel(page).getAttribute('aria-label')).toBe('次限盘');
   });
 
