@@ -272,6 +272,25 @@ describeInBrowser(
       await toast(page, '修改成功').waitFor();
     });
 
+    it('shows the saved birth time on its row and long place names whole', async () => {
+      const user = await signedIn(phone, '13700000012');
+      const friend = await user.add();
+      const page = await open(phone, `${EDIT}?id=${friend.id}`, user.session);
+      await expect.poll(() => field(page, '出生时间').textContent()).toContain('1949-01-01 08:05');
+      const columns = await confirmPlace(page, '出生地点');
+      await pickEntry(page, 0, '广西壮族自治区');
+      await pickEntry(page, 0, '新疆维吾尔自治区');
+      await pickEntry(page, 1, '巴音郭楞蒙古自治州');
+      if (process.env.PROFILE_SHOTS)
+        await page.screenshot({ path: `${process.env.PROFILE_SHOTS}/city-picker.png` });
+      const cut = await columns
+        .locator('.van-picker-column__item > *')
+        .evaluateAll((items) =>
+          items.filter((el) => el.scrollWidth > el.clientWidth + 1).map((el) => el.textContent),
+        );
+      expect(cut).toEqual([]);
+    });
+
     it('searches in select mode, highlights the year and makes the choice the default', async () => {
       const user = await signedIn(phone, '13700000004');
       const friend = await user.add();
