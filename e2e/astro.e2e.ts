@@ -108,6 +108,35 @@ describeInBrowser('astro page', (phone) => {
     await house.waitFor({ state: 'detached' });
   });
 
+  it('opens the body a tap 10 px from its glyph in a cluster meant', async () => {
+    const session = await seeded(phone, '13500000011');
+    const page = await open(phone, session);
+    await drawn(page);
+    await toast(page, '加载中').waitFor({ state: 'hidden' });
+    const bodies = await page.locator('button.target.planet').evaluateAll((buttons) =>
+      buttons.map((b) => {
+        const r = b.getBoundingClientRect();
+        return { name: b.getAttribute('aria-label') ?? '', x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      }),
+    );
+    const gap = (a: (typeof bodies)[number], b: (typeof bodies)[number]) => Math.hypot(a.x - b.x, a.y - b.y);
+    // The body with the closest neighbour, and a point 10 px from it that lies nearer to it than to any other.
+    const [body] = [...bodies].sort(
+      (a, b) =>
+        Math.min(...bodies.filter((o) => o !== a).map((o) => gap(a, o))) -
+        Math.min(...bodies.filter((o) => o !== b).map((o) => gap(b, o))),
+    );
+    const spots = Array.from({ length: 16 }, (_, i) => ({
+      x: body.x + 10 * Math.cos((i * Math.PI) / 8),
+      y: body.y + 10 * Math.sin((i * Math.PI) / 8),
+    }));
+    const spot = spots.find((p) => bodies.every((o) => o === body || gap(o, { ...o, ...p }) > 12));
+    expect(spot).toBeDefined();
+    expect(Math.min(...bodies.filter((o) => o !== body).map((o) => gap(body, o)))).toBeLessThan(24);
+    await page.touchscreen.tap(spot?.x ?? 0, spot?.y ?? 0);
+    await page.getByRole('dialog', { name: new RegExp(body.name) }).waitFor();
+  });
+
   it('draws the chart in the explore tab once its switch turns to the astrology view', async () => {
     const session = await seeded(phone, '13500000010');
     const page = await open(phone, session, '/#/pages/explor/explor');
