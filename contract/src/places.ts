@@ -33,3 +33,28 @@ export type WorldPlaceQuery = Static<typeof WorldPlaceQuery>;
 
 export const WorldPlaceResult = Envelope(Type.Union([WorldPlacePage, Type.String()]));
 export type WorldPlaceResult = Static<typeof WorldPlaceResult>;
+
+/** A birth's local time at a place, for the editor to pre-set the zone and summer time. */
+export const PlaceZoneQuery = Type.Object({
+  /** A world place's id; 0 for a place in China. */
+  placeId: Type.Integer({ minimum: 0 }),
+  birthday: Type.String({ maxLength: 10 }),
+  birthTime: Type.String({ maxLength: 5 }),
+  lunar: Type.Optional(Type.Integer({ minimum: 0, maximum: 1 })),
+  lunarLeap: Type.Optional(Type.Integer({ minimum: 0, maximum: 1 })),
+});
+export type PlaceZoneQuery = Static<typeof PlaceZoneQuery>;
+
+export const PlaceZone = Type.Object({
+  /** IANA zone of the place. */
+  zone: Type.String(),
+  /** The entry of "/common/timezones" of the zone's standard time that year; 0 when none matches. */
+  timeZoneId: Type.Integer(),
+  timeZoneName: Type.String(),
+  /** The clocks were on summer time at the birth. */
+  summer: Type.Boolean(),
+});
+export type PlaceZone = Static<typeof PlaceZone>;
+
+export const PlaceZoneResult = Envelope(Type.Union([PlaceZone, Type.String()]));
+export type PlaceZoneResult = Static<typeof PlaceZoneResult>;

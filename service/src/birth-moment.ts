@@ -15,7 +15,8 @@ export interface BirthMoment {
 export type BirthFields = Pick<
   Profile,
   'birthday' | 'birthTime' | 'lunar' | 'birthplaceTimezone' | 'profileTimezoneId' | 'summerTimeState'
->;
+> &
+  Partial<Pick<Profile, 'lunarLeap'>>;
 
 export const NO_BIRTHDAY = '档案缺少出生日期，请先完善档案';
 const NO_LUNAR_DAY = '农历日期不存在，请在档案中修改出生时间';
@@ -50,9 +51,10 @@ export function birthMoment(profile: BirthFields): BirthMoment | string {
   if (year < FIRST_YEAR || year > LAST_YEAR) return OUT_OF_RANGE;
   let solarDay = birthday;
   if (profile.lunar === 1) {
-    const days = lunarMonthDays(year, month);
+    const leap = profile.lunarLeap === 1;
+    const days = lunarMonthDays(year, month, leap);
     if (days === null || day < 1 || day > days) return NO_LUNAR_DAY;
-    solarDay = formatYmd(lunarToSolar({ year, month, day }));
+    solarDay = formatYmd(lunarToSolar({ year, month, day }, leap));
   }
   const local = `${solarDay} ${profile.birthTime.trim() || NOON}`;
   const tz = birthOffset(profile);

@@ -316,6 +316,11 @@ export const MIGRATION_STEPS: Readonly<Record<string, Step>> = {
   '0004-account': account,
   '0005-chat': chat,
   '0006-cure': cure,
+  // A birth abroad keeps the world place it was chosen from; a lunar birth may fall in a leap month.
+  '0007-world-birthplace-leap-month': statements(
+    'ALTER TABLE profiles ADD COLUMN birthplace_place_id INTEGER NOT NULL DEFAULT 0',
+    'ALTER TABLE profiles ADD COLUMN lunar_leap INTEGER NOT NULL DEFAULT 0',
+  ),
 };
 
 /** The steps for Kysely's migrator; an adopted step counts as done without running (see db.ts). */

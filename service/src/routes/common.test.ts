@@ -243,3 +243,62 @@ describe('/common/places', () => {
     expect(await search({ q })).toEqual({ code: 1, data: '请输入地点名称' });
   });
 });
+
+describe('/common/placeZone', () => {
+  const zoneOf = async (query: Record<string, string>) =>
+    (
+      await service.app.inject({
+        method: 'GET',
+        url: `/common/placeZone?${new URLSearchParams(query)}`,
+        headers: bearer(token),
+      })
+    ).json();
+
+  it.each([
+    [
+      'London in summer',
+      '2643743',
+      '1990-07-01',
+      '10:00',
+      '0',
+      { zone: 'Europe/London', timeZoneId: 15, summer: true },
+    ],
+    [
+      'Sydney in January',
+      '2147714',
+      '2001-01-15',
+      '09:00',
+      '0',
+      { zone: 'Australia/Sydney', timeZoneId: 25, summer: true },
+    ],
+    [
+      'Beijing in 1988',
+      '0',
+      '1988-07-01',
+      '10:00',
+      '0',
+      { zone: 'Asia/Shanghai', timeZoneId: 23, summer: true },
+    ],
+    [
+      'Beijing in 1995',
+      '0',
+      '1995-07-01',
+      '10:00',
+      '0',
+      { zone: 'Asia/Shanghai', timeZoneId: 23, summer: false },
+    ],
+    // 农历1988年五月十八 is 1988-07-01.
+    ['a lunar birthday on its solar day', '0', '1988-05-18', '10:00', '1', { summer: true }],
+  ])('reads %s', async (_, placeId, birthday, birthTime, lunar, expected) => {
+    const reply = await zoneOf({ placeId, birthday, birthTime, lunar });
+    expect(reply.code).toBe(0);
+    expect(reply.data).toMatchObject(expected);
+  });
+
+  it('refuses a place it does not know', async () => {
+    expect(await zoneOf({ placeId: '1', birthday: '1990-01-01', birthTime: '10:00' })).toEqual({
+      code: 1,
+      data: '请选择出生地点',
+    });
+  });
+});

@@ -1,10 +1,17 @@
 // Tables the pickers read: the area table, the world's places and the time zones.
-import { TimeZoneListResult, WorldPlaceQuery, WorldPlaceResult } from '@nimbra/contract';
+import {
+  PlaceZoneQuery,
+  PlaceZoneResult,
+  TimeZoneListResult,
+  WorldPlaceQuery,
+  WorldPlaceResult,
+} from '@nimbra/contract';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { gzipSync } from 'node:zlib';
 import { loadAreas } from '../content/areas.js';
 import { loadPlaces } from '../content/places.js';
 import { TIME_ZONES } from '../content/timezones.js';
+import { placeZone } from '../place-zone.js';
 import type { ServiceContext } from '../context.js';
 import { done, refusal } from '../http/envelope.js';
 
@@ -38,6 +45,15 @@ export const commonRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (ap
       const { q = '', page = 1 } = request.query;
       if (q.trim() === '') return refusal(EMPTY_QUERY);
       return done({ ...places.search(q, page), page });
+    },
+  );
+
+  app.get(
+    '/common/placeZone',
+    { schema: { querystring: PlaceZoneQuery, response: { 200: PlaceZoneResult } } },
+    async (request) => {
+      const zone = placeZone(request.query, places);
+      return typeof zone === 'string' ? refusal(zone) : done(zone);
     },
   );
 
