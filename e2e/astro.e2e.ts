@@ -213,6 +213,44 @@ describeInBrowser('astro page', (phone) => {
     expect(await toast(page, '请求太频繁').count()).toBe(0);
   });
 
+  it('draws the chart of a London birth saved through the place search, on London summer time', async () => {
+    const session = await seeded(phone, '13500000012');
+    const page = await open(phone, session, '/#/pages/profile/edit');
+    const row = (label: string) =>
+      page.locator('.fields .row').filter({ has: page.locator('.name').getByText(label, { exact: true }) });
+    await expect.poll(() => page.getByPlaceholder('请输入昵称').inputValue()).toBe('小林');
+    await row('出生地点').click();
+    const sheet = page.locator('.van-popup:visible');
+    await sheet.getByRole('tab', { name: '海外' }).click();
+    await sheet.getByRole('searchbox', { name: '搜索海外城市' }).fill('london');
+    await sheet
+      .getByRole('option', { name: /^London\s*英国$/ })
+      .first()
+      .click();
+    await shot(page, 'world-place');
+    await sheet.locator('button.submit').click();
+    await expect.poll(() => row('出生地点').textContent()).toContain('海外-英国-London');
+    // 1990-06-15 12:30 in London: British Summer Time, the zone pre-set to GMT.
+    await page.getByText('该时间当地实行夏令时').waitFor();
+    expect(await row('时区').textContent()).toContain('中时区');
+    expect(await row('夏令时').getByRole('switch').getAttribute('aria-checked')).toBe('true');
+    await shot(page, 'world-place-form');
+    const saved = page.waitForResponse('**/profile/save');
+    await page.getByRole('button', { name: '完成' }).click();
+    expect((await (await saved).json()).data).toMatchObject({
+      birthplaceId: 2643743,
+      birthplaceLat: 51.50853,
+    });
+    await page.waitForTimeout(1700);
+
+    const astro = await open(phone, session);
+    const charts = watchCharts(astro);
+    await drawn(astro, /太阳/);
+    await expect
+      .poll(() => charts.at(-1)?.body)
+      .toMatchObject({ birthday: '1990-06-15 12:30', latitude: 51.50853, longitude: -0.12574, tz: 1 });
+  });
+
   it('switches to the classical rulers, stores them and asks with them', async () => {
     const session = await seeded(phone, '13500000003');
     const page = await open(phone, session);

@@ -7,8 +7,10 @@ import {
   pickerStart,
   regionOf,
   startRecord,
+  placeZoneQuery,
   takePlacePick,
   takeTimePick,
+  zonePreset,
 } from './profile-form';
 import { profileOf } from './profile.fixture';
 
@@ -69,7 +71,7 @@ describe('taking picks', () => {
     [
       'birth',
       { province: '北京市', city: '东城区', county: '', latlng: [39.917544, 116.418757] },
-      { birthplace: '北京市-东城区', birthplaceLat: 39.917544, birthplaceLon: 116.418757 },
+      { birthplace: '北京市-东城区', birthplaceLat: 39.917544, birthplaceLon: 116.418757, birthplaceId: 0 },
     ],
     [
       'residence',
@@ -126,5 +128,76 @@ describe('formatLunarBirthday', () => {
     ['生日', '生日'],
   ])('%j reads %j', (birthday, text) => {
     expect(formatLunarBirthday(birthday)).toBe(text);
+  });
+});
+
+describe('zone pre-setting', () => {
+  it('keeps a world place by its id and a Chinese one as 0', () => {
+    const london = {
+      province: '海外',
+      city: '英国',
+      county: 'London',
+      latlng: [51.5, -0.13],
+      placeId: 2643743,
+    };
+    expect(takePlacePick('birth', london)).toMatchObject({
+      birthplace: '海外-英国-London',
+      birthplaceId: 2643743,
+    });
+    expect(
+      takePlacePick('birth', { province: '北京市', city: '东城区', county: '', latlng: [39.9, 116.4] }),
+    ).toMatchObject({
+      birthplaceId: 0,
+    });
+  });
+
+  it.each([
+    ['no time yet', { birthTime: '' }, null],
+    [
+      'a Chinese birth',
+      {},
+      { placeId: 0, birthday: '1988-07-01', birthTime: '10:00', lunar: 0, lunarLeap: 0 },
+    ],
+    [
+      'a 闰四月 birth abroad',
+      { birthplaceId: 7, lunar: 1, lunarLeap: 1 },
+      { placeId: 7, lunar: 1, lunarLeap: 1 },
+    ],
+  ])('asks about %s', (_, changes, expected) => {
+    const form = {
+      ...startRecord(),
+      birthday: '1988-07-01',
+      birthTime: '10:00',
+      birthplace: '北京市-东城区',
+      ...changes,
+    };
+    const query = placeZoneQuery(form);
+    if (expected === null) expect(query).toBeNull();
+    else expect(query).toMatchObject(expected);
+  });
+
+  const zone = (summer: boolean, timeZoneId = 15) => ({
+    zone: 'Europe/London',
+    timeZoneId,
+    timeZoneName: '中时区',
+    summer,
+  });
+  it.each([
+    [
+      'summer abroad',
+      zone(true),
+      true,
+      { summerTimeState: 1, profileTimezoneId: 15, profileTimezoneName: '中时区' },
+    ],
+    [
+      'winter abroad',
+      zone(false),
+      true,
+      { summerTimeState: 2, profileTimezoneId: 15, profileTimezoneName: '中时区' },
+    ],
+    ['summer in China, the zone left as chosen', zone(true), false, { summerTimeState: 1 }],
+    ['a standard time no list entry has', zone(false, 0), true, { summerTimeState: 2 }],
+  ])('pre-sets %s', (_, found, abroad, expected) => {
+    expect(zonePreset(found, abroad)).toEqual(expected);
   });
 });

@@ -1,5 +1,5 @@
 // The profile form's record: how it starts, the checks before a save, and how a pick lands in it.
-import type { Profile } from '@nimbra/contract';
+import type { PlaceZone, PlaceZoneQuery, Profile } from '@nimbra/contract';
 import { LUNAR_DAY_NAMES, LUNAR_MONTH_NAMES } from '@/components/x-time-picker/lunar-names';
 
 type Coordinate = number | '';
@@ -32,12 +32,13 @@ export interface TimePick {
   formatted: string;
 }
 
-/** A place from the city picker: names, and [latitude, longitude]. */
+/** A place from the city picker: names, [latitude, longitude], and a world place's id. */
 export interface PlacePick {
   province: string;
   city: string;
   county: string;
   latlng: readonly [number, number] | readonly number[];
+  placeId?: number;
 }
 
 export type PlaceKind = 'birth' | 'residence';
@@ -124,8 +125,27 @@ function placeText(pick: Pick<PlacePick, 'province' | 'city' | 'county'>): strin
 export function takePlacePick(kind: PlaceKind, pick: PlacePick): Partial<ProfileForm> {
   const [lat = 0, lng = 0] = pick.latlng;
   return kind === 'birth'
-    ? { birthplace: placeText(pick), birthplaceLat: lat, birthplaceLon: lng }
+    ? { birthplace: placeText(pick), birthplaceLat: lat, birthplaceLon: lng, birthplaceId: pick.placeId ?? 0 }
     : { placeResidence: placeText(pick), residenceLat: lat, residenceLon: lng };
+}
+
+/** What the zone lookup needs of the form: a birth date, time and place; null while one is missing. */
+export function placeZoneQuery(form: ProfileForm): PlaceZoneQuery | null {
+  if (!form.birthday || !form.birthTime || !form.birthplace) return null;
+  return {
+    placeId: form.birthplaceId ?? 0,
+    birthday: form.birthday,
+    birthTime: form.birthTime,
+    lunar: form.lunar,
+    lunarLeap: form.lunarLeap ?? 0,
+  };
+}
+
+/** The summer time the place kept at the birth, and for a place abroad its standard zone. */
+export function zonePreset(zone: PlaceZone, abroad: boolean): Partial<ProfileForm> {
+  const summer = { summerTimeState: zone.summer ? 1 : 2 };
+  if (!abroad || zone.timeZoneId === 0) return summer;
+  return { ...summer, profileTimezoneId: zone.timeZoneId, profileTimezoneName: zone.timeZoneName };
 }
 
 /** Where a city picker opens: the stored place split at "-", else the page's default. */
