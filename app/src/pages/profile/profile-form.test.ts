@@ -3,6 +3,7 @@ import {
   DEFAULT_REGIONS,
   editRecord,
   firstFailedCheck,
+  birthdayText,
   formatLunarBirthday,
   pickerStart,
   regionOf,
@@ -62,6 +63,7 @@ describe('taking picks', () => {
   it('keeps the calendar, the date and hours:minutes of a picked time', () => {
     expect(takeTimePick({ type: 1, formatted: '1949-01-01 08:05:41' })).toEqual({
       lunar: 1,
+      lunarLeap: 0,
       birthday: '1949-01-01',
       birthTime: '08:05',
     });
@@ -199,5 +201,16 @@ describe('zone pre-setting', () => {
     ['a standard time no list entry has', zone(false, 0), true, { summerTimeState: 2 }],
   ])('pre-sets %s', (_, found, abroad, expected) => {
     expect(zonePreset(found, abroad)).toEqual(expected);
+  });
+});
+
+describe('birthdayText', () => {
+  it.each([
+    ['a solar birthday as it is', { birthday: '1968-10-06', lunar: 0 }, '1968-10-06'],
+    ['a lunar one in lunar words', { birthday: '1968-08-15', lunar: 1 }, '农历1968年八月十五'],
+    ['a leap month with 闰', { birthday: '2020-04-15', lunar: 1, lunarLeap: 1 }, '农历2020年闰四月十五'],
+    ['an unreadable lunar text as it is', { birthday: '1968-13-15', lunar: 1 }, '1968-13-15'],
+  ])('shows %s', (_, profile, text) => {
+    expect(birthdayText(profile)).toBe(text);
   });
 });

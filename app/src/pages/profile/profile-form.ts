@@ -30,6 +30,8 @@ export interface ProfileForm extends Partial<
 export interface TimePick {
   type: number;
   formatted: string;
+  /** A lunar pick in the leap month. */
+  leap?: boolean;
 }
 
 /** A place from the city picker: names, [latitude, longitude], and a world place's id. */
@@ -113,9 +115,12 @@ export function saveBody(form: ProfileForm): ProfileForm {
   return { ...form, nickname: form.nickname.trim() };
 }
 
-export function takeTimePick(pick: TimePick): Pick<ProfileForm, 'lunar' | 'birthday' | 'birthTime'> {
+export function takeTimePick(
+  pick: TimePick,
+): Pick<ProfileForm, 'lunar' | 'lunarLeap' | 'birthday' | 'birthTime'> {
   const [date = '', time = ''] = pick.formatted.split(' ');
-  return { lunar: pick.type, birthday: date, birthTime: time.split(':').slice(0, 2).join(':') };
+  const lunarLeap = pick.type === 1 && pick.leap === true ? 1 : 0;
+  return { lunar: pick.type, lunarLeap, birthday: date, birthTime: time.split(':').slice(0, 2).join(':') };
 }
 
 function placeText(pick: Pick<PlacePick, 'province' | 'city' | 'county'>): string {
@@ -161,13 +166,25 @@ export function pickerStart(form: Pick<ProfileForm, 'birthday' | 'birthTime'>, n
 
 const LUNAR_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-/** "1949-01-01" read as a lunar date: "1949年正月初一". Any other text comes back as it is. */
-export function formatLunarBirthday(birthday: string): string {
+/**
+ * "1949-01-01" read as a lunar date: "1949年正月初一"; in the leap month "2020年闰四月十五". Any other
+ * text comes back as it is.
+ */
+export function formatLunarBirthday(birthday: string, leap = false): string {
   const match = LUNAR_DATE.exec(birthday ?? '');
   if (!match) return birthday;
   const [, year, month, day] = match;
   const monthName = LUNAR_MONTH_NAMES[Number(month) - 1];
   const dayName = LUNAR_DAY_NAMES[Number(day) - 1];
   if (!monthName || !dayName) return birthday;
-  return `${year}年${monthName}月${dayName}`;
+  return `${year}年${leap ? '闰' : ''}${monthName}月${dayName}`;
+}
+
+/** The birthday as a list shows it: a lunar one in lunar words ("农历1968年八月十五"), a solar one as it is. */
+export function birthdayText(
+  profile: Pick<Profile, 'birthday' | 'lunar'> & Partial<Pick<Profile, 'lunarLeap'>>,
+): string {
+  if (profile.lunar !== 1) return profile.birthday;
+  const words = formatLunarBirthday(profile.birthday, profile.lunarLeap === 1);
+  return words === profile.birthday ? words : `农历${words}`;
 }
