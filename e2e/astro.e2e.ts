@@ -130,11 +130,63 @@ describeInBrowser('astro page', (phone) => {
       x: body.x + 10 * Math.cos((i * Math.PI) / 8),
       y: body.y + 10 * Math.sin((i * Math.PI) / 8),
     }));
-    const spot = spots.find((p) => bodies.every((o) => o === body || gap(o, { ...o, ...p }) > 12));
+    // Clearly nearer this glyph than any other (ties within 4 px are offered as a choice).
+    const spot = spots.find((p) => bodies.every((o) => o === body || gap(o, { ...o, ...p }) > 15));
     expect(spot).toBeDefined();
-    expect(Math.min(...bodies.filter((o) => o !== body).map((o) => gap(body, o)))).toBeLessThan(24);
+    const neighbour = [...bodies].filter((o) => o !== body).sort((a, b) => gap(body, a) - gap(body, b))[0];
+    expect(gap(body, neighbour)).toBeLessThan(24);
     await page.touchscreen.tap(spot?.x ?? 0, spot?.y ?? 0);
-    await page.getByRole('dialog', { name: new RegExp(body.name) }).waitFor();
+    const card = page.getByRole('dialog', { name: new RegExp(body.name) });
+    await card.waitFor();
+    // The card keeps clear of the finger.
+    const box = await card.boundingBox();
+    expect((spot?.y ?? 0) < (box?.y ?? 0) || (spot?.y ?? 0) > (box?.y ?? 0) + (box?.height ?? 0)).toBe(true);
+    await card.getByRole('button', { name: '关闭' }).click();
+
+    // Halfway between the two, the wheel asks which one was meant.
+    await page.touchscreen.tap((body.x + neighbour.x) / 2, (body.y + neighbour.y) / 2);
+    const chooser = page.getByRole('menu', { name: '选择星体' });
+    await chooser.waitFor();
+    await shot(page, 'chooser');
+    expect(await chooser.getByRole('menuitem').allTextContents()).toEqual(
+      expect.arrayContaining([body.name, neighbour.name].map((n) => expect.stringContaining(n))),
+    );
+    await chooser.getByRole('menuitem', { name: neighbour.name }).click();
+    await page.getByRole('dialog', { name: new RegExp(neighbour.name) }).waitFor();
+  });
+
+  it('opens the wheel full screen, where two fingers zoom it and it is drawn again at the new size', async () => {
+    const session = await seeded(phone, '13500000013');
+    const page = await open(phone, session);
+    await drawn(page);
+    await page.getByRole('button', { name: '全屏' }).click();
+    const zoom = page.getByRole('dialog', { name: '全屏星盘' });
+    const canvas = zoom.getByRole('img', { name: '本命盘' });
+    await canvas.waitFor();
+    const before = (await canvas.boundingBox())?.width ?? 0;
+    expect(before).toBe(375);
+    await zoom.locator('.stage').evaluate((stage) => {
+      const touch = (x: number, id: number) =>
+        new Touch({ identifier: id, target: stage, clientX: x, clientY: 400 });
+      const fire = (type: string, xs: number[]) =>
+        stage.dispatchEvent(
+          new TouchEvent(type, {
+            touches: xs.map((x, i) => touch(x, i)),
+            changedTouches: xs.map((x, i) => touch(x, i)),
+            bubbles: true,
+            cancelable: true,
+          }),
+        );
+      fire('touchstart', [100, 200]);
+      fire('touchmove', [50, 250]);
+      fire('touchend', []);
+    });
+    await expect.poll(async () => (await canvas.boundingBox())?.width).toBe(750);
+    const backing = await canvas.evaluate((el) => (el as HTMLCanvasElement).width);
+    expect(backing).toBe(1500);
+    await shot(page, 'zoom');
+    await zoom.getByRole('button', { name: '关闭' }).first().click();
+    await zoom.waitFor({ state: 'detached' });
   });
 
   it('draws the chart in the explore tab once its switch turns to the astrology view', async () => {

@@ -149,7 +149,7 @@ describe('astrolabe', () => {
       },
     }));
     const wrapper = await shown();
-    const params = wrapper.get('button.params');
+    const params = wrapper.get('button.params:not(.zoom)');
     expect(params.attributes('disabled')).toBeDefined();
     pending[0].answer(done(transit));
     await flushPromises();
