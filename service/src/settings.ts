@@ -34,6 +34,7 @@ export interface Settings {
   smsResendSeconds: number;
   /** Worker threads casting charts; one core is left to the event loop. */
   chartWorkers: number;
+  chartWarmWorkers: number;
   /** Chart requests each user may make per second. */
   chartRatePerUser: number;
   /** The image host's origin when it is not this service; the app's Content-Security-Policy allows it. */
@@ -65,6 +66,18 @@ export interface Settings {
   cureStreamDelayMs: number;
   /** The hotlines the safety card names (CURE_HOTLINES: a JSON list of {name, number, note}). */
   cureHotlines: Hotline[];
+  /** A request whose headers and body have not all arrived by then is answered 408 and closed. */
+  requestTimeoutMs: number;
+  /** As `requestTimeoutMs`, for the headers alone. */
+  headersTimeoutMs: number;
+  /** An idle kept-alive connection is closed after this. */
+  keepAliveTimeoutMs: number;
+  /** Open connections one client address may hold; more are closed at once. */
+  connectionsPerClient: number;
+  /** Requests served on one kept-alive connection before it is closed. */
+  requestsPerSocket: number;
+  /** Bytes of resized picture copies kept on disk; the least recently used go first. */
+  imageCacheBytes: number;
 }
 
 export interface Hotline {
@@ -182,6 +195,41 @@ function model(env: NodeJS.ProcessEnv) {
   };
 }
 
+function connections(env: NodeJS.ProcessEnv) {
+  const requestTimeoutMs = integer('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS, 60_000, 100, 3_600_000);
+  return {
+    requestTimeoutMs,
+    // Node refuses a headers time-out longer than the request's.
+    headersTimeoutMs: integer(
+      'HEADERS_TIMEOUT_MS',
+      env.HEADERS_TIMEOUT_MS,
+      Math.min(10_000, requestTimeoutMs),
+      100,
+      requestTimeoutMs,
+    ),
+    keepAliveTimeoutMs: integer('KEEP_ALIVE_TIMEOUT_MS', env.KEEP_ALIVE_TIMEOUT_MS, 5_000, 100, 600_000),
+    connectionsPerClient: integer('CONNECTIONS_PER_CLIENT', env.CONNECTIONS_PER_CLIENT, 256, 1, 1_000_000),
+    requestsPerSocket: integer('REQUESTS_PER_SOCKET', env.REQUESTS_PER_SOCKET, 1000, 1, 1_000_000),
+  };
+}
+
+const MB = 1024 * 1024;
+
+function chartPool(env: NodeJS.ProcessEnv) {
+  const chartWorkers = integer(
+    'CHART_WORKERS',
+    env.CHART_WORKERS,
+    Math.max(1, availableParallelism() - 1),
+    1,
+    256,
+  );
+  const warm = Math.ceil(chartWorkers / 2);
+  return {
+    chartWorkers,
+    chartWarmWorkers: integer('CHART_WARM_WORKERS', env.CHART_WARM_WORKERS, warm, 1, chartWorkers),
+  };
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   return {
     port: integer('PORT', env.PORT, 8787, 0, 65535),
@@ -195,13 +243,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     imageDir: resolve(SERVICE_ROOT, 'assets/img'),
     devOrigin: text(env.DEV_ORIGIN, 'http://localhost:5173').replace(/\/+$/, ''),
     publicUrl: httpRoot('PUBLIC_URL', env.PUBLIC_URL),
-    chartWorkers: integer(
-      'CHART_WORKERS',
-      env.CHART_WORKERS,
-      Math.max(1, availableParallelism() - 1),
-      1,
-      256,
-    ),
+    ...chartPool(env),
     chartRatePerUser: integer('CHART_RATE_PER_USER', env.CHART_RATE_PER_USER, 10, 1, 100_000),
     imageHostOrigin: httpOrigin('IMAGE_HOST_URL', env.IMAGE_HOST_URL),
     // The app must be allowed to fetch the package the version check names.
@@ -237,5 +279,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     cureDailyMinutes: integer('CURE_DAILY_MINUTES', env.CURE_DAILY_MINUTES, 30, 0, 1440),
     cureStreamDelayMs: integer('CURE_STREAM_DELAY_MS', env.CURE_STREAM_DELAY_MS, 40, 0, 10_000),
     cureHotlines: hotlines(env.CURE_HOTLINES),
+    ...connections(env),
+    imageCacheBytes: integer('IMAGE_CACHE_MB', env.IMAGE_CACHE_MB, 256, 1, 1_000_000) * MB,
   };
 }

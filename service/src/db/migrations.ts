@@ -316,8 +316,21 @@ export const MIGRATION_STEPS: Readonly<Record<string, Step>> = {
   '0004-account': account,
   '0005-chat': chat,
   '0006-cure': cure,
+  // Tokens name their sign-in's family; tokens made before carry none and are refused.
+  '0007-token-families': statements(
+    'DROP TABLE revoked_tokens',
+    `CREATE TABLE token_families (
+      family TEXT PRIMARY KEY,
+      user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+      newest_token TEXT NOT NULL,
+      expires_at INTEGER NOT NULL,
+      revoked_at INTEGER
+    )`,
+    'CREATE INDEX token_families_user ON token_families(user_id)',
+    'CREATE INDEX token_families_expiry ON token_families(expires_at)',
+  ),
   // A birth abroad keeps the world place it was chosen from; a lunar birth may fall in a leap month.
-  '0007-world-birthplace-leap-month': statements(
+  '0008-world-birthplace-leap-month': statements(
     'ALTER TABLE profiles ADD COLUMN birthplace_place_id INTEGER NOT NULL DEFAULT 0',
     'ALTER TABLE profiles ADD COLUMN lunar_leap INTEGER NOT NULL DEFAULT 0',
   ),
