@@ -1,8 +1,8 @@
 // /user/info while others misbehave: alone, beside ten connections of hostile 1 MB nested bodies,
 // and beside fifty connections asking for transit charts with every body; figures as ratios to the quiet run.
-import autocannon from 'autocannon';
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
+import { ms, withFineLatency } from './fine-latency.js';
 import { startService } from './started-service.js';
 
 const SECONDS = 10;
@@ -20,14 +20,14 @@ interface FloodFigures extends Figures {
 }
 
 async function userInfo(base: string, token: string, seconds: number): Promise<Figures> {
-  const result = await autocannon({
+  const { result, latency } = await withFineLatency({
     url: `${base}/user/info`,
     connections: CONNECTIONS,
     duration: seconds,
     headers: { authorization: `Bearer ${token}` },
   });
   if (result.non2xx > 0) throw new Error(`/user/info answered ${result.non2xx} non-2xx replies`);
-  return { perSecond: Math.round(result.requests.average), p99: result.latency.p99 };
+  return { perSecond: Math.round(result.requests.average), p99: latency.p99 };
 }
 
 /** Runs `kind` in its own process around one measurement of /user/info. */
@@ -59,7 +59,7 @@ const ratio = (value: number, quiet: number) => (quiet > 0 ? (value / quiet).toF
 function line(name: string, figures: Figures, quiet: Figures): string {
   return (
     `  ${name.padEnd(36)} ${String(figures.perSecond).padStart(6)} req/s (×${ratio(figures.perSecond, quiet.perSecond)})` +
-    `   p99 ${String(figures.p99).padStart(5)} ms (×${ratio(figures.p99, quiet.p99)})`
+    `   p99 ${ms(figures.p99).padStart(7)} ms (×${ratio(figures.p99, quiet.p99)})`
   );
 }
 
@@ -76,10 +76,10 @@ try {
   console.log(line('beside 10 × 1 MB nested bodies', underHostile, quiet));
   console.log(line('beside 50 × transit charts (all cast)', underCharts, quiet));
   console.log(
-    `  hostile flood: ${hostile.perSecond} req/s, p99 ${hostile.p99} ms (${hostile.statuses.join(', ')})`,
+    `  hostile flood: ${hostile.perSecond} req/s, p99 ${ms(hostile.p99)} ms (${hostile.statuses.join(', ')})`,
   );
   console.log(
-    `  chart flood:   ${charts.perSecond} req/s, p99 ${charts.p99} ms (${charts.statuses.join(', ')})`,
+    `  chart flood:   ${charts.perSecond} req/s, p99 ${ms(charts.p99)} ms (${charts.statuses.join(', ')})`,
   );
   const keeps = underHostile.perSecond >= quiet.perSecond / 2;
   console.log(`target: beside hostile bodies ≥ half the quiet throughput: ${keeps ? 'met' : 'NOT met'}`);
