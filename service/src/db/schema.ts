@@ -179,6 +179,7 @@ export interface Database {
   tarot_day_draws: TarotDayDrawsTable;
   arrange_draws: ArrangeDrawsTable;
   cure_reviews: CureReviewsTable;
+  cure_healers: CureHealersTable;
   cure_charges: CureChargesTable;
   cure_wallets: CureWalletsTable;
   cure_grants: CureGrantsTable;
@@ -186,6 +187,13 @@ export interface Database {
   cure_session_flags: CureSessionFlagsTable;
   cure_moments: CureMomentsTable;
   article_reads: ArticleReadsTable;
+}
+
+/** A healer's totals over users' reviews, kept with each review so pages never count them. */
+export interface CureHealersTable {
+  master_id: number;
+  review_count: number;
+  score_sum: number;
 }
 
 /** Reviews users left on a healer through a liked answer. */
