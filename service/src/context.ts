@@ -81,7 +81,7 @@ export async function createServiceContext(
   });
   const revokedTokens = createRevokedTokenStore(db);
   const sessions = createSessions(
-    await createTokens(secret, settings.tokenTtl, now),
+    await createTokens(secret, settings.tokenTtl, now, settings.verifiedTokenCache),
     users,
     revokedTokens,
     now,

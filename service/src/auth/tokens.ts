@@ -1,6 +1,7 @@
 // Session tokens: HS256 JSON Web Tokens naming the user and their account's token key.
 import { SignJWT, jwtVerify } from 'jose';
 import { webcrypto } from 'node:crypto';
+import { createLru } from '../lru.js';
 
 export interface TokenClaims {
   uid: number;
@@ -18,13 +19,15 @@ export interface Tokens {
   forget(token: string): void;
 }
 
-/** Verified tokens kept, so a busy session is not re-checked with HMAC on every request. */
-const VERIFIED_CACHE_SIZE = 10_000;
-
+/**
+ * `cachedTokens` verified tokens are kept (the least recently used leaves first), so a busy session
+ * is not re-checked with HMAC on every request.
+ */
 export async function createTokens(
   secret: Uint8Array,
   ttlSeconds: number,
   now: () => number,
+  cachedTokens = 100_000,
 ): Promise<Tokens> {
   // Imported once: jose would otherwise import the raw secret on every call.
   const key = await webcrypto.subtle.importKey('raw', secret, { name: 'HMAC', hash: 'SHA-256' }, false, [
@@ -33,11 +36,7 @@ export async function createTokens(
   ]);
   // Keyed by the whole token text: only a byte-identical, already verified token hits. Only the
   // signature check is cached; the account's key and existence are read on every use.
-  const verified = new Map<string, TokenClaims>();
-  const remember = (token: string, claims: TokenClaims) => {
-    if (verified.size >= VERIFIED_CACHE_SIZE) verified.delete(verified.keys().next().value ?? '');
-    verified.set(token, claims);
-  };
+  const verified = createLru<TokenClaims>(cachedTokens);
   return {
     sign(uid, accountKey) {
       const issued = Math.floor(now() / 1000);
@@ -63,7 +62,7 @@ export async function createTokens(
         if (typeof uid !== 'number' || !Number.isSafeInteger(uid) || uid <= 0) return null;
         if (typeof accountKey !== 'string' || accountKey === '' || exp === undefined) return null;
         const claims = { uid, key: accountKey, exp };
-        remember(token, claims);
+        verified.set(token, claims);
         return claims;
       } catch {
         return null;
