@@ -2,7 +2,6 @@
 export interface Lru<V> {
   get(key: string): V | undefined;
   set(key: string, value: V): void;
-  delete(key: string): void;
   readonly size: number;
 }
 
@@ -21,9 +20,6 @@ export function createLru<V>(capacity: number): Lru<V> {
       entries.delete(key);
       entries.set(key, value);
       if (entries.size > capacity) entries.delete(entries.keys().next().value as string);
-    },
-    delete(key) {
-      entries.delete(key);
     },
     get size() {
       return entries.size;

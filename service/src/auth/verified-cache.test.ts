@@ -8,7 +8,10 @@ describe('the verified-token cache', () => {
   // A cached token answers the very claims object it was first verified to; a checked one a new one.
   it('keeps the tokens used last and lets the least recently used one go', async () => {
     const tokens = await createTokens(SECRET, 3600, () => NOW, 2);
-    const [a, b, c] = await Promise.all([1, 2, 3].map((uid) => tokens.sign(uid, `key-${uid}`)));
+    const signed = await Promise.all(
+      [1, 2, 3].map((uid) => tokens.sign({ uid, key: `key-${uid}`, fam: `fam-${uid}`, jti: `jti-${uid}` })),
+    );
+    const [a, b, c] = signed.map((one) => one.token);
     if (!a || !b || !c) throw new Error('not signed');
     const first = { a: await tokens.verify(a), b: await tokens.verify(b) };
     expect(first.a).toMatchObject({ uid: 1, key: 'key-1' });
@@ -18,15 +21,5 @@ describe('the verified-token cache', () => {
     const again = await tokens.verify(b);
     expect(again).toEqual(first.b);
     expect(again).not.toBe(first.b);
-  });
-
-  it('checks a forgotten token in full again', async () => {
-    const tokens = await createTokens(SECRET, 3600, () => NOW, 10);
-    const token = await tokens.sign(4, 'key-4');
-    const first = await tokens.verify(token);
-    tokens.forget(token);
-    const again = await tokens.verify(token);
-    expect(again).toEqual(first);
-    expect(again).not.toBe(first);
   });
 });

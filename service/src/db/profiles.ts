@@ -4,6 +4,7 @@ import type { Profile } from '@nimbra/contract';
 import type { Selectable, Updateable } from 'kysely';
 import type { Db } from '../db.js';
 import { ownedBy } from './owned-by.js';
+import { serialiseOn } from './serialise.js';
 import type { ProfilesTable } from './schema.js';
 
 type ProfileRow = Selectable<ProfilesTable>;
@@ -117,6 +118,7 @@ export function createProfileStore(db: Db): ProfileStore {
     },
     add: (userId, fields, now, cap) =>
       db.transaction().execute(async (trx) => {
+        await serialiseOn(trx, `profiles:${userId}`);
         const { n } = await trx
           .selectFrom('profiles')
           .select((eb) => eb.fn.countAll<number>().as('n'))
@@ -142,6 +144,7 @@ export function createProfileStore(db: Db): ProfileStore {
     },
     remove: (id, userId) =>
       db.transaction().execute(async (trx) => {
+        await serialiseOn(trx, `profiles:${userId}`);
         const row = await trx
           .selectFrom('profiles')
           .select(['is_own', 'is_default'])
@@ -163,6 +166,7 @@ export function createProfileStore(db: Db): ProfileStore {
       }),
     makeDefault: (id, userId) =>
       db.transaction().execute(async (trx) => {
+        await serialiseOn(trx, `profiles:${userId}`);
         const row = await trx
           .selectFrom('profiles')
           .select('id')

@@ -5,11 +5,12 @@ import { rmSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tempDir } from '../app.fixture.js';
 import { createCureStore } from '../chat/cure/cure-store.js';
-import { openDatabase, type Db } from '../db.js';
+import type { Db } from '../db.js';
 import { createSignIn } from './accounts.js';
 import { createChatStore } from './chat.js';
 import { createProfileStore } from './profiles.js';
 import { createSmsCodeStore } from './sms-codes.js';
+import { openSqlite } from './sqlite-file.js';
 
 /** Partial indexes hold only the rows they are read for, so scanning one is the point. */
 const PARTIAL_INDEXES = ['chat_messages_streaming'];
@@ -33,7 +34,7 @@ describe('query plans', () => {
   let traced: Db;
 
   beforeAll(async () => {
-    db = await openDatabase(dir);
+    db = await openSqlite(dir);
     traced = db.withPlugin(recorder);
     userId = await createSignIn(db)('13900001111', 1);
     const chats = createChatStore(db);

@@ -1,6 +1,6 @@
 import { rmSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { tempDir } from '../app.fixture.js';
+import { tempDir, testSettings } from '../app.fixture.js';
 import { openDatabase, type Db } from '../db.js';
 import { batchedWrites } from './write-batch.js';
 
@@ -8,7 +8,7 @@ describe('batchedWrites', () => {
   const dir = tempDir();
   let db: Db;
   beforeAll(async () => {
-    db = await openDatabase(dir);
+    db = await openDatabase({ ...testSettings(), dataDir: dir });
   });
   afterAll(async () => {
     await db.destroy();

@@ -11,6 +11,7 @@ import {
   type CalendarDate,
 } from '../calendar/lunar.js';
 import type { ProfileFields } from '../db/profiles.js';
+import { hidesCharacters } from '../http/plain-text.js';
 
 export const MAX_PROFILES = 50;
 export const CAPPED = `档案数量已达上限（${MAX_PROFILES}个）`;
@@ -64,7 +65,11 @@ export function checkProfileForm(body: Record<string, unknown>, own: boolean, ar
   const residenceAt = areas.placeAt(residence);
   if (!residenceAt) return refused('请选择现居地');
 
-  if ([...nickname].length > NICKNAME_MAX || /[\p{Cc}\p{Zl}\p{Zp}]/u.test(nickname))
+  if (
+    [...nickname].length > NICKNAME_MAX ||
+    /[\p{Cc}\p{Zl}\p{Zp}]/u.test(nickname) ||
+    hidesCharacters(nickname)
+  )
     return refused('昵称最多10个字');
   const date = readMoment(birthday, birthTime);
   if (!date || date.year < FIRST_YEAR || date.year > LAST_YEAR)

@@ -153,7 +153,7 @@ describe('profile routes', () => {
     it('cannot get a second relation 1 even from a write that skips the checks', async () => {
       const { userId } = (await get('/profile/my')).data;
       const write = service.context.profiles.add(Number(userId), { ...FILLER, relevance_id: 1 }, 0, 50);
-      await expect(write).rejects.toThrow(/UNIQUE/);
+      await expect(write).rejects.toThrow(/UNIQUE|duplicate key/);
     });
   });
 
