@@ -332,14 +332,15 @@ const cure = statements(
   )`,
 );
 
-// Reads that stay flat as histories grow: each healer's review count and score sum kept beside the
-// reviews (changed with each one), and indexes in the order the lists are read. A user's messages
+// Reads that stay flat as histories grow: each healer's review count, score sum and a revision that
+// names the reviews' state kept beside the reviews (changed with each one), and indexes in the order the lists are read. A user's messages
 // are indexed by healer too, so a session's own index wins for the messages of a session.
 const queryPaths = statements(
   `CREATE TABLE cure_healers (
     master_id INTEGER PRIMARY KEY,
     review_count INTEGER NOT NULL DEFAULT 0,
-    score_sum REAL NOT NULL DEFAULT 0
+    score_sum REAL NOT NULL DEFAULT 0,
+    review_revision INTEGER NOT NULL DEFAULT 0
   )`,
   `INSERT INTO cure_healers (master_id, review_count, score_sum)
    SELECT master_id, COUNT(*), SUM(score) FROM cure_reviews GROUP BY master_id`,

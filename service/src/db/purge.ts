@@ -39,6 +39,7 @@ export async function purgeAccount(db: Db, userId: number, cancelledBefore: numb
       .set({
         review_count: sql`cure_healers.review_count - ${Number(n)}`,
         score_sum: sql`cure_healers.score_sum - ${Number(sum)}`,
+        review_revision: sql`cure_healers.review_revision + 1`,
       })
       .where('master_id', '=', master_id)
       .execute();

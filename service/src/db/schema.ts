@@ -200,6 +200,8 @@ export interface CureHealersTable {
   master_id: number;
   review_count: number;
   score_sum: number;
+  /** Counts every change to the healer's reviews, so a page read once stays good until the next. */
+  review_revision: number;
 }
 
 /** Reviews users left on a healer through a liked answer. */

@@ -31,6 +31,13 @@ export interface ReviewRow {
   createdAt: number;
 }
 
+export interface ReviewStats {
+  count: number;
+  sum: number;
+  /** Changes with every review added or removed. */
+  revision: number;
+}
+
 export interface MomentRow {
   id: number;
   masterId: number;
@@ -343,11 +350,17 @@ export function createCureStore(db: Db) {
           .execute();
         await trx
           .insertInto('cure_healers')
-          .values({ master_id: review.masterId, review_count: 1, score_sum: review.score })
+          .values({
+            master_id: review.masterId,
+            review_count: 1,
+            score_sum: review.score,
+            review_revision: 1,
+          })
           .onConflict((oc) =>
             oc.column('master_id').doUpdateSet({
               review_count: sql`cure_healers.review_count + 1`,
               score_sum: sql`cure_healers.score_sum + ${review.score}`,
+              review_revision: sql`cure_healers.review_revision + 1`,
             }),
           )
           .execute();
@@ -365,14 +378,18 @@ export function createCureStore(db: Db) {
         .execute();
       return rows.map((row) => ({ ...row, createdAt: row.created_at }));
     },
-    async reviewStats(masterId: number): Promise<{ count: number; sum: number }> {
+    async reviewStats(masterId: number): Promise<ReviewStats> {
       const row = await db
         .selectFrom('cure_healers')
-        .select(['review_count', 'score_sum'])
+        .select(['review_count', 'score_sum', 'review_revision'])
         .where('master_id', '=', masterId)
         .executeTakeFirst();
       // PostgreSQL hands a BIGINT back as text.
-      return { count: Number(row?.review_count ?? 0), sum: Number(row?.score_sum ?? 0) };
+      return {
+        count: Number(row?.review_count ?? 0),
+        sum: Number(row?.score_sum ?? 0),
+        revision: Number(row?.review_revision ?? 0),
+      };
     },
 
     // Moments

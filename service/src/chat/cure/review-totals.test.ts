@@ -5,6 +5,7 @@ import { openDatabase, type Db } from '../../db.js';
 import { createSignIn } from '../../db/accounts.js';
 import { purgeAccount } from '../../db/purge.js';
 import { createCureStore } from './cure-store.js';
+import { createReviewPages } from './review-pages.js';
 
 const HEALER = 7;
 const OTHER_HEALER = 8;
@@ -25,6 +26,10 @@ describe("a healer's review totals", () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
+  const totals = async (masterId: number) => {
+    const { count, sum } = await createCureStore(db).reviewStats(masterId);
+    return { count, sum };
+  };
   /** What the totals must equal: the stored reviews counted and summed. */
   const counted = async (masterId: number) => {
     const row = await db
@@ -50,17 +55,38 @@ describe("a healer's review totals", () => {
         }),
       ),
     );
-    expect(await store.reviewStats(HEALER)).toEqual({ count: 40, sum: (await counted(HEALER)).sum });
-    expect(await store.reviewStats(OTHER_HEALER)).toEqual(await counted(OTHER_HEALER));
-    expect(await store.reviewStats(99)).toEqual({ count: 0, sum: 0 });
+    expect(await totals(HEALER)).toEqual({ count: 40, sum: (await counted(HEALER)).sum });
+    expect(await totals(OTHER_HEALER)).toEqual(await counted(OTHER_HEALER));
+    expect(await totals(99)).toEqual({ count: 0, sum: 0 });
   });
 
   it("drop a purged user's reviews", async () => {
     const store = createCureStore(db);
+    const before = await store.reviewStats(HEALER);
     await db.updateTable('users').set({ cancelled_at: 0 }).where('id', '=', bob).execute();
     await db.transaction().execute((trx) => purgeAccount(trx, bob, 1));
-    expect(await store.reviewStats(HEALER)).toEqual(await counted(HEALER));
-    expect(await store.reviewStats(OTHER_HEALER)).toEqual(await counted(OTHER_HEALER));
+    expect((await store.reviewStats(HEALER)).revision).toBeGreaterThan(before.revision);
+    expect(await totals(HEALER)).toEqual(await counted(HEALER));
+    expect(await totals(OTHER_HEALER)).toEqual(await counted(OTHER_HEALER));
     expect((await store.reviewStats(HEALER)).count).toBe(20);
+  });
+
+  it('keep a read page until a review moves the revision on', async () => {
+    const store = createCureStore(db);
+    const pages = createReviewPages(store);
+    const before = await store.reviewStats(HEALER);
+    const kept = await pages(HEALER, before.revision, 0, 3);
+    expect(await pages(HEALER, before.revision, 0, 3)).toBe(kept);
+    await store.addReview({
+      userId: alice,
+      masterId: HEALER,
+      nickname: '小鹿',
+      score: 5,
+      content: '又来聊了一次，还是很安心。',
+      createdAt: 5_000,
+    });
+    const after = await store.reviewStats(HEALER);
+    expect(after.revision).toBeGreaterThan(before.revision);
+    expect((await pages(HEALER, after.revision, 0, 3))[0]?.content).toBe('又来聊了一次，还是很安心。');
   });
 });
