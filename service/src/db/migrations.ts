@@ -390,7 +390,12 @@ export const MIGRATION_STEPS: SchemaSteps = {
     'CREATE INDEX token_families_user ON token_families(user_id)',
     'CREATE INDEX token_families_expiry ON token_families(expires_at)',
   ),
-  '0008-query-paths': queryPaths,
+  // A birth abroad keeps the world place it was chosen from; a lunar birth may fall in a leap month.
+  '0008-world-birthplace-leap-month': statements(
+    'ALTER TABLE profiles ADD COLUMN birthplace_place_id INTEGER NOT NULL DEFAULT 0',
+    'ALTER TABLE profiles ADD COLUMN lunar_leap INTEGER NOT NULL DEFAULT 0',
+  ),
+  '0009-query-paths': queryPaths,
 };
 
 /** The steps for Kysely's migrator; an adopted step counts as done without running (see db.ts). */
