@@ -33,7 +33,8 @@ export function batchedWrites<I, O>(
       });
       batch.forEach((entry, i) => entry.done(results[i] as O));
     } catch {
-      await Promise.all(batch.map(alone));
+      // In the order asked, as the shared transaction would have run them.
+      for (const entry of batch) await alone(entry);
     }
   };
 
