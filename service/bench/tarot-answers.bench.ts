@@ -50,7 +50,8 @@ function firstPiece(socket: WebSocket, record: object): Promise<number> {
   });
 }
 
-const service = await startService();
+// Lifted: every answer's socket here comes from the one bench address.
+const service = await startService({ CONNECTIONS_PER_CLIENT: '10000' });
 try {
   const url = `${service.base.replace('http', 'ws')}/ws/`;
   console.log(`answers at once   first piece p50     p99   (goal at 1,000: p50 < ${GOAL_MS} ms)`);
