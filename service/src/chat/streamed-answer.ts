@@ -12,16 +12,21 @@ export interface StreamedAnswer {
   settle(state: Exclude<ChatMessageState, 'streaming'>): Promise<void>;
 }
 
-/** `shown` turns the streamed text into the stored one (the tarot text loses its bold tags). */
+/**
+ * `row` is the answer's row, or its insert still under way; `shown` turns the streamed text into the
+ * stored one (the tarot text loses its bold tags).
+ */
 export function streamedAnswer(
   chats: Pick<ChatStore, 'updateMessage'>,
-  rowId: number,
+  row: number | Promise<number>,
   shown: (text: string) => string = (text) => text,
   everyMs = SAVE_EVERY_MS,
 ): StreamedAnswer {
   let text = '';
   let saved = '';
   let writes: Promise<void> = Promise.resolve();
+  // A failed insert fails the writes that wait for it, not the process.
+  if (row instanceof Promise) row.catch(() => undefined);
   // Writes run one after another, so a late periodic write never overtakes the final one.
   const write = (state: ChatMessageState) => {
     writes = writes
@@ -30,7 +35,7 @@ export function streamedAnswer(
         const next = shown(text);
         if (state === 'streaming' && next === saved) return;
         saved = next;
-        await chats.updateMessage(rowId, next, state);
+        await chats.updateMessage(await row, next, state);
       });
     return writes;
   };

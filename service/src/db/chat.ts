@@ -2,6 +2,7 @@
 import type { Db } from '../db.js';
 import { ownedBy } from './owned-by.js';
 import type { ChatMessageState } from './schema.js';
+import { batchedWrites } from './write-batch.js';
 
 export interface ChatSessionRow {
   id: number;
@@ -72,6 +73,12 @@ export interface ChatStore {
   userMessagesSince(userId: number, since: number): Promise<number>;
   /** Answers left streaming by a stopped service keep the text they had as partial. */
   settleStreaming(): Promise<void>;
+  /**
+   * Opens a streamed answer: the session touched, its first question kept when given, and the
+   * answer's row added, in one transaction (shared with the answers started at the same moment).
+   * Answers the row's id.
+   */
+  startAnswer(answer: NewChatMessage, question: string | null): Promise<number>;
   /** The streamed text so far, and its state. */
   updateMessage(id: number, content: string, state: ChatMessageState): Promise<void>;
   /** The user's message, or undefined for an unknown or foreign id. */
@@ -117,6 +124,11 @@ export function questionPairs(firstQuestion: string, messages: readonly ChatMess
     else pairs.push({ question, answer: message });
   }
   return pairs;
+}
+
+interface StartedAnswer {
+  answer: NewChatMessage;
+  question: string | null;
 }
 
 function parseExtra(text: string): Record<string, unknown> {
@@ -175,6 +187,12 @@ function messageRow(row: MessageColumns): ChatMessageRow {
 }
 
 export function createChatStore(db: Db): ChatStore {
+  const startAnswer = batchedWrites(db, async (trx, { answer, question }: StartedAnswer) => {
+    const store = createChatStore(trx);
+    await store.touch(answer.userId, answer.sessionId, answer.masterId, answer.now);
+    if (question !== null) await store.recordQuestion(answer.userId, answer.sessionId, question);
+    return store.addMessage(answer);
+  });
   return {
     async createSession(userId, masterId, masterType, now) {
       const row = await db
@@ -277,6 +295,7 @@ export function createChatStore(db: Db): ChatStore {
         .where('state', '=', 'streaming')
         .execute();
     },
+    startAnswer: (answer, question) => startAnswer({ answer, question }),
     async updateMessage(id, content, state) {
       await db.updateTable('chat_messages').set({ content, state }).where('id', '=', id).execute();
     },

@@ -11,7 +11,7 @@ import { masterCrisisReply, safeReply, safetyCard } from '../safety/card.js';
 import { speaksOfSelfHarm } from '../safety/crisis.js';
 import { createOutputGate } from '../safety/output-check.js';
 import { ForeignIdError, type SocketProtocol, type SocketRecord } from '../../ws/protocol.js';
-import { streamedAnswer } from '../streamed-answer.js';
+import { streamedAnswer, type StreamedAnswer } from '../streamed-answer.js';
 import { planAnswer, type AnswerPlan } from './composed.js';
 import { tarotPrompt } from './model-prompt.js';
 import { paragraphPieces, piecesOf, plainText } from './pieces.js';
@@ -63,8 +63,12 @@ export function createTarotProtocol(deps: TarotProtocolDeps): SocketProtocol<Tar
   /** The composed pieces, paced; a close stops them. */
   async function* composedPieces(plan: Plan, start: TarotStart, signal: AbortSignal) {
     const random = seededRandom(seedOf('pieces', start.sessionId, start.stage, start.question));
+    let first = true;
     for (const piece of paragraphPieces(plan.paragraphs, random)) {
-      if (streamDelayMs > 0) await sleep(streamDelayMs, undefined, { signal }).catch(() => undefined);
+      // The pause is between pieces: the first goes out at once.
+      if (streamDelayMs > 0 && !first)
+        await sleep(streamDelayMs, undefined, { signal }).catch(() => undefined);
+      first = false;
       if (signal.aborted) return true;
       yield piece;
     }
@@ -121,23 +125,36 @@ export function createTarotProtocol(deps: TarotProtocolDeps): SocketProtocol<Tar
       yield errorFrame('会话不存在', failStage);
       throw new ForeignIdError('session');
     }
-    const at = now();
-    await chats.touch(userId, session.id, start.master.masterId, at);
-    if (start.stage === 'pre-tarot') await chats.recordQuestion(userId, session.id, start.question);
     const plan = planOf(start, settings);
-    const messageId = await chats.addMessage({
-      userId,
-      sessionId: session.id,
-      masterId: start.master.masterId,
-      chatType: plan.newStage,
-      userType: 2,
-      content: '',
-      // The question it answers, so the history pairs each question with its own answer.
-      extra: { question: start.question, ...(plan.safety ? { safety: plan.safety } : {}) },
-      state: 'streaming',
-      now: at,
-    });
-    const stored = streamedAnswer(chats, messageId, plainText);
+    // The answer's row is written once its first piece is out: with many answers at once, writes
+    // queue on the store and would hold every first piece back. From then on its text follows the
+    // stream at most a second behind.
+    let text = '';
+    let stored: StreamedAnswer | undefined;
+    const answerRow = (): StreamedAnswer => {
+      if (stored) return stored;
+      stored = streamedAnswer(
+        chats,
+        chats.startAnswer(
+          {
+            userId,
+            sessionId: session.id,
+            masterId: start.master.masterId,
+            chatType: plan.newStage,
+            userType: 2,
+            content: '',
+            // The question it answers, so the history pairs each question with its own answer.
+            extra: { question: start.question, ...(plan.safety ? { safety: plan.safety } : {}) },
+            state: 'streaming',
+            now: now(),
+          },
+          start.stage === 'pre-tarot' ? start.question : null,
+        ),
+        plainText,
+      );
+      stored.append(text);
+      return stored;
+    };
     // A question about self-harm never reaches the model.
     const pieces =
       model && !plan.safety ? modelPieces(model, plan, start, signal) : composedPieces(plan, start, signal);
@@ -149,21 +166,24 @@ export function createTarotProtocol(deps: TarotProtocolDeps): SocketProtocol<Tar
           complete = next.value;
           break;
         }
-        const first = stored.text === '';
-        stored.append(next.value);
+        const first = text === '';
+        text += next.value;
+        stored?.append(next.value);
         yield {
           message: next.value,
           finish_reason: null,
           newStage: plan.newStage,
           ...(first && plan.safety ? { safety: plan.safety } : {}),
         };
+        // Settled in the end; the next pieces need not wait for the row.
+        if (first) answerRow();
       }
     } finally {
-      await stored.settle(complete && !signal.aborted ? 'done' : 'partial');
+      await answerRow().settle(complete && !signal.aborted ? 'done' : 'partial');
     }
     if (signal.aborted) return;
     if (!complete) {
-      yield errorFrame(`${stored.text === '' ? '' : '\n\n'}${INTERRUPTED_NOTICE}`, plan.newStage);
+      yield errorFrame(`${text === '' ? '' : '\n\n'}${INTERRUPTED_NOTICE}`, plan.newStage);
       return;
     }
     yield plan.proposal
