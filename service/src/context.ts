@@ -1,7 +1,7 @@
 // Everything a route area needs, built once per service and handed to each area plugin.
 import type { FastifyRequest } from 'fastify';
 import { createHmac } from 'node:crypto';
-import { loadOrCreateSecret } from './auth/secret.js';
+import { loadOrCreateSecret, loadOrCreateSharedSecret } from './auth/secret.js';
 import { createSessions, type Sessions } from './auth/sessions.js';
 import { createChartPool, type ChartPool } from './charts/chart-pool.js';
 import { createTokens } from './auth/tokens.js';
@@ -73,7 +73,8 @@ export async function createServiceContext(
 ): Promise<ServiceContext> {
   const now = deps.now ?? Date.now;
   const db = await openDatabase(settings);
-  const secret = loadOrCreateSecret(settings.dataDir);
+  const secret =
+    settings.databaseUrl === null ? loadOrCreateSecret(settings.dataDir) : await loadOrCreateSharedSecret(db);
   const users = createUserStore(db);
   const charts = createChartPool({
     workers: settings.chartWorkers,

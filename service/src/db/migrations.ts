@@ -366,6 +366,10 @@ export const MIGRATION_STEPS: SchemaSteps = {
     'CREATE INDEX token_families_user ON token_families(user_id)',
     'CREATE INDEX token_families_expiry ON token_families(expires_at)',
   ),
+  // Secrets every instance on a shared database must agree on (the token-signing key).
+  '0008-service-secrets': statements(
+    'CREATE TABLE service_secrets (name TEXT PRIMARY KEY, value TEXT NOT NULL)',
+  ),
 };
 
 /** The steps for Kysely's migrator; an adopted step counts as done without running (see db.ts). */
