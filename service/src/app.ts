@@ -40,6 +40,8 @@ import type { Settings } from './settings.js';
 import type { SocketTiming } from './ws/connection.js';
 import { socketEndpoint } from './ws/endpoint.js';
 import { healProtocol, type HealTiming } from './chat/cure/heal-protocol.js';
+import { createDrain, type Drain } from './drain.js';
+import { healthRoutes } from './routes/health.js';
 import { healModelOf } from './chat/cure/heal-model.js';
 
 export interface ServiceDeps extends ContextDeps {
@@ -49,6 +51,8 @@ export interface ServiceDeps extends ContextDeps {
   socketTiming?: SocketTiming;
   /** The healer answers' ping and closing delays; tests shorten them. */
   healTiming?: HealTiming;
+  /** Answers in progress and the leaving mark of a graceful restart (made here unless given). */
+  drain?: Drain;
 }
 
 export async function buildService(settings: Settings, deps: ServiceDeps = {}): Promise<FastifyInstance> {
@@ -58,9 +62,10 @@ export async function buildService(settings: Settings, deps: ServiceDeps = {}): 
 /** The HTTP server over a context already made; it closes the context's database when it closes. */
 export async function buildServiceOn(
   context: ServiceContext,
-  deps: Pick<ServiceDeps, 'logStream' | 'socketTiming' | 'healTiming'> = {},
+  deps: Pick<ServiceDeps, 'logStream' | 'socketTiming' | 'healTiming' | 'drain'> = {},
 ): Promise<FastifyInstance> {
   const { settings } = context;
+  const drain = deps.drain ?? createDrain();
   const app = Fastify({
     ...connectionOptions(settings),
     logger: loggerOptions(settings.logLevel, deps.logStream),
@@ -71,6 +76,8 @@ export async function buildServiceOn(
     clientErrorHandler: clientFault,
   });
   app.addHook('onClose', () => context.db.destroy());
+  app.addHook('onClose', () => context.shared.close());
+  context.shared.outage.sink = (error, message) => app.log.error({ err: error }, message);
   capConnectionsPerClient(app.server, settings.connectionsPerClient);
   limitRequestsPerSocket(app, settings.requestsPerSocket);
 
@@ -81,6 +88,7 @@ export async function buildServiceOn(
   installAuth(app, context.authenticate);
   installPlainText(app);
 
+  await app.register(healthRoutes, { db: context.db, shared: context.shared, drain });
   await app.register(accountRoutes, context);
   await app.register(profileRoutes, context);
   await app.register(uploadRoutes, context);
@@ -106,6 +114,7 @@ export async function buildServiceOn(
     chartAccessToken: settings.chartAccessToken,
     charts: context.charts,
     perUserPerSecond: settings.chartRatePerUser,
+    limitStore: context.shared.requestLimitStore,
   });
   await app.register(socketEndpoint, {
     authenticate: context.authenticate,
@@ -124,6 +133,8 @@ export async function buildServiceOn(
       }),
     ],
     timing: deps.socketTiming,
+    drain,
+    graceMs: settings.shutdownGraceMs,
   });
   await app.register(sitePages, { devOrigin: settings.devOrigin });
   await app.register(imageHost, {

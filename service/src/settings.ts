@@ -277,7 +277,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     redisUrl: redisUrl(env.REDIS_URL),
     trustedProxies: list(env.TRUSTED_PROXIES),
     shutdownGraceMs: integer('SHUTDOWN_GRACE_MS', env.SHUTDOWN_GRACE_MS, 20_000, 0, 600_000),
-    metricsPort: text(env.METRICS_PORT, '') === '' ? null : integer('METRICS_PORT', env.METRICS_PORT, 0, 0, 65535),
+    metricsPort:
+      text(env.METRICS_PORT, '') === '' ? null : integer('METRICS_PORT', env.METRICS_PORT, 0, 0, 65535),
     smsDevCode: devCode(env.SMS_DEV_CODE),
     tokenTtl: integer('TOKEN_TTL', env.TOKEN_TTL, 604800, 60, 31536000),
     logLevel: logLevel(env.LOG_LEVEL),

@@ -61,4 +61,6 @@ export const CLOSE = {
   failed: 1011,
   /** The one answer of a one-answer protocol ended. */
   answered: 1000,
+  /** The service is restarting: reconnect (to another instance) and go on. */
+  restart: 1012,
 } as const;
