@@ -21,9 +21,20 @@ export interface SharedState {
 }
 
 export function createMemoryState(now: () => number): SharedState {
+  // One per name, as Redis keys are shared by name.
+  const windows = new Map<string, RateWindow>();
+  const marks = new Map<string, BusyMarks>();
   return {
-    rateWindow: (_name, limit, windowMs) => createMemoryRateWindow(limit, windowMs, now),
-    busyMarks: () => createMemoryBusyMarks(),
+    rateWindow(name, limit, windowMs) {
+      const window = windows.get(name) ?? createMemoryRateWindow(limit, windowMs, now);
+      windows.set(name, window);
+      return window;
+    },
+    busyMarks(name) {
+      const named = marks.get(name) ?? createMemoryBusyMarks();
+      marks.set(name, named);
+      return named;
+    },
     revocations: createMemoryRevocations(),
     requestLimitStore: null,
     outage: createOutageLog('memory', now),
