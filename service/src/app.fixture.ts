@@ -85,7 +85,7 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
 
 export async function startTestService(
   overrides: Partial<Settings> = {},
-  deps: Pick<ServiceDeps, 'logStream' | 'socketTiming' | 'healTiming'> = {},
+  deps: Pick<ServiceDeps, 'logStream' | 'socketTiming' | 'healTiming' | 'drain'> = {},
 ): Promise<TestService> {
   const settings = testSettings(overrides);
   const clock: FakeClock = {

@@ -16,6 +16,7 @@ import {
 } from './http/connection-limits.js';
 import { clientFault, installErrorReplies, routingFault } from './http/errors.js';
 import { installPlainText } from './http/plain-text.js';
+import { trustedProxies } from './http/trusted-proxies.js';
 import { installRequestLog, loggerOptions } from './http/logging.js';
 import { builtApp, imageHost } from './http/static.js';
 import { HOUSEKEEPING_INTERVAL_MS } from './housekeeping.js';
@@ -66,7 +67,10 @@ export async function buildServiceOn(
 ): Promise<FastifyInstance> {
   const { settings } = context;
   const drain = deps.drain ?? createDrain();
+  const isTrustedProxy = trustedProxies(settings.trustedProxies);
   const app = Fastify({
+    // request.ip is the client X-Forwarded-For names, when the peer is a trusted proxy.
+    trustProxy: (address) => isTrustedProxy(address),
     ...connectionOptions(settings),
     logger: loggerOptions(settings.logLevel, deps.logStream),
     // installRequestLog writes the one line per request instead.
@@ -78,7 +82,7 @@ export async function buildServiceOn(
   app.addHook('onClose', () => context.db.destroy());
   app.addHook('onClose', () => context.shared.close());
   context.shared.outage.sink = (error, message) => app.log.error({ err: error }, message);
-  capConnectionsPerClient(app.server, settings.connectionsPerClient);
+  capConnectionsPerClient(app.server, settings.connectionsPerClient, isTrustedProxy);
   limitRequestsPerSocket(app, settings.requestsPerSocket);
 
   installErrorReplies(app);
