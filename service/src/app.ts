@@ -40,6 +40,7 @@ import { uploadRoutes } from './routes/uploads.js';
 import type { Settings } from './settings.js';
 import type { SocketTiming } from './ws/connection.js';
 import { socketEndpoint } from './ws/endpoint.js';
+import { closeSocketsOnRevocation } from './ws/signed-out-sockets.js';
 import { healProtocol, type HealTiming } from './chat/cure/heal-protocol.js';
 import { createDrain, type Drain } from './drain.js';
 import { healthRoutes } from './routes/health.js';
@@ -139,6 +140,7 @@ export async function buildServiceOn(
     timing: deps.socketTiming,
     drain,
     graceMs: settings.shutdownGraceMs,
+    sessions: closeSocketsOnRevocation((listener) => context.sessions.onRevoked(listener)),
   });
   await app.register(sitePages, { devOrigin: settings.devOrigin });
   await app.register(imageHost, {

@@ -5,6 +5,7 @@ import { signedOut } from '../auth/hook.js';
 import { createDrain, type Drain } from '../drain.js';
 import { serveConnection, SOCKET_TIMING, type SocketTiming } from './connection.js';
 import { CLOSE, DEVICE_FIELDS, type DeviceFields, type SocketProtocol } from './protocol.js';
+import type { SocketSessions } from './signed-out-sockets.js';
 import { SUBPROTOCOL, tokenOfProtocols } from './socket-auth.js';
 
 export const MAX_RECORD_BYTES = 256 * 1024;
@@ -19,6 +20,8 @@ export interface SocketEndpointOptions {
   drain?: Drain;
   /** How long a closing service waits for answers in progress. */
   graceMs?: number;
+  /** Closes the sockets of signed-out sessions. */
+  sessions?: SocketSessions;
 }
 
 declare module 'fastify' {
@@ -48,7 +51,7 @@ function queryTexts(query: unknown): Record<string, string> {
 
 export const socketEndpoint: FastifyPluginAsync<SocketEndpointOptions> = async (
   app,
-  { authenticate, protocols, timing = SOCKET_TIMING, drain = createDrain(), graceMs = 0 },
+  { authenticate, protocols, timing = SOCKET_TIMING, drain = createDrain(), graceMs = 0, sessions },
 ) => {
   const names = protocols.map((protocol) => protocol.name);
   if (new Set(names).size !== names.length)
@@ -82,6 +85,11 @@ export const socketEndpoint: FastifyPluginAsync<SocketEndpointOptions> = async (
       },
     },
     (socket, request) => {
+      sessions?.hold(
+        socket,
+        request.socketUserId,
+        tokenOfProtocols(request.headers['sec-websocket-protocol']) ?? '',
+      );
       serveConnection(
         socket,
         {
