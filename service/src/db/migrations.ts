@@ -366,8 +366,13 @@ export const MIGRATION_STEPS: SchemaSteps = {
     'CREATE INDEX token_families_user ON token_families(user_id)',
     'CREATE INDEX token_families_expiry ON token_families(expires_at)',
   ),
+  // A birth abroad keeps the world place it was chosen from; a lunar birth may fall in a leap month.
+  '0008-world-birthplace-leap-month': statements(
+    'ALTER TABLE profiles ADD COLUMN birthplace_place_id INTEGER NOT NULL DEFAULT 0',
+    'ALTER TABLE profiles ADD COLUMN lunar_leap INTEGER NOT NULL DEFAULT 0',
+  ),
   // Secrets every instance on a shared database must agree on (the token-signing key).
-  '0008-service-secrets': statements(
+  '0009-service-secrets': statements(
     'CREATE TABLE service_secrets (name TEXT PRIMARY KEY, value TEXT NOT NULL)',
   ),
 };

@@ -25,6 +25,8 @@ export type ProfileFields = Required<
     | 'birthplace_lat'
     | 'birthplace_lon'
     | 'birthplace_timezone'
+    | 'birthplace_place_id'
+    | 'lunar_leap'
     | 'place_residence'
     | 'residence_lat'
     | 'residence_lon'
@@ -52,6 +54,7 @@ function toProfile(row: ProfileRow): Profile {
     birthday: row.birthday,
     birthTime: row.birth_time,
     lunar: row.lunar,
+    lunarLeap: row.lunar_leap,
     birthdayLunar: row.birthday_lunar,
     birthplace: row.birthplace,
     birthplaceLat: row.birthplace_lat ?? '',
@@ -59,6 +62,7 @@ function toProfile(row: ProfileRow): Profile {
     birthLatitude: row.birthplace_lat ?? 0,
     birthLongitude: row.birthplace_lon ?? 0,
     birthplaceTimezone: row.birthplace_timezone || DEFAULT_TIMEZONE,
+    birthplaceId: row.birthplace_place_id,
     placeResidence: row.place_residence,
     residenceLat: row.residence_lat ?? '',
     residenceLon: row.residence_lon ?? '',

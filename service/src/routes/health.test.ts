@@ -58,7 +58,7 @@ describe('health probes', () => {
   it('fails readiness when the database holds fewer schema steps than this build knows', async () => {
     const service = await startTestService();
     services.push(service);
-    await sql`DELETE FROM kysely_migration WHERE name = ${'0008-service-secrets'}`.execute(
+    await sql`DELETE FROM kysely_migration WHERE name = ${'0009-service-secrets'}`.execute(
       service.context.db,
     );
     const ready = await service.app.inject({ method: 'GET', url: '/readyz' });
