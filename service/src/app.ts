@@ -2,6 +2,7 @@
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import type { Writable } from 'node:stream';
+import type { Registry } from 'prom-client';
 import { installAuth } from './auth/hook.js';
 import { posterDir } from './chat/cure/poster.js';
 import { createTarotProtocol } from './chat/tarot/protocol.js';
@@ -17,6 +18,7 @@ import {
 import { clientFault, installErrorReplies, routingFault } from './http/errors.js';
 import { installPlainText } from './http/plain-text.js';
 import { trustedProxies } from './http/trusted-proxies.js';
+import { installMetrics } from './http/metrics.js';
 import { installRequestLog, loggerOptions } from './http/logging.js';
 import { builtApp, imageHost } from './http/static.js';
 import { HOUSEKEEPING_INTERVAL_MS } from './housekeeping.js';
@@ -45,6 +47,13 @@ import { healProtocol, type HealTiming } from './chat/cure/heal-protocol.js';
 import { createDrain, type Drain } from './drain.js';
 import { healthRoutes } from './routes/health.js';
 import { healModelOf } from './chat/cure/heal-model.js';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** This instance's Prometheus metrics; server.ts serves them on METRICS_PORT. */
+    metrics: Registry;
+  }
+}
 
 export interface ServiceDeps extends ContextDeps {
   /** Where log lines go (stdout by default). */
@@ -89,6 +98,15 @@ export async function buildServiceOn(
   installErrorReplies(app);
   installBodyRules(app);
   installRequestLog(app);
+  app.decorate(
+    'metrics',
+    installMetrics(app, {
+      drain,
+      charts: context.charts,
+      db: context.db,
+      redisOutage: context.shared.outage,
+    }),
+  );
   installCors(app, settings.devOrigin);
   installAuth(app, context.authenticate);
   installPlainText(app);
