@@ -395,7 +395,7 @@ describe('POST /astrology/chart/:type rate', () => {
       const other = await ask(user + 1, 0);
       await Promise.all(instances.map((instance) => instance.close()));
       // Concurrent requests reach the store in any order: the count of refusals is what holds.
-    expect(first.sort()).toEqual(texts.map((text) => [200, text]));
+      expect(first.sort()).toEqual(texts.map((text) => [200, text]));
       expect(other).toEqual([200, kind === 'redis down' ? TOO_FAST : '']);
     },
   );
