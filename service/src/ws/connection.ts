@@ -104,6 +104,8 @@ export function serveConnection(
 
   const take = (record: SocketRecord) => {
     if (chosen?.oneAnswer) return;
+    // A leaving instance starts no answer; the app's next socket reaches another instance.
+    if (drain?.draining) return close(CLOSE.restart);
     const protocol = chosen ?? protocols.find((candidate) => candidate.accepts(record));
     if (!protocol?.accepts(record)) return close(CLOSE.badRecord);
     if (!chosen) {

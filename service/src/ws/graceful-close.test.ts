@@ -34,11 +34,18 @@ describe('closing service', () => {
     socket.send(JSON.stringify(chat.request()));
     await first;
 
+    const idle = await opened(chat.address(), ['nimbra', chat.token]);
+    const idleClosed = untilClosed(idle);
+
     const closing = service.app.close();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // A record that comes while the instance leaves starts no answer.
+    idle.send(JSON.stringify(chat.request()));
     const { frames, code } = await closed;
     await closing;
     expect(code).toBe(CLOSE.restart);
     expect(stopped(frames)).toBe(finished);
+    expect(await idleClosed).toEqual({ frames: [], code: CLOSE.restart });
     await service.close().catch(() => undefined);
   });
 });
