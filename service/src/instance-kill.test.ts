@@ -1,11 +1,11 @@
 // Kill -9 of one of two service processes on one PostgreSQL in the middle of profile saves.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bearer, tempDir } from './app.fixture.js';
+import { freePort } from './nginx.fixture.js';
 
 const postgres = process.env.POSTGRES_TEST_URL;
 // The PostgreSQL run of the suite has run this already.
@@ -13,14 +13,6 @@ const skip = !postgres || !!process.env.TEST_DATABASE_URL;
 if (!postgres) console.warn('kill -9 of an instance skipped: POSTGRES_TEST_URL is not set');
 
 const SERVICE = resolve(import.meta.dirname, '..');
-
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as { port: number };
-  await new Promise((done) => server.close(done));
-  return port;
-}
 
 interface Instance {
   base: string;

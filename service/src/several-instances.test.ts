@@ -1,12 +1,9 @@
 // Two instances on one PostgreSQL and one Redis behind nginx with deploy/nginx.conf, as deployed.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { chmodSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { join, resolve } from 'node:path';
 import pg from 'pg';
 import type { WebSocket } from 'ws';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bearer, startTestService, tempDir, type TestService } from './app.fixture.js';
+import { bearer, startTestService, type TestService } from './app.fixture.js';
+import { hasNginx, startNginx, type StartedNginx } from './nginx.fixture.js';
 import { TEST_TOKEN, chartRequest } from './astro/test-request.js';
 import { healChat } from './chat/cure/heal-chat.fixture.js';
 import { createDrain, type Drain } from './drain.js';
@@ -15,64 +12,13 @@ import { opened } from './ws/socket.fixture.js';
 
 const postgres = process.env.POSTGRES_TEST_URL;
 const redis = process.env.REDIS_TEST_URL;
-const hasNginx = spawnSync('nginx', ['-v']).status === 0;
 // The PostgreSQL run of the suite has run this already.
-const skip = !postgres || !redis || !hasNginx || !!process.env.TEST_DATABASE_URL;
+const skip = !postgres || !redis || !hasNginx() || !!process.env.TEST_DATABASE_URL;
 if (skip && !process.env.TEST_DATABASE_URL) {
   console.warn('several instances behind nginx skipped: needs POSTGRES_TEST_URL, REDIS_TEST_URL and nginx');
 }
 
-const CONF = resolve(import.meta.dirname, '../../deploy/nginx.conf');
-
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as { port: number };
-  await new Promise((done) => server.close(done));
-  return port;
-}
-
 const portOf = (service: TestService) => (service.app.server.address() as { port: number }).port;
-
-/** nginx with the example file, its upstreams and port swapped for the test's. */
-async function startNginx(
-  upstreams: number[],
-): Promise<{ port: number; process: ChildProcess; dir: string }> {
-  const dir = tempDir('nimbra-nginx-');
-  // Workers run as nobody when the tests run as root.
-  chmodSync(dir, 0o755);
-  const port = await freePort();
-  const conf = readFileSync(CONF, 'utf8')
-    .replace('server 127.0.0.1:8787', `server 127.0.0.1:${upstreams[0]}`)
-    .replace('server 127.0.0.1:8788', `server 127.0.0.1:${upstreams[1]}`)
-    .replace('listen 8080;', `listen 127.0.0.1:${port};`);
-  expect(conf).not.toMatch(/878[78]|8080/);
-  writeFileSync(join(dir, 'nginx.conf'), conf);
-  const child = spawn(
-    'nginx',
-    [
-      '-p',
-      dir,
-      '-c',
-      join(dir, 'nginx.conf'),
-      '-e',
-      join(dir, 'error.log'),
-      '-g',
-      `daemon off; pid ${dir}/nginx.pid;`,
-    ],
-    { stdio: 'inherit' },
-  );
-  for (let tries = 0; tries < 100; tries++) {
-    const up = await fetch(`http://127.0.0.1:${port}/healthz`).then(
-      (reply) => reply.ok,
-      () => false,
-    );
-    if (up) return { port, process: child, dir };
-    await new Promise((done) => setTimeout(done, 50));
-  }
-  child.kill();
-  throw new Error(`nginx did not start: ${readFileSync(join(dir, 'error.log'), 'utf8')}`);
-}
 
 function closeCodeOf(socket: WebSocket): { code: number } {
   const entry = { code: 0 };
@@ -103,7 +49,7 @@ describe.skipIf(skip)('two instances behind nginx', () => {
   const schema = `multi_${process.pid}_${Date.now()}`;
   const drains: Drain[] = [createDrain(), createDrain()];
   let instances: TestService[];
-  let nginx: Awaited<ReturnType<typeof startNginx>>;
+  let nginx: StartedNginx;
   let proxy: string;
 
   beforeAll(async () => {
@@ -122,14 +68,13 @@ describe.skipIf(skip)('two instances behind nginx', () => {
     instances = [];
     for (const drain of drains) instances.push(await startTestService(settings, { ...timing, drain }));
     await Promise.all(instances.map((instance) => instance.app.listen({ port: 0, host: '127.0.0.1' })));
-    nginx = await startNginx(instances.map(portOf));
+    nginx = await startNginx(instances.map((instance) => `127.0.0.1:${portOf(instance)}`));
     proxy = `http://127.0.0.1:${nginx.port}`;
   });
 
   afterAll(async () => {
-    nginx?.process.kill('SIGQUIT');
+    nginx?.stop();
     await Promise.all(instances.map((instance) => instance.close().catch(() => undefined)));
-    rmSync(nginx?.dir ?? '', { recursive: true, force: true });
     const client = new pg.Client({ connectionString: postgres });
     await client.connect();
     await client.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
