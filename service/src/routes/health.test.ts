@@ -2,6 +2,7 @@ import { sql } from 'kysely';
 import { Writable } from 'node:stream';
 import { afterAll, describe, expect, it } from 'vitest';
 import { startTestService, type TestService } from '../app.fixture.js';
+import { MIGRATION_STEPS } from '../db/migrations.js';
 import { createDrain } from '../drain.js';
 
 function logCapture() {
@@ -58,9 +59,8 @@ describe('health probes', () => {
   it('fails readiness when the database holds fewer schema steps than this build knows', async () => {
     const service = await startTestService();
     services.push(service);
-    await sql`DELETE FROM kysely_migration WHERE name = ${'0009-service-secrets'}`.execute(
-      service.context.db,
-    );
+    const newest = Object.keys(MIGRATION_STEPS).sort().at(-1);
+    await sql`DELETE FROM kysely_migration WHERE name = ${newest}`.execute(service.context.db);
     const ready = await service.app.inject({ method: 'GET', url: '/readyz' });
     expect([ready.statusCode, ready.json().database]).toEqual([503, false]);
   });
