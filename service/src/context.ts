@@ -1,7 +1,7 @@
 // Everything a route area needs, built once per service and handed to each area plugin.
 import type { FastifyRequest } from 'fastify';
 import { createHmac } from 'node:crypto';
-import { loadOrCreateSecret } from './auth/secret.js';
+import { loadOrCreateSecret, loadOrCreateSharedSecret } from './auth/secret.js';
 import { createSessions, type Sessions } from './auth/sessions.js';
 import { createChartPool, type ChartPool } from './charts/chart-pool.js';
 import { createTokens } from './auth/tokens.js';
@@ -21,9 +21,9 @@ import { createUserStore, type UserStore } from './db/users.js';
 import { createHousekeeping } from './housekeeping.js';
 import { createResizedCopies, type ResizedCopies } from './http/resized-copies.js';
 import { publicUrl } from './public-url.js';
-import { createOpenSockets, type OpenSockets } from './ws/open-sockets.js';
 import { createAvatarFiles, type AvatarFiles } from './uploads/avatar-files.js';
 import type { Settings } from './settings.js';
+import { openSharedState, type SharedState } from './shared/state.js';
 import { createSmsCodes, type SmsCodes } from './sms/codes.js';
 import { createConsoleSender, type SmsSender } from './sms/sender.js';
 
@@ -33,6 +33,8 @@ export interface ServiceContext {
   now: () => number;
   /** For stores of a new area: `createXStore(context.db)`. */
   db: Db;
+  /** Limits, busy marks and sign-outs every instance must see alike (Redis with REDIS_URL). */
+  shared: SharedState;
   users: UserStore;
   profiles: ProfileStore;
   /** The user id of a number, registering the user on first sign-in. */
@@ -59,8 +61,6 @@ export interface ServiceContext {
   tarot: TarotStore;
   /** The chat-completions client of LLM_BASE_URL, or null for the composed answers. */
   model: ModelClient | null;
-  /** Open sockets by user; sign-out and cancellation tell it a session ended. */
-  sockets: OpenSockets;
   /** Purges accounts past their grace, deletes unused uploads and forgets expired sign-ins. */
   housekeeping(): Promise<void>;
 }
@@ -76,7 +76,9 @@ export async function createServiceContext(
 ): Promise<ServiceContext> {
   const now = deps.now ?? Date.now;
   const db = await openDatabase(settings);
-  const secret = loadOrCreateSecret(settings.dataDir);
+  const secret =
+    settings.databaseUrl === null ? loadOrCreateSecret(settings.dataDir) : await loadOrCreateSharedSecret(db);
+  const shared = await openSharedState(settings.redisUrl, now);
   const users = createUserStore(db);
   const charts = createChartPool({
     workers: settings.chartWorkers,
@@ -88,17 +90,16 @@ export async function createServiceContext(
     users,
     tokenFamilies,
     now,
+    shared.revocations,
   );
   const resizedCopies = createResizedCopies(settings.dataDir, settings.imageCacheBytes, now);
   const avatarFiles = createAvatarFiles(settings.dataDir, (path) => resizedCopies.forget(path));
   const uploads = createUploadStore(db);
-  const sockets = createOpenSockets((token) => sessions.authenticate(token));
-  // A revoked session (sign-out, cancellation) loses its open sockets at once.
-  sessions.onRevoked(({ userId }) => void sockets.ended(userId));
   return {
     settings,
     now,
     db,
+    shared,
     users,
     profiles: createProfileStore(db),
     signIn: createSignIn(db, (names) => avatarFiles.remove(names)),
@@ -116,7 +117,6 @@ export async function createServiceContext(
     }),
     sessions,
     authenticate: (token) => sessions.authenticate(token),
-    sockets,
     charts,
     fortunes: createFortunes(charts),
     publicUrl: (request, path) => publicUrl(settings.publicUrl, request, path),

@@ -2,6 +2,8 @@
 // under the limits every protocol shares.
 import type { FastifyBaseLogger } from 'fastify';
 import type { WebSocket } from 'ws';
+import type { Drain } from '../drain.js';
+import type { BusyMarks } from '../shared/busy-marks.js';
 import { MAX_JSON_DEPTH } from '../http/body-rules.js';
 import { nestingWithin } from '../http/json-depth.js';
 import {
@@ -46,16 +48,18 @@ export interface ConnectionOptions {
   timing: SocketTiming;
   log: FastifyBaseLogger;
   /**
-   * The answers running on every socket of the endpoint, by user and session: one answer per
-   * session at a time, whichever socket asks.
+   * The answers running on every socket (of every instance, with shared marks), by user and session:
+   * one answer per session at a time, whichever socket asks.
    */
-  answering: Set<string>;
+  answering: BusyMarks;
+  /** Counts each answer in progress. */
+  drain?: Drain;
 }
 
 export function serveConnection(
   socket: WebSocket,
   who: Omit<SocketConnection, 'signal' | 'close'>,
-  { protocols, timing, log, answering }: ConnectionOptions,
+  { protocols, timing, log, answering, drain }: ConnectionOptions,
 ): void {
   const closed = new AbortController();
   const close = (code: number) => {
@@ -85,7 +89,13 @@ export function serveConnection(
   };
 
   const runAnswer = async (protocol: SocketProtocol, record: SocketRecord, session: string) => {
+    let marked = false;
+    let ended: (() => void) | undefined;
     try {
+      // Another socket may be answering the session; the mark says so across sockets and instances.
+      marked = await answering.mark(session);
+      if (!marked) return close(CLOSE.sessionBusy);
+      ended = drain?.begin();
       for await (const frame of protocol.answer(record, connection)) {
         if (closed.signal.aborted) break;
         socket.send(JSON.stringify(frame));
@@ -94,11 +104,14 @@ export function serveConnection(
     } catch (error) {
       fail(error);
     } finally {
-      answering.delete(session);
+      ended?.();
+      if (marked) await answering.clear(session).catch(() => undefined);
     }
   };
 
   const take = (record: SocketRecord) => {
+    // A leaving instance starts no answer; the app's next socket reaches another instance.
+    if (drain?.draining) return close(CLOSE.restart);
     const protocol = chosen ?? protocols.find((candidate) => candidate.accepts(record));
     if (!protocol?.accepts(record)) return close(CLOSE.badRecord);
     if (!chosen) {
@@ -107,8 +120,6 @@ export function serveConnection(
     }
     // Sessions are the user's own, so another user's ids never hold this user's answers back.
     const session = `${who.userId}:${protocol.name}:${protocol.session(record)}`;
-    if (answering.has(session)) return close(CLOSE.sessionBusy);
-    answering.add(session);
     void runAnswer(protocol, record, session);
   };
 

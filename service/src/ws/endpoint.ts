@@ -1,11 +1,13 @@
 // The socket endpoint /ws/: the token is checked at the upgrade, then each connection is served.
 import fastifyWebsocket from '@fastify/websocket';
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { WebSocket } from 'ws';
 import { signedOut } from '../auth/hook.js';
+import { createDrain, type Drain } from '../drain.js';
+import { createMemoryBusyMarks, type BusyMarks } from '../shared/busy-marks.js';
 import { serveConnection, SOCKET_TIMING, type SocketTiming } from './connection.js';
-import type { OpenSockets } from './open-sockets.js';
-import { DEVICE_FIELDS, type DeviceFields, type SocketProtocol } from './protocol.js';
+import { CLOSE, DEVICE_FIELDS, type DeviceFields, type SocketProtocol } from './protocol.js';
+import type { SocketSessions } from './signed-out-sockets.js';
 import { SUBPROTOCOL, tokenOfProtocols } from './socket-auth.js';
 
 export const MAX_RECORD_BYTES = 256 * 1024;
@@ -16,16 +18,20 @@ export interface SocketEndpointOptions {
   /** The protocols a first record may pick; names must be unique. */
   protocols: readonly SocketProtocol[];
   timing?: SocketTiming;
-  /** Where open sockets are tracked, so an ended session closes them. */
-  sockets?: OpenSockets;
+  /** Counts answers in progress, so a closing service lets them end first. */
+  drain?: Drain;
+  /** How long a closing service waits for answers in progress. */
+  graceMs?: number;
+  /** Closes the sockets of signed-out sessions. */
+  sessions?: SocketSessions;
+  /** The sessions answering on any socket (of any instance, when shared): one answer at a time each. */
+  answering?: BusyMarks;
 }
 
 declare module 'fastify' {
   interface FastifyRequest {
     /** The user of a socket upgrade, set before the socket opens. */
     socketUserId: number;
-    /** The token that signed the upgrade in. */
-    socketToken: string;
   }
 }
 
@@ -60,7 +66,15 @@ function socketFault(error: Error & { code?: unknown }, socket: WebSocket, reque
 
 export const socketEndpoint: FastifyPluginAsync<SocketEndpointOptions> = async (
   app,
-  { authenticate, protocols, timing = SOCKET_TIMING, sockets },
+  {
+    authenticate,
+    protocols,
+    timing = SOCKET_TIMING,
+    drain = createDrain(),
+    graceMs = 0,
+    sessions,
+    answering = createMemoryBusyMarks(),
+  },
 ) => {
   const names = protocols.map((protocol) => protocol.name);
   if (new Set(names).size !== names.length)
@@ -72,10 +86,14 @@ export const socketEndpoint: FastifyPluginAsync<SocketEndpointOptions> = async (
       maxPayload: MAX_RECORD_BYTES,
       handleProtocols: (offered) => (offered.has(SUBPROTOCOL) ? SUBPROTOCOL : false),
     },
+    // On close: answers in progress end first (up to graceMs), then every socket is told to reconnect.
+    preClose: async function closeSockets(this: FastifyInstance) {
+      this.server.close();
+      await drain.start(graceMs);
+      for (const client of this.websocketServer.clients) client.close(CLOSE.restart, 'service restart');
+    },
   });
   app.decorateRequest('socketUserId', 0);
-  app.decorateRequest('socketToken', '');
-  const answering = new Set<string>();
 
   app.get(
     '/ws/',
@@ -88,12 +106,14 @@ export const socketEndpoint: FastifyPluginAsync<SocketEndpointOptions> = async (
         const userId = token === null ? null : await authenticate(token);
         if (userId === null) return signedOut(reply);
         request.socketUserId = userId;
-        request.socketToken = token ?? '';
       },
     },
     (socket, request) => {
-      const untrack = sockets?.add(request.socketUserId, request.socketToken, (code) => socket.close(code));
-      if (untrack) socket.on('close', untrack);
+      sessions?.hold(
+        socket,
+        request.socketUserId,
+        tokenOfProtocols(request.headers['sec-websocket-protocol']) ?? '',
+      );
       serveConnection(
         socket,
         {
@@ -101,7 +121,7 @@ export const socketEndpoint: FastifyPluginAsync<SocketEndpointOptions> = async (
           device: deviceFields(request.query),
           query: queryTexts(request.query),
         },
-        { protocols, timing, log: request.log, answering },
+        { protocols, timing, log: request.log, answering, drain },
       );
     },
   );

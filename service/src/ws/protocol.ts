@@ -49,10 +49,12 @@ export const CLOSE = {
   foreignId: 4403,
   firstRecordLate: 4408,
   sessionBusy: 4429,
-  /** The session the socket was opened with ended (sign-out, cancellation). */
-  signedOut: 4401,
   /** An answer failed inside the service. */
   failed: 1011,
   /** The one answer of a one-answer protocol ended. */
   answered: 1000,
+  /** The socket's session was signed out (on any instance). */
+  signedOut: 4401,
+  /** The service is restarting: reconnect (to another instance) and go on. */
+  restart: 1012,
 } as const;

@@ -13,7 +13,6 @@ import { composeAnswer, RECENT_REPLIES } from './compose.js';
 import { createCureStore, HEAL_CHAT_TYPE, type StoredMessage } from './cure-store.js';
 import { createMinutes } from './minutes.js';
 import type { HealModel } from './heal-model.js';
-import { createRateWindow } from './rate-window.js';
 import { createWordGuard } from './word-guard.js';
 import { crisisReply, safeReply } from '../safety/card.js';
 import { speaksOfSelfHarm } from '../safety/crisis.js';
@@ -83,7 +82,7 @@ export function healProtocol({
   const { chats, now, settings } = context;
   const store = createCureStore(context.db);
   const minutes = createMinutes({ store, dailyMinutes: settings.cureDailyMinutes, now });
-  const rate = createRateWindow(RATE_LIMIT, RATE_WINDOW_MS, now);
+  const rate = context.shared.rateWindow('heal-answers', RATE_LIMIT, RATE_WINDOW_MS);
 
   /** The caller's open session with the healer the record names; anything else is foreign. */
   async function checkIds(record: CureChatRequest, connection: SocketConnection) {
@@ -113,7 +112,7 @@ export function healProtocol({
     const answers = answersOf(messages);
     const seed = `${sessionId}:${answers.length}`;
     const delay = settings.cureStreamDelayMs;
-    const withinRate = rate.take(userId);
+    const withinRate = await rate.take(userId);
     if (speaksOfSelfHarm(lastUser)) return yield* piecesOf(crisisReply(settings, seed), seed, delay, signal);
     if (!withinRate) return yield* piecesOf(RATE_TEXT, seed, delay, signal);
     if (!minutes.hasTime(await minutes.balance(userId, healer.masterId))) {
