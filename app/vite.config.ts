@@ -4,36 +4,68 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 
-/** The page a cold start usually opens; its chunk is loaded on demand like every page's. */
-const ENTRY_PAGE_FILE = 'src/pages/splash/splash.vue';
+const ENTRY_PAGE = 'pages/splash/splash';
+/** The splash's largest picture; only the splash shows it, so only a splash start fetches it early. */
+const SPLASH_ART = '/static/splash/curtain.avif';
 
 /**
- * Lets the browser fetch the entry page's chunks and styles together with the app's own script,
- * instead of only once that script has run and asked for them.
+ * Lets the browser fetch the start page's whole graph of chunks and styles together with the app's
+ * own script, instead of one wave of imports at a time once that script has run. The page is read
+ * from the address, so a reload or a shared link preloads what that page needs and nothing else.
  */
-function preloadEntryPage(): Plugin {
+function preloadStartPage(): Plugin {
   return {
-    name: 'preload-entry-page',
+    name: 'preload-start-page',
     apply: 'build',
     transformIndexHtml(_html, { bundle }) {
       const chunks = Object.values(bundle ?? {}).filter((item) => item.type === 'chunk');
-      const page = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(ENTRY_PAGE_FILE));
-      if (!page) throw new Error(`${ENTRY_PAGE_FILE} is not a chunk of its own`);
-      const scripts = [
-        page.fileName,
-        ...page.imports.filter((file) => !chunks.some((c) => c.isEntry && c.fileName === file)),
-      ];
-      const styles = [...(page.viteMetadata?.importedCss ?? [])];
-      return [
-        ...scripts.map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-        })),
-        ...styles.map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` },
-        })),
-      ].map((tag) => ({ ...tag, injectTo: 'head' as const }));
+      const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+      const entryFiles = new Set<string>();
+      const closure = (file: string, seen: Set<string>): Set<string> => {
+        if (seen.has(file)) return seen;
+        seen.add(file);
+        for (const next of byFile.get(file)?.imports ?? []) closure(next, seen);
+        return seen;
+      };
+      for (const chunk of chunks) if (chunk.isEntry) closure(chunk.fileName, entryFiles);
+      const files: string[] = [];
+      const indexOf = (file: string) => (
+        files.includes(file) ? files : files.push(file),
+        files.indexOf(file)
+      );
+      const pages: Record<string, number[]> = {};
+      for (const chunk of chunks) {
+        const page = chunk.facadeModuleId?.match(/[\\/]src[\\/](pages[\\/].+)\.vue$/)?.[1];
+        if (!page || !chunk.isDynamicEntry) continue;
+        const own = [...closure(chunk.fileName, new Set())].filter((file) => !entryFiles.has(file));
+        const styles = own.flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]);
+        pages[page.replace(/\\/g, '/')] = [...own, ...new Set(styles)].map(indexOf);
+      }
+      if (!pages[ENTRY_PAGE]) throw new Error(`${ENTRY_PAGE} is not a chunk of its own`);
+      const script = `(function(f,p){var r=location.hash.replace(/^#\\/?/,"").split("?")[0]||${JSON.stringify(ENTRY_PAGE)};
+var l=p[r];if(!l)return;function add(h,rel,as,type){var e=document.createElement("link");e.rel=rel;e.href=h;if(as)e.as=as;if(type)e.type=type;if(rel!=="preload"||as==="style")e.crossOrigin="";document.head.appendChild(e)}
+if(r===${JSON.stringify(ENTRY_PAGE)})add(${JSON.stringify(SPLASH_ART)},"preload","image","image/avif");
+l.forEach(function(i){var h="/"+f[i];/\\.css$/.test(h)?add(h,"preload","style"):add(h,"modulepreload")})})(${JSON.stringify(files)},${JSON.stringify(pages)})`;
+      return [{ tag: 'script', children: script, injectTo: 'head' as const }];
+    },
+  };
+}
+
+/**
+ * Moves the app's stylesheets behind the launch screen: a stylesheet in the head holds back the
+ * first paint for a round trip, one in the body only what follows it.
+ */
+function paintLaunchScreenFirst(): Plugin {
+  const STYLESHEET = /\s*<link rel="stylesheet"[^>]*>/g;
+  return {
+    name: 'paint-launch-screen-first',
+    enforce: 'post',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const page = bundle['index.html'];
+      if (page?.type !== 'asset' || typeof page.source !== 'string') return;
+      const links = page.source.match(STYLESHEET) ?? [];
+      page.source = page.source.replace(STYLESHEET, '').replace('</body>', `${links.join('')}\n  </body>`);
     },
   };
 }
@@ -56,11 +88,27 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     inlineVantIconsOnly(),
-    preloadEntryPage(),
+    preloadStartPage(),
+    paintLaunchScreenFirst(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Every component here and in Vant is written with setup(); the Options API code is left out.
   define: { __VUE_OPTIONS_API__: 'false' },
-  build: { manifest: true },
+  build: {
+    manifest: true,
+    // Small shared chunks are copied into the chunks that use them: on a slow network each extra
+    // file waits for one of the browser's few connections, which costs more than the copied bytes.
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          inlineChunks: { maxSize: 30_000, maxDuplicatedSize: 200_000 },
+          groups: [
+            { name: 'start', test: /node_modules[\\/](@vue|vue)[\\/]|[\\/]src[\\/]host[\\/]/, priority: 2 },
+            { name: 'vant', test: /node_modules[\\/](vant|@vant)[\\/]/, priority: 1 },
+          ],
+        },
+      },
+    },
+  },
   server: { port: 5173 },
 });
