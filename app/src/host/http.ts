@@ -32,7 +32,7 @@ export async function fetchWithTimeout(
     abort.abort();
   }, timeout);
   try {
-    return await fetch(url, { priority: 'high', ...init, signal: abort.signal });
+    return await fetch(url, { ...init, signal: abort.signal });
   } catch (err) {
     const reason = timedOut ? 'timeout' : err instanceof Error ? err.message : String(err);
     throw { errMsg: `${op}:fail ${reason}` } satisfies HostError;

@@ -31,7 +31,14 @@ import type {
 /** The host calls pages and components make; the app object's own start-up pieces are left out. */
 type HostFace = Omit<
   typeof Host,
-  'startPages' | 'preloadWidgets' | 'appInFront' | 'onAppVisibility' | 'AppPages' | 'TabBar'
+  | 'startPages'
+  | 'preloadWidgets'
+  | 'appInFront'
+  | 'onAppVisibility'
+  | 'AppPages'
+  | 'TabBar'
+  | 'OfflineBanner'
+  | 'startServiceWorker'
 >;
 
 type Handler<A extends unknown[] = []> = (...args: A) => unknown;
@@ -233,6 +240,9 @@ export const fakeHost = {
   setClipboardData: vi.fn(done),
   vibrateShort: vi.fn(noop),
   vibrateLong: vi.fn(noop),
+  markReachable: vi.fn(noop),
+  markUnreachable: vi.fn((_kept: boolean) => {}),
+  networkState: vi.fn((): Host.NetworkState => ({ offline: false, showingKept: false })),
 } satisfies HostFace;
 
 /** Empties the state and puts every call back to its default behaviour, with its calls forgotten. */
