@@ -1,6 +1,6 @@
 // The service worker that keeps the shell for offline starts, and how a new build takes over: one
 // downloaded while the app runs waits (the toast says it is ready), and the next start switches to
-// it before anything else runs, so an old build never outlives a start.
+// it and reloads before the user does anything, so an old build never outlives a start.
 import { Workbox } from 'workbox-window';
 import { showToast } from './feedback';
 import { reportError } from './app-setup';
@@ -9,12 +9,18 @@ const WORKER_URL = '/sw.js';
 
 export function startServiceWorker(): void {
   if (import.meta.env.DEV || !('serviceWorker' in navigator)) return;
+  // A first install only starts keeping the shell; a worker replacing another brings a new build.
+  const updating = navigator.serviceWorker.controller !== null;
+  let reloading = false;
+  navigator.serviceWorker.addEventListener('controllerchange', () => {
+    if (!updating || reloading) return;
+    reloading = true;
+    location.reload();
+  });
   const worker = new Workbox(WORKER_URL, { scope: '/' });
   worker.addEventListener('waiting', (event) => {
-    if (event.wasWaitingBeforeRegister) {
-      worker.addEventListener('controlling', () => location.reload());
-      worker.messageSkipWaiting();
-    } else void showToast({ title: '新版本已就绪', icon: 'none' });
+    if (event.wasWaitingBeforeRegister) worker.messageSkipWaiting();
+    else void showToast({ title: '新版本已就绪', icon: 'none' });
   });
-  worker.register().catch((err: unknown) => reportError('host/app-update', err));
+  worker.register({ immediate: true }).catch((err: unknown) => reportError('host/app-update', err));
 }
