@@ -113,6 +113,8 @@ function offlineShell(): Plugin[] {
         'static/splash/*.avif',
         'static/tab-bar/*.png',
         'static/icon/*.png',
+        // The failure states' picture, shown exactly when the network is gone.
+        'static/empty/*.png',
       ],
       navigateFallback: 'index.html',
       // The service's own pages and pictures are never answered with the app.

@@ -15,7 +15,10 @@ const ringValue = (page: Page) => page.locator('.progress-ring__value').innerTex
 const chartText = (page: Page) => page.getByRole('region', { name: '星盘文字版' });
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (!SHOTS) return;
+  // The launch screen fades out over a quarter second.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 /** Waits until the service worker controls the page, so the next start can come from it. */

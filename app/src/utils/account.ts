@@ -1,6 +1,6 @@
 // The signed-in user's record and the two reads many pages share.
 import { globalData } from '@/global-data';
-import { payloadOf } from '@/utils/reply';
+import { payloadOf, succeeded } from '@/utils/reply';
 import { apiGet, type ApiResponse } from '@/utils/request';
 import { settle } from '@/utils/settle';
 import type { Profile, UserInfo } from '@nimbra/contract';
@@ -14,11 +14,21 @@ export function readDefaultProfile(): Promise<ApiResponse<Profile | null>> {
   return apiGet<Profile | null>('/profile/default');
 }
 
+/**
+ * The app-wide default profile, read from the service and kept when it is still empty; 'failed'
+ * when that read brought no answer, so a page can tell "no profile" from "could not ask".
+ */
+export async function defaultProfileOrFailure(): Promise<Profile | null | 'failed'> {
+  if (globalData.defaultProfile) return globalData.defaultProfile;
+  const reply = await settle(readDefaultProfile());
+  if (!succeeded(reply)) return 'failed';
+  const read = payloadOf(reply);
+  if (read) globalData.defaultProfile = read;
+  return globalData.defaultProfile;
+}
+
 /** The app-wide default profile, read from the service and kept when it is still empty. */
 export async function knownDefaultProfile(): Promise<Profile | null> {
-  if (!globalData.defaultProfile) {
-    const read = payloadOf(await settle(readDefaultProfile()));
-    if (read) globalData.defaultProfile = read;
-  }
-  return globalData.defaultProfile;
+  const known = await defaultProfileOrFailure();
+  return known === 'failed' ? null : known;
 }

@@ -127,6 +127,15 @@ describe('the fortune page', () => {
     expect(host.navigateTo).toHaveBeenCalledWith('/pages/profile/edit?id=1', expect.anything());
   });
 
+  it('says it could not load, not that the profile is incomplete, when the default profile read gets no answer', async () => {
+    serve({ '/fortune/read': fortuneOf(80), '/profile/default': null });
+    const wrapper = mountPage();
+    fake.page.show();
+    await flushPromises();
+    expect(wrapper.text()).toContain('运势加载失败');
+    expect(wrapper.text()).not.toContain('运势功能需要完善档案，现在就去完善？');
+  });
+
   it('keeps the fortune after a refused read of the same profile, and for another shows the failure with a retry', async () => {
     let answer: unknown = fortuneOf(80);
     const { wrapper } = await opened(() => answer);
