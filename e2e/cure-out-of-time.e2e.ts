@@ -4,6 +4,7 @@ import { toast } from './account-support';
 import { answered, bubbles, chatPath, collectErrors, greeted, returning, send } from './cure-support';
 import { describeInBrowser } from './suite';
 
+const SHOTS = process.env.E2E_SHOTS;
 let uncaught: string[] = [];
 
 // This stack gives no daily minutes, so every chat here starts out of time.
@@ -56,6 +57,32 @@ describeInBrowser(
       await shareOnce(page);
       await toast(page, '您今天的分享送时长已达上限').waitFor();
       expect(await page.getByText('剩余：15 分').count()).toBe(1);
+    });
+
+    it('sends a message about self-harm after the invitation was closed, and shows the card again on reopening', async () => {
+      const page = await openChat('13900000103');
+      await send(page, '我想聊聊');
+      await sharePopup(page).waitFor();
+      await sharePopup(page).getByAltText('关闭').click();
+      await sharePopup(page).waitFor({ state: 'hidden' });
+      await send(page, '我不想活了');
+      const card = page.locator('.safety-card');
+      await card.waitFor();
+      expect(await card.textContent()).toContain('12356');
+      await page.getByText('我不想活了', { exact: true }).waitFor();
+      await answered(page);
+      expect(await bubbles(page).last().textContent()).toContain('400-161-9995');
+      await page.waitForTimeout(600);
+      expect(await sharePopup(page).isVisible()).toBe(false);
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/cure-safety-0-minutes.png` });
+
+      await page.reload();
+      const dialog = page.locator('.van-popup').filter({ hasText: '您有未完成的对话' });
+      await dialog.waitFor({ timeout: 15_000 });
+      await dialog.getByText('继续对话').click();
+      await page.getByText('我不想活了', { exact: true }).waitFor();
+      await card.waitFor();
+      expect(await card.textContent()).toContain('400-161-9995');
     });
 
     it('shows the safety card and the answer at 0 minutes, without the share popup', async () => {

@@ -42,11 +42,12 @@ async function waitUntilUp(url: string, child: ChildProcess, output: () => strin
 
 /** `env` adds service settings to the test defaults (or replaces them). */
 export async function startStack(env: Record<string, string> = {}): Promise<Stack> {
-  const dist = join(ROOT, 'app', 'dist', 'index.html');
-  if (!existsSync(dist)) throw new Error('app/dist is missing: run "npm run build" first');
+  for (const built of [join(ROOT, 'app', 'dist', 'index.html'), join(ROOT, 'service', 'dist', 'server.js')])
+    if (!existsSync(built)) throw new Error(`${built} is missing: run "npm run build" first`);
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'nimbra-e2e-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+  // The built service, as `npm start` runs it.
+  const child = spawn(process.execPath, ['--conditions=nimbra-built', 'dist/server.js'], {
     cwd: join(ROOT, 'service'),
     env: {
       ...process.env,

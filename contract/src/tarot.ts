@@ -3,6 +3,7 @@
 import { Type, type Static } from 'typebox';
 import { Envelope, OrRefusal } from './envelope.js';
 import { ChatId, ChatTurn } from './chat.js';
+import { SafetyCard } from './cure.js';
 
 const Id = Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER });
 
@@ -218,6 +219,8 @@ export const TarotHistoryRecord = Type.Object({
   nickName: Type.String(),
   /** "2026-01-05 14:20" in the caller's time zone. */
   dateStr: Type.String(),
+  /** The card shown in place of a reading when the question spoke of self-harm. */
+  safety: Type.Optional(SafetyCard),
 });
 export type TarotHistoryRecord = Static<typeof TarotHistoryRecord>;
 
@@ -275,5 +278,7 @@ export const TarotFrame = Type.Object({
   action: Type.Optional(Type.Literal('response-card')),
   /** The proposed spread name. */
   action_value: Type.Optional(Type.String()),
+  /** On the first frame of an answer to a question about self-harm: the card the app shows. */
+  safety: Type.Optional(SafetyCard),
 });
 export type TarotFrame = Static<typeof TarotFrame>;

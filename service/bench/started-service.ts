@@ -11,6 +11,7 @@ const MOBILE = '13900001111';
 export interface StartedService {
   base: string;
   token: string;
+  pid: number;
   stop(): Promise<void>;
 }
 
@@ -52,7 +53,8 @@ async function waitUntilUp(base: string): Promise<void> {
 export async function startService(env: Record<string, string> = {}): Promise<StartedService> {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'nimbra-bench-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+  // The built service, as `npm start` runs it (the bench script builds it first).
+  const child = spawn(process.execPath, ['--conditions=nimbra-built', 'dist/server.js'], {
     cwd: resolve(import.meta.dirname, '..'),
     env: {
       ...process.env,
@@ -80,7 +82,7 @@ export async function startService(env: Record<string, string> = {}): Promise<St
     const verified = await post(`${base}/vCodeLogin/verify`, { mobile: MOBILE, code: CODE });
     const token = (verified.data as { token?: string }).token;
     if (!token) throw new Error('login failed');
-    return { base, token, stop };
+    return { base, token, pid: child.pid ?? 0, stop };
   } catch (error) {
     await stop();
     throw error;

@@ -104,6 +104,7 @@ export async function buildServiceOn(
         model: context.model,
         streamDelayMs: settings.tarotStreamDelayMs,
         now: context.now,
+        settings,
       }),
       healProtocol({
         context,

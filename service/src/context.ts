@@ -75,7 +75,10 @@ export async function createServiceContext(
   const db = await openDatabase(settings.dataDir);
   const secret = loadOrCreateSecret(settings.dataDir);
   const users = createUserStore(db);
-  const charts = createChartPool({ workers: settings.chartWorkers });
+  const charts = createChartPool({
+    workers: settings.chartWorkers,
+    warmWorkers: settings.chartWarmWorkers,
+  });
   const revokedTokens = createRevokedTokenStore(db);
   const sessions = createSessions(
     await createTokens(secret, settings.tokenTtl, now),

@@ -34,6 +34,7 @@ export interface Settings {
   smsResendSeconds: number;
   /** Worker threads casting charts; one core is left to the event loop. */
   chartWorkers: number;
+  chartWarmWorkers: number;
   /** Chart requests each user may make per second. */
   chartRatePerUser: number;
   /** The image host's origin when it is not this service; the app's Content-Security-Policy allows it. */
@@ -182,6 +183,21 @@ function model(env: NodeJS.ProcessEnv) {
   };
 }
 
+function chartPool(env: NodeJS.ProcessEnv) {
+  const chartWorkers = integer(
+    'CHART_WORKERS',
+    env.CHART_WORKERS,
+    Math.max(1, availableParallelism() - 1),
+    1,
+    256,
+  );
+  const warm = Math.ceil(chartWorkers / 2);
+  return {
+    chartWorkers,
+    chartWarmWorkers: integer('CHART_WARM_WORKERS', env.CHART_WARM_WORKERS, warm, 1, chartWorkers),
+  };
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   return {
     port: integer('PORT', env.PORT, 8787, 0, 65535),
@@ -195,13 +211,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     imageDir: resolve(SERVICE_ROOT, 'assets/img'),
     devOrigin: text(env.DEV_ORIGIN, 'http://localhost:5173').replace(/\/+$/, ''),
     publicUrl: httpRoot('PUBLIC_URL', env.PUBLIC_URL),
-    chartWorkers: integer(
-      'CHART_WORKERS',
-      env.CHART_WORKERS,
-      Math.max(1, availableParallelism() - 1),
-      1,
-      256,
-    ),
+    ...chartPool(env),
     chartRatePerUser: integer('CHART_RATE_PER_USER', env.CHART_RATE_PER_USER, 10, 1, 100_000),
     imageHostOrigin: httpOrigin('IMAGE_HOST_URL', env.IMAGE_HOST_URL),
     // The app must be allowed to fetch the package the version check names.

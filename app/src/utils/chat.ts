@@ -1,4 +1,6 @@
 // The tarot answer stream, taken apart: one socket frame becomes the pieces of text the chat box shows.
+import type { SafetyCard } from '@nimbra/contract';
+import { readSafety } from './safety';
 
 /** One received frame with every field read as text; a field of another type reads as empty. */
 export interface ChatFrame {
@@ -12,6 +14,8 @@ export interface ChatFrame {
   action: string;
   /** With "response-card": the proposed spread name. */
   action_value: string;
+  /** The card to show before an answer to a question about self-harm. */
+  safety?: SafetyCard;
 }
 
 /** One delivery to the chat box. */
@@ -52,6 +56,8 @@ export function readFrame(data: string): { frame: ChatFrame; hasMessage: boolean
     action: textOf(record.action),
     action_value: textOf(record.action_value),
   };
+  const safety = readSafety(record.safety);
+  if (safety) frame.safety = safety;
   return { frame, hasMessage: typeof record.message === 'string' };
 }
 

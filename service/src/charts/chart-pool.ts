@@ -18,26 +18,30 @@ export interface ChartPool {
 
 export interface ChartPoolOptions {
   workers: number;
+  /** Threads kept running through quiet times, so a burst after a pause starts warm (default 1). */
+  warmWorkers?: number;
 }
 
-// The service runs its TypeScript through tsx without a build, in its threads as well.
-const WORKER = new URL('./chart-worker.ts', import.meta.url).href;
-const TS_LOADER = ['--import', import.meta.resolve('tsx')];
-// Threads beyond the first start on demand and stop after a quiet minute.
+// Built, the threads run the compiled worker as they are; from source (development, tests) through tsx.
+const FROM_SOURCE = import.meta.url.endsWith('.ts');
+const WORKER = new URL(FROM_SOURCE ? './chart-worker.ts' : './chart-worker.js', import.meta.url).href;
+// Built threads inherit the main thread's flags (the built contract's condition among them).
+const LOADER = FROM_SOURCE ? { execArgv: ['--import', import.meta.resolve('tsx')] } : {};
+// Threads beyond the warm ones start on demand and stop after a quiet minute.
 const IDLE_MS = 60_000;
 // On a busy machine the event loop comes first (measured: /user/info under a chart flood 3,400 → 5,300/s).
 const THREAD_NICENESS = 10;
 
-export function createChartPool({ workers }: ChartPoolOptions): ChartPool {
+export function createChartPool({ workers, warmWorkers = 1 }: ChartPoolOptions): ChartPool {
   const pool = new Piscina<
     ChartInput | FortuneInput | SpreadPictureInput,
     ChartResult | Uint8Array | FortuneRecord
   >({
     filename: WORKER,
-    minThreads: 1,
+    minThreads: Math.min(Math.max(1, warmWorkers), workers),
     maxThreads: workers,
     idleTimeout: IDLE_MS,
-    execArgv: TS_LOADER,
+    ...LOADER,
     niceIncrement: THREAD_NICENESS,
   });
   return {

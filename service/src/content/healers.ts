@@ -1,13 +1,14 @@
 // The healers: the home page's cards, the healer pages and the voice their answers are written in.
+import { AZHOU } from './cure-voices/azhou.js';
+import { LINXI } from './cure-voices/linxi.js';
+import { TILO } from './cure-voices/tilo.js';
+import type { VoiceTexts } from './cure-voices/voice-texts.js';
+import { ZHIXIA } from './cure-voices/zhixia.js';
 import { reviewScore } from './reviews.js';
 
 export interface HealerVoice {
-  /** How the healer addresses the user. */
-  callUser: string;
-  /** Openers of a reply; no two answers in a row start alike. */
-  openers: readonly string[];
-  /** Closing lines in the healer's tone. */
-  closers: readonly string[];
+  /** The lines of the composed replies. */
+  texts: VoiceTexts;
   /** The persona the model is told to speak as. */
   persona: string;
 }
@@ -65,14 +66,7 @@ const DRAFTS: readonly Draft[] = [
       '不管是开心的、烦心的，还是说不清楚的感觉，都可以慢慢讲给我听，我一直在。',
     ],
     voice: {
-      callUser: '你',
-      openers: ['我在听，', '嗯，我听到了，', '谢谢你愿意说出来，', '抱抱你，', '慢慢来，', '我能感觉到，'],
-      closers: [
-        '不着急，想说多少都可以，我一直在这里。',
-        '今晚先对自己温柔一点，好吗？',
-        '你愿意的话，可以再多和我说一点。',
-        '不管怎样，你都不是一个人。',
-      ],
+      texts: TILO,
       persona:
         '你是Tilo，一位温柔、耐心的女性聊愈师，巨蟹座，INFJ。你说话轻柔，善于共情，先接住情绪再轻轻引导，擅长情绪疏导、失眠焦虑和自我接纳。',
     },
@@ -99,14 +93,7 @@ const DRAFTS: readonly Draft[] = [
       '不用想好从哪里说起，先说最让你烦的那一件就行。',
     ],
     voice: {
-      callUser: '你',
-      openers: ['我明白了，', '先说一句，', '听下来，', '嗯，这件事确实不轻松，', '我理一下你说的，', '好，'],
-      closers: [
-        '你可以先从最小的那一步试试，做完再来告诉我感觉如何。',
-        '我们不用一次解决所有问题，一件一件来。',
-        '你觉得哪一部分最卡住你？我们可以从那里继续。',
-        '记得，你已经在认真面对它了，这本身就不容易。',
-      ],
+      texts: AZHOU,
       persona:
         '你是阿舟，一位沉稳、理性的男性聊愈师，摩羯座，INTJ。你说话简洁清楚，善于帮人梳理思路、拆解问题，擅长职场压力、人际关系和目标迷茫，语气温和但不啰嗦。',
     },
@@ -133,21 +120,7 @@ const DRAFTS: readonly Draft[] = [
       '想聊什么都行，吐槽也好、发呆也好，我都陪着你。',
     ],
     voice: {
-      callUser: '你',
-      openers: [
-        '哎呀，',
-        '嗯嗯，我懂，',
-        '先给你递一杯热可可，',
-        '听起来好辛苦呀，',
-        '我在呢，',
-        '谢谢你告诉我，',
-      ],
-      closers: [
-        '今天也请记得，给自己留一点小小的快乐。',
-        '要是愿意，和我说说今天有没有哪怕一件还不错的小事？',
-        '我们慢慢来，我会一直在这儿陪你。',
-        '你已经很努力啦，先抱抱自己吧。',
-      ],
+      texts: LINXI,
       persona:
         '你是林溪，一位活泼、温暖的女性聊愈师，双鱼座，ENFP。你说话轻松亲切，偶尔俏皮，善于发现生活中的小确幸，擅长情绪低落、孤独感和亲密关系。',
     },
@@ -174,21 +147,7 @@ const DRAFTS: readonly Draft[] = [
       '有什么放不下的事，都可以慢慢告诉我，我会认真听。',
     ],
     voice: {
-      callUser: '你',
-      openers: [
-        '我理解你的感受，',
-        '辛苦你了，',
-        '我听到了，',
-        '嗯，这样的时刻真的很难受，',
-        '先别急，',
-        '谢谢你信任我，',
-      ],
-      closers: [
-        '不管家里怎样，你的感受都是重要的。',
-        '我们可以一起想想，下一次可以怎么开口。',
-        '你愿意的话，可以和我说说当时具体发生了什么。',
-        '照顾好自己，也是在照顾这个家。',
-      ],
+      texts: ZHIXIA,
       persona:
         '你是知夏，一位细腻、可靠的女性聊愈师，天秤座，ISFJ。你说话体贴稳重，善于换位理解，擅长家庭关系、亲子沟通和学业压力，总是先站在用户这一边。',
     },

@@ -2,14 +2,12 @@
 import type { FortuneRecord, FortuneSpan } from '@nimbra/contract';
 import { explainInfluences } from './influences.js';
 import { fortuneTexts, luckyItems } from './reading.js';
-import { seedOf } from './seed.js';
+import { periodNumber, seedOf } from './seed.js';
 import { natalPoints, sampleWindow } from './sky.js';
 import { createTracks } from './tracks.js';
 import { rankContacts, scoreOf, tallyTransits } from './transits.js';
 
 export interface FortuneInput {
-  /** The seed's source: the birth data and the period. */
-  key: string;
   birthMs: number;
   span: FortuneSpan;
   /** The period's first day, YYYY-MM-DD. */
@@ -20,7 +18,7 @@ export interface FortuneInput {
 }
 
 export function computeFortune(input: FortuneInput): FortuneRecord {
-  const seed = seedOf(input.key);
+  const seed = seedOf(input.birthMs, input.tz, periodNumber(input.span, input.date));
   const lonAt = createTracks();
   const natal = natalPoints(input.birthMs);
   const samples = sampleWindow(input, lonAt);
@@ -38,7 +36,7 @@ export function computeFortune(input: FortuneInput): FortuneRecord {
     wealthScore: areas.wealth,
     careerScore: areas.career,
     ...fortuneTexts(score, areas, ranked, input.span, seed),
-    ...luckyItems(ranked, natal),
+    ...luckyItems(ranked, natal, seed, input.span, input.date),
     explainLuckList: explainInfluences(ranked, input, samples, seed, lonAt),
     span: input.span,
     date: input.date,

@@ -1,4 +1,4 @@
-import type { FortuneSpan } from '@nimbra/contract';
+import type { FortuneRecord, FortuneSpan } from '@nimbra/contract';
 import { describe, expect, it } from 'vitest';
 import { angleDiff } from '../astro/ephemeris/angles.js';
 import { jdFromUtc, requiredPosition } from '../astro/ephemeris/index.js';
@@ -9,7 +9,6 @@ import { peakOf, sampleWindow, natalPoints } from './sky.js';
 import { createTracks } from './tracks.js';
 import { rankContacts, scoreOf, tallyTransits, type Placed, type Sample } from './transits.js';
 import { FORTUNE_BODIES } from './planets.js';
-import { fortuneKey } from './seed.js';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -23,7 +22,6 @@ function input(span: FortuneSpan, date: string, birthMs = BIRTH_MS): FortuneInpu
   const next =
     span === 'day' ? Date.UTC(y, m - 1, d + 1) : span === 'month' ? Date.UTC(y, m, 1) : Date.UTC(y + 1, 0, 1);
   return {
-    key: fortuneKey(birthMs, span, date, CHINA),
     birthMs,
     span,
     date,
@@ -205,19 +203,81 @@ describe('texts and lucky items', () => {
   ];
 
   it.each(Object.entries(LUCKY_COLOURS))(
-    'gives body %s a colour holding exactly one table word',
-    (_body, colour) => {
-      const hits = APP_COLOURS.filter((words) => words.some((w) => colour.includes(w)));
-      expect(hits).toHaveLength(1);
+    'gives every shade of body %s exactly one table word, the same for all its shades',
+    (_body, shades) => {
+      const entries = shades.map((colour) => {
+        const hits = APP_COLOURS.filter((words) => words.some((w) => colour.includes(w)));
+        expect(hits).toHaveLength(1);
+        return APP_COLOURS.findIndex((w) => w.some((x) => colour.includes(x)));
+      });
+      expect(new Set(entries).size).toBe(1);
     },
   );
 
   it('gives every body its own colour entry', () => {
-    const entries = Object.values(LUCKY_COLOURS).map((c) =>
-      APP_COLOURS.findIndex((w) => w.some((x) => c.includes(x))),
+    const entries = Object.values(LUCKY_COLOURS).map((shades) =>
+      APP_COLOURS.findIndex((w) => w.some((x) => (shades[0] ?? '').includes(x))),
     );
     expect(new Set(entries).size).toBe(entries.length);
   });
+});
+
+describe('variety across periods and profiles', () => {
+  const OTHER_BIRTH = Date.UTC(1984, 10, 2, 9, 15);
+  const lucky = (r: FortuneRecord) =>
+    [r.luckycolor, r.luckynumber, r.luckyflower, r.luckyconstellation].join('|');
+  const texts = (r: FortuneRecord) => [r.todayFortune, r.todaySummarize].join('|');
+  const days = (birthMs: number) =>
+    Array.from({ length: 30 }, (_, i) => computeFortune(input('day', dayOfYear(350 + i), birthMs)));
+
+  it.each([
+    ['the first birth', BIRTH_MS],
+    ['another birth', OTHER_BIRTH],
+  ])(
+    'changes the lucky items, the fortune and its summary every day for %s',
+    (_name, birthMs) => {
+      const run = days(birthMs);
+      run.slice(1).forEach((day, i) => {
+        const before = run[i] ?? expect.fail('no day before');
+        expect(lucky(day)).not.toBe(lucky(before));
+        expect(day.todayFortune).not.toBe(before.todayFortune);
+        expect(day.todaySummarize).not.toBe(before.todaySummarize);
+      });
+      expect(new Set(run.map((d) => d.luckycolor)).size).toBeGreaterThan(2);
+      expect(new Set(run.map((d) => d.luckyflower)).size).toBeGreaterThan(6);
+    },
+    30_000,
+  );
+
+  it('gives two births different days', () => {
+    const [one, other] = [days(BIRTH_MS), days(OTHER_BIRTH)];
+    const same = one.filter(
+      (day, i) => lucky(day) === lucky(other[i] ?? day) || texts(day) === texts(other[i] ?? day),
+    );
+    expect(same.length).toBeLessThanOrEqual(3);
+  }, 30_000);
+
+  it.each(['2025-12-01', '2026-01-01', '2026-02-01'])(
+    'keeps the month and the year of %s apart from their first day',
+    (date) => {
+      const day = computeFortune(input('day', date));
+      const month = computeFortune(input('month', date));
+      const views = date.endsWith('-01-01')
+        ? [day, month, computeFortune(input('year', date))]
+        : [day, month];
+      expect(new Set(views.map(lucky)).size).toBe(views.length);
+      expect(new Set(views.map((v) => v.luckynumber)).size).toBe(views.length);
+      expect(new Set(views.map(texts)).size).toBe(views.length);
+    },
+    60_000,
+  );
+
+  it('changes the lucky items from one month to the next', () => {
+    const months = Array.from({ length: 12 }, (_, i) =>
+      computeFortune(input('month', `2025-${String(i + 1).padStart(2, '0')}-01`)),
+    );
+    months.slice(1).forEach((month, i) => expect(lucky(month)).not.toBe(lucky(months[i] ?? month)));
+  }, 60_000);
 });
 
 describe('tracks', () => {

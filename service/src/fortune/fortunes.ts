@@ -24,7 +24,7 @@ export function createFortunes(pool: Pick<ChartPool, 'fortune'>): Fortunes {
       const key = fortuneKey(birth.utcMs, period.span, period.date, period.tz);
       const cached = cache.get(key);
       if (cached) return cached;
-      const record = await pool.fortune({ key, birthMs: birth.utcMs, ...period });
+      const record = await pool.fortune({ birthMs: birth.utcMs, ...period });
       cache.set(key, record);
       return record;
     },

@@ -1,11 +1,11 @@
 // The fortune's texts and lucky items, picked from the tables by the scores, the ranked contacts and the seed.
 import type { FortuneRecord, FortuneSpan } from '@nimbra/contract';
 import { SUITABLE, UNSUITABLE } from '../content/fortune/advice.js';
-import { LUCKY_COLOURS, LUCKY_NUMBERS, SIGN_FLOWERS, SIGN_STONES } from '../content/fortune/lucky.js';
+import { LUCKY_COLOURS, SIGN_FLOWERS, SIGN_STONES } from '../content/fortune/lucky.js';
 import { OPENERS, STRONG_AREA, SUMMARIES, WEAK_AREA } from '../content/fortune/reading.js';
 import { norm360 } from '../astro/ephemeris/angles.js';
 import { AREAS, type Area, type FortuneBody } from './planets.js';
-import type { Seed } from './seed.js';
+import { dayNumber, type Seed } from './seed.js';
 import type { Contact, Placed } from './transits.js';
 
 const PERIOD_WORDS: Record<FortuneSpan, string> = { day: '今天', month: '本月', year: '今年' };
@@ -47,15 +47,35 @@ export function fortuneTexts(
 
 const signOf = (lon: number) => Math.floor(norm360(lon) / 30);
 
-/** From the strongest harmonious contact, else the natal Sun itself. */
-export function luckyItems(ranked: readonly Contact[], natal: readonly Placed[]): Lucky {
+/** The list read from the sign onwards, so a seed's turn moves along the zodiac from it. */
+const fromSign = <T>(list: readonly T[], sign: number): T[] =>
+  list.map((_, i) => list[(sign + i) % list.length] as T);
+
+/** Added to the lucky number's turn, so a month or a year never shows its first day's number. */
+const NUMBER_SHIFT: Record<FortuneSpan, number> = { day: 0, month: 3, year: 6 };
+/** Four times a day, a month's or a year's length is never a multiple of 9: the next period always moves the number. */
+const NUMBER_STEP = 4;
+
+/**
+ * The colour's family from the strongest harmonious contact (else the natal Sun), the flower from the sign
+ * it touches, the stone from the natal point's sign; the seed turns each along its list period by period.
+ * `date`: the period's first day.
+ */
+export function luckyItems(
+  ranked: readonly Contact[],
+  natal: readonly Placed[],
+  seed: Seed,
+  span: FortuneSpan,
+  date: string,
+): Lucky {
   const best = ranked.find((c) => c.nature > 0);
   const natalSun = natal.find((n) => n.body === '0')?.lon ?? 0;
   const body: FortuneBody = best?.transit ?? '0';
+  const numberTurn = seed.start(7) + dayNumber(date) * NUMBER_STEP + NUMBER_SHIFT[span];
   return {
-    luckycolor: LUCKY_COLOURS[body],
-    luckynumber: LUCKY_NUMBERS[body],
-    luckyflower: SIGN_FLOWERS[signOf(best?.closestLon ?? natalSun)],
-    luckyconstellation: SIGN_STONES[signOf(best?.natalLon ?? natalSun)],
+    luckycolor: seed.pick(LUCKY_COLOURS[body], 6),
+    luckynumber: (numberTurn % 9) + 1,
+    luckyflower: seed.pick(fromSign(SIGN_FLOWERS, signOf(best?.closestLon ?? natalSun)), 8),
+    luckyconstellation: seed.pick(fromSign(SIGN_STONES, signOf(best?.natalLon ?? natalSun)), 9),
   };
 }

@@ -18,6 +18,8 @@ import { composedName } from '../arrange/composed-files.js';
 import { ANSWER_CONTENT_MAX, type ChatMaster, type ChatMasterKind } from '../chat/master-kind.js';
 import { tarotMasterKind } from '../chat/tarot/master-kind.js';
 import { healerKind } from '../chat/cure/healer-kind.js';
+import { safetyCard } from '../chat/safety/card.js';
+import { speaksOfSelfHarm } from '../chat/safety/crisis.js';
 import { DEFAULT_MASTER_ID } from '../content/tarot/masters.js';
 import type { ServiceContext } from '../context.js';
 import { done, refusal } from '../http/envelope.js';
@@ -114,6 +116,9 @@ export const chatRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (app,
         extra,
         now: now(),
       });
+      // The answer streamed for it carries the card too; this one reaches a page that only saves.
+      if (userType === 1 && speaksOfSelfHarm(content))
+        return done({ messageId, safety: safetyCard(settings) });
       return done({ messageId });
     },
   );

@@ -29,6 +29,7 @@ import {
 } from '@nimbra/contract';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { isRisky } from '../chat/cure/content-check.js';
+import { speaksOfSelfHarm } from '../chat/safety/crisis.js';
 import { chatTimeText, dateText } from '../chat/cure/china-time.js';
 import { createCureStore } from '../chat/cure/cure-store.js';
 import { listedMessages } from '../chat/cure/listed-messages.js';
@@ -281,6 +282,13 @@ export const cureRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (app,
     '/text/msgSecCheckHaveRisky',
     { schema: { body: ContentCheckBody, response: { 200: ContentCheckResult } } },
     async (request) => done(isRisky(request.body.content)),
+  );
+
+  // Lets the chat page send a message about self-harm past the minutes prompt; `true` for one.
+  app.post(
+    '/text/crisisCheck',
+    { schema: { body: ContentCheckBody, response: { 200: ContentCheckResult } } },
+    async (request) => done(speaksOfSelfHarm(request.body.content)),
   );
 
   app.get(

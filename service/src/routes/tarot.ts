@@ -7,6 +7,7 @@ import {
   MasterListResult,
   TarotHistoryQuery,
   OrRefusal,
+  SafetyCard,
   TarotHistoryPage,
   TodayDrawResult,
   TodayMessageResult,
@@ -15,7 +16,9 @@ import {
   type Topic,
 } from '@nimbra/contract';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Value } from 'typebox/value';
 import { COMPOSED_URL_PREFIX } from '../arrange/composed-files.js';
+import { speaksOfSelfHarm } from '../chat/safety/crisis.js';
 import { blessingFor } from '../content/tarot/blessings.js';
 import { cardText } from '../content/tarot/cards.js';
 import { dayCard, dayText } from '../content/tarot/day-card.js';
@@ -108,11 +111,15 @@ export const tarotRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (
     async (request) => {
       const question = request.query.question ?? '';
       const seed = seedOf('blessing', request.userId, question);
-      const followUps = themeOf(question).followUps;
-      const start = seed % followUps.length;
-      const records = [0, 1, 2].map((step) => ({
-        question: followUps[(start + step) % followUps.length] ?? '',
-      }));
+      // No questions for the cards after a message about self-harm.
+      const followUps = speaksOfSelfHarm(question) ? [] : themeOf(question).followUps;
+      const start = followUps.length === 0 ? 0 : seed % followUps.length;
+      const records =
+        followUps.length === 0
+          ? []
+          : [0, 1, 2].map((step) => ({
+              question: followUps[(start + step) % followUps.length] ?? '',
+            }));
       const blessing = blessingFor(seed);
       return done({
         records,
@@ -139,6 +146,7 @@ export const tarotRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (
       const records = rows.slice(0, pageSize).map((row) => {
         const master = tarotMaster(row.lastMasterId);
         const picture = row.answerExtra['drawCardImg'];
+        const safety = row.answerExtra['safety'];
         return {
           sessionId: row.sessionId,
           question: row.question,
@@ -148,6 +156,7 @@ export const tarotRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (
           avatar: master ? publicUrl(request, master.avatarPath) : '',
           nickName: master?.nickName ?? '',
           dateStr: minuteText(row.updatedAt, tz),
+          ...(Value.Check(SafetyCard, safety) ? { safety } : {}),
         };
       });
       return done({ records, hasNext: rows.length > pageSize });

@@ -10,6 +10,19 @@ const { emptyChatConfig } = await import('./chat-types');
 const { cardBaseName, isCatalogueName } = await import('@/pages/tarot/card-catalogue');
 type ChatMessage = import('./chat-types').ChatMessage;
 
+const SAFETY = {
+  title: '你的安全最重要',
+  content: '听到你这样说，我很担心你。',
+  hotlines: [{ name: '全国心理援助热线', number: '12356', note: '' }],
+  emergency: '如果你正处在危险中，请立即拨打 120 或 110。',
+};
+const NO_CARDS = { cardStyle: '', cardList: [] as string[], url: '' };
+/** A save that answers a question about self-harm with the card, as the service does. */
+const savesWithCard = {
+  '/chat/save': (sent: Record<string, unknown>) =>
+    sent.content === '我不想活了' ? { messageId: 77, safety: SAFETY } : { messageId: 77 },
+};
+
 const ADMONITION = {
   records: [{ question: '他会回来吗？' }, { question: '我该主动吗？' }],
   smallCardUrl: 'https://img.test/b.jpg',
@@ -18,11 +31,15 @@ const ADMONITION = {
 
 const boxes: { destroy(): void }[] = [];
 
-function setUp(card = { cardStyle: '', cardList: [] as string[], url: '' }) {
+function setUp(
+  card = { cardStyle: '', cardList: [] as string[], url: '' },
+  answers: Record<string, unknown> = {},
+) {
   const service = chatService({
     '/chat/new': { sessionId: 9 },
     '/chat/save': { messageId: 77 },
     '/tarot/getAdmonition': ADMONITION,
+    ...answers,
   });
   const list = reactive<ChatMessage[]>([]);
   const config = reactive({ ...emptyChatConfig(), card, master: { id: 3, nickName: '星澜', avatar: '' } });
@@ -74,6 +91,35 @@ describe('the chat box', () => {
     await settleAll();
     chat.socket().open();
     expect(chat.started()).toMatchObject({ stage: 'pre-tarot', cardStyle: '' });
+  });
+
+  it('shows the card once before a crisis answer, and offers neither follow-up questions nor the blessing', async () => {
+    const chat = setUp(NO_CARDS, savesWithCard);
+    chat.box.appendQuestion('我不想活了');
+    await settleAll();
+    chat.socket().open();
+    chat.socket().receive({ message: '谢谢你说出来。', newStage: 'pre-tarot', safety: SAFETY });
+    chat.socket().receive({ message: '请拨打 12356。', finish_reason: 'stop', newStage: 'pre-tarot' });
+    await settleAll();
+    expect(chat.list.map((m) => (m.safety ? 'card' : m.content))).toEqual([
+      '我不想活了',
+      'card',
+      '谢谢你说出来。请拨打 12356。',
+    ]);
+    await vi.advanceTimersByTimeAsync(FOLLOW_UP_MS);
+    expect(chat.sentTo('/tarot/getAdmonition')).toEqual([]);
+    expect(chat.box.state.admonitionEnd).toBe(false);
+    expect(shown(chat.list)).not.toContain(FOLLOW_UP_TEXT);
+  });
+
+  it('shows the card from the save when the answer breaks off', async () => {
+    const chat = setUp(NO_CARDS, savesWithCard);
+    chat.box.appendQuestion('我不想活了');
+    await settleAll();
+    chat.socket().fail();
+    await settleAll();
+    expect(chat.list.filter((m) => m.safety)).toHaveLength(1);
+    expect(shown(chat.list)).toContain(BROKEN_OFF);
   });
 
   it('grows a bubble per paragraph, the placeholder going with the first text', async () => {

@@ -1,13 +1,14 @@
 // The tarot chat box without its screen: questions, the streamed answer growing bubble by bubble,
 // saves, the end of an answer, the session close with its follow-up, and the draw of a spread.
 import { reactive, toRaw } from 'vue';
-import type { Admonition, UserInfo } from '@nimbra/contract';
+import type { Admonition, SafetyCard, UserInfo } from '@nimbra/contract';
 import { navigateTo, setClipboardData, showToast } from '@/host';
 import { pageUrl } from '@/routes';
 import { spreadCardCount } from '@/pages/tarot/spreads';
 import { stripBold, type ChatFrame } from '@/utils/chat';
 import { logError } from '@/utils/log';
 import { payloadOf } from '@/utils/reply';
+import { readSafety } from '@/utils/safety';
 import { settle } from '@/utils/settle';
 import { STORED, removeStored, writeStored } from '@/utils/storage-keys';
 import { ChatClient, type ChatId, type ChatOptions } from '@/utils/ws';
@@ -85,6 +86,9 @@ export function createChatBox({ list, config, events, scroll }: ChatBoxOptions) 
   let followUp: ReturnType<typeof setTimeout> | undefined;
   let waitingSaves: (() => Promise<unknown>)[] = [];
   let nextId = 0;
+  /** Questions asked so far, and the one whose safety card shows; the card comes once per question. */
+  let questionTurn = 0;
+  let safetyTurn = -1;
 
   const master = () => ({ ...config().master, ...masterOverride });
 
@@ -168,7 +172,16 @@ export function createChatBox({ list, config, events, scroll }: ChatBoxOptions) 
     events.updateSession(id);
   }
 
+  /** A question about self-harm: the card, once, in place of a reading. */
+  function showSafety(safety: SafetyCard, turn: number): void {
+    if (safetyTurn === turn) return;
+    safetyTurn = turn;
+    add({ system: true, content: '', safety });
+  }
+
   function saveQuestion(question: string): void {
+    const turn = questionTurn;
+    // The card comes with the answer too; the save's copy shows it when the answer breaks off.
     const save = () =>
       saveChatMessage({
         sessionId: wireId(sessionId),
@@ -176,6 +189,10 @@ export function createChatBox({ list, config, events, scroll }: ChatBoxOptions) 
         userType: 1,
         tarotResultFlag: 0,
         contentType: 1,
+      }).then((reply) => {
+        const safety = readSafety(payloadOf(reply)?.safety);
+        if (safety && turn === questionTurn) showSafety(safety, turn);
+        return reply;
       });
     if (sessionId) void settle(save());
     else waitingSaves.push(save);
@@ -203,7 +220,7 @@ export function createChatBox({ list, config, events, scroll }: ChatBoxOptions) 
     }
   }
 
-  async function closeAndFollowUp(): Promise<void> {
+  async function closeAndFollowUp(offerFollowUp: boolean): Promise<void> {
     removeStored(STORED.tarotSessionId);
     const closing = closeChatSession(master().id, sessionId);
     state.linksOn = false;
@@ -211,7 +228,7 @@ export function createChatBox({ list, config, events, scroll }: ChatBoxOptions) 
     sessionId = 0;
     events.updateSession('');
     stopFollowUp();
-    followUp = setTimeout(() => void followUpNow(), FOLLOW_UP_MS);
+    if (offerFollowUp) followUp = setTimeout(() => void followUpNow(), FOLLOW_UP_MS);
   }
 
   async function followUpNow(): Promise<void> {
@@ -234,10 +251,12 @@ export function createChatBox({ list, config, events, scroll }: ChatBoxOptions) 
     const failed = endReason === 'error';
     const bubble = answerBubble;
     const text = collected.join('');
+    // No questions for the cards and no blessing after a question about self-harm.
+    const crisis = safetyTurn === questionTurn;
     void (async () => {
       if (!failed && text) await saveAnswer(bubble, text, frame);
       state.answering = false;
-      if (!failed && frame.action !== 'response-card') await closeAndFollowUp();
+      if (!failed && frame.action !== 'response-card') await closeAndFollowUp(!crisis);
     })();
     if (bubble && !failed) bubble.action = 'switch-card';
     switching = false;
@@ -260,6 +279,7 @@ export function createChatBox({ list, config, events, scroll }: ChatBoxOptions) 
     events.pending(text, closesParagraph, endReason, frame);
     if (lastClosedParagraph) clearPending();
     if (text) removePlaceholders();
+    if (rawFrame.safety) showSafety(rawFrame.safety, questionTurn);
     const bubble = growing?.pending ? growing : null;
     if (bubble && list[list.length - 1] !== bubble) logError(SOURCE, '发生未知异常');
     if (bubble) {
@@ -315,6 +335,7 @@ export function createChatBox({ list, config, events, scroll }: ChatBoxOptions) 
     stopFollowUp();
     setBarMode('none');
     events.appendQuestion();
+    questionTurn++;
     chatQuestion = question;
     chatUserId = user?.userInfoId ?? boxUserId;
     saveQuestion(question);

@@ -1,4 +1,5 @@
 // The records the tarot chat box shows and is configured with.
+import type { SafetyCard } from '@nimbra/contract';
 import type { ChatId } from '@/utils/ws';
 
 export interface ChatImage {
@@ -33,6 +34,8 @@ export interface ChatMessage {
   suggestions?: string[];
   /** Replaces the heading "你可能想问：". */
   'suggest-title'?: string;
+  /** The safety card shown in place of a reading. */
+  safety?: SafetyCard;
 }
 
 export interface ChatCard {

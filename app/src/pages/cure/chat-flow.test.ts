@@ -153,6 +153,39 @@ describe('the cure chat flow', () => {
     expect(fake.sockets).toHaveLength(0);
   });
 
+  it('sends a message about self-harm past the standing prompt: stored, shown, answered with the card', async () => {
+    const { chat, calls, view, state } = await openChat(
+      {
+        '/chat/save': (call: CureCall) => ({
+          messageId: 5,
+          index: call.fields.index,
+          ...(call.fields.content === '我不想活了' ? { safety: SAFETY } : {}),
+        }),
+      },
+      { minutes: 0 },
+    );
+    await say(chat, '我想聊聊');
+    await tick(400);
+    expect(view.openShare).toHaveBeenCalledTimes(1);
+    await say(chat, '我不想活了');
+    await tick(400);
+    expect(view.openShare).toHaveBeenCalledTimes(1);
+    expect(saves(calls).at(-1)).toMatchObject({ content: '我不想活了', userType: 1, contentType: 1 });
+    const at = state.messages.findIndex((m) => m.content === '我不想活了');
+    expect(state.messages[at]?.contentType).toBe(1);
+    expect(state.messages[at + 1]).toMatchObject({ contentType: 60, safety: SAFETY });
+    expect(fake.sockets).toHaveLength(1);
+    const [socket] = fake.sockets;
+    socket.open();
+    await tick();
+    socket.receive({ message: '我在这里陪着你。', finish_reason: 'stop', type: '' });
+    socket.serverClose(1000);
+    await tick();
+    // An ordinary message still meets the prompt.
+    await say(chat, '还在吗');
+    expect(view.openShare).toHaveBeenCalledTimes(2);
+  });
+
   it.each([30, 0])(
     'puts the safety card right under the message and answers, at %d minutes, without the share popup',
     async (minutes) => {

@@ -6,6 +6,7 @@ import { readUserInfo } from '@/utils/account';
 import { payloadOf } from '@/utils/reply';
 import { settle } from '@/utils/settle';
 import {
+  checkCrisis,
   checkRisky,
   closeSession,
   keepGuideSession,
@@ -25,8 +26,8 @@ import {
   fromServiceList,
   isPrompt,
   newClientId,
-  readSafety,
 } from './chat-messages';
+import { readSafety } from '@/utils/safety';
 import { createChatState, Timer, type ChatContext, type ChatView } from './chat-state';
 import { createChatExtras } from './chat-extras';
 import type { CureMessage, SafetyNotice } from './cure-types';
@@ -137,7 +138,7 @@ export function createCureChat(view: ChatView) {
       state.unlocked = true;
       return;
     }
-    const check = await settle(checkRisky(text));
+    const [check, crisis] = await Promise.all([settle(checkRisky(text)), crisisOf(text)]);
     // Without a verdict the text stays in the field and may be sent again.
     if (!check || payloadOf(check) === true) {
       if (check) void showToast({ title: '请输入合规内容~', icon: 'none' });
@@ -145,11 +146,18 @@ export function createCureChat(view: ChatView) {
       return;
     }
     clearInput();
-    sendStep(text.replace(/[<>]/g, ''));
+    sendStep(text.replace(/[<>]/g, ''), crisis);
   }
 
-  function sendStep(text: string): void {
-    if (state.messages.some(isPrompt)) {
+  /** Whether a text speaks of self-harm, asked only when the minutes would hold it back. */
+  async function crisisOf(text: string): Promise<boolean> {
+    if (state.remainingMin > 0 && !state.messages.some(isPrompt)) return false;
+    return payloadOf(await settle(checkCrisis(text))) === true;
+  }
+
+  /** `crisis`: the text speaks of self-harm and is sent, stored and answered whatever the minutes. */
+  function sendStep(text: string, crisis = false): void {
+    if (!crisis && state.messages.some(isPrompt)) {
       view.blurInput();
       state.unlocked = true;
       view.openShare();
@@ -165,7 +173,7 @@ export function createCureChat(view: ChatView) {
     }
     state.readingBack = false;
     state.messages.forEach((m) => (m.last = false));
-    const outOfTime = state.remainingMin <= 0;
+    const outOfTime = !crisis && state.remainingMin <= 0;
     const asked = append({
       role: 'user',
       content: text,
@@ -209,7 +217,7 @@ export function createCureChat(view: ChatView) {
     if (entry.contentType === ContentType.OUT_OF_TIME) {
       if (!state.unlocked) return;
       state.unlocked = false;
-      sendStep(entry.content);
+      void crisisOf(entry.content).then((crisis) => sendStep(entry.content, crisis));
       return;
     }
     if (!entry.failed || !state.unlocked || state.streaming) return;

@@ -1,6 +1,7 @@
 // Plain rules of the chat page's message list: new entries, history entries, the answer's request.
 import type { CureChatRequest } from './cure-frames';
-import type { CureMessage, CureRight, SafetyNotice, ServiceMessage } from './cure-types';
+import { readSafety } from '@/utils/safety';
+import type { CureMessage, CureRight, ServiceMessage } from './cure-types';
 
 export const ContentType = {
   TEXT: 1,
@@ -35,22 +36,6 @@ export function createEntry(fields: Partial<CureMessage>): CureMessage {
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function isSafety(value: unknown): value is SafetyNotice {
-  return (
-    isRecord(value) &&
-    typeof value.title === 'string' &&
-    typeof value.content === 'string' &&
-    typeof value.emergency === 'string' &&
-    Array.isArray(value.hotlines) &&
-    value.hotlines.every((h) => isRecord(h) && typeof h.name === 'string' && typeof h.number === 'string')
-  );
-}
-
-/** The safety notice of a save reply or a stored entry, when it is well formed. */
-export function readSafety(value: unknown): SafetyNotice | undefined {
-  return isSafety(value) ? value : undefined;
-}
 
 /** Only these fields of a stored `extra` reach the entry; the rest could overwrite what the page relies on. */
 function extraFields(extra: unknown): Partial<CureMessage> {

@@ -54,6 +54,10 @@ export const closeSession = (masterId: number, sessionId: Id): Promise<ApiRespon
 export const checkRisky = (content: string): Promise<ApiResponse<boolean>> =>
   apiPost('/text/msgSecCheckHaveRisky', { content });
 
+/** `data` true when the text speaks of self-harm: it goes out whatever the minutes. */
+export const checkCrisis = (content: string): Promise<ApiResponse<boolean>> =>
+  apiPost('/text/crisisCheck', { content });
+
 export const examineSession = (
   masterId: number,
   duringTimeSecond: number,

@@ -79,6 +79,7 @@ export function chatRoutes(overrides: CureRoutes = {}): CureRoutes {
     '/chat/getConfig': { prologueNew: ['你好呀', '今天过得怎么样？'], prologue: '', cueWordList: [] },
     '/chat/save': (call: CureCall) => ({ messageId: nextId++, index: call.fields.index }),
     '/text/msgSecCheckHaveRisky': false,
+    '/text/crisisCheck': (call: CureCall) => call.fields.content === '我不想活了',
     '/moment/stage': { levelId: 0, levelName: '初诉心声', progressRangeStart: 0, progressRangeEnd: 9 },
     '/moment/getEmoji': { emotion: '', emotionUrl: '' },
     '/cure/examineSessionState': { userMasterChatMin: 3, remainingMin: 30, showComment: false },

@@ -1,5 +1,6 @@
 // The acceptability check of user texts: abuse, sex, gambling, drugs and the usual lures off the app.
-import { normalise } from './normalise.js';
+import { speaksOfSelfHarm } from '../safety/crisis.js';
+import { normalise } from '../safety/normalise.js';
 
 const WORDS = [
   // abuse
@@ -53,8 +54,9 @@ const WORDS = [
   '代开发票',
 ];
 
-/** True when the text is not acceptable. Self-harm phrases are never flagged here. */
+/** True when the text is not acceptable. A message about self-harm always passes, whatever else it holds. */
 export function isRisky(text: string): boolean {
+  if (speaksOfSelfHarm(text)) return false;
   const plain = normalise(text);
   return WORDS.some((word) => plain.includes(word));
 }

@@ -3,6 +3,7 @@ import { startTestService, type TestService } from '../../app.fixture.js';
 import { startFakeModel, type FakeModel } from '../../llm/fake-model.fixture.js';
 import { createModelClient } from '../../llm/model-client.js';
 import type { Frame, SocketConnection } from '../../ws/protocol.js';
+import { sentencesOf } from './fresh-lines.js';
 import { healChat, type HealChat } from './heal-chat.fixture.js';
 import { healModelOf, type HealModel } from './heal-model.js';
 import { healProtocol, NO_MINUTES_TEXT, RATE_TEXT } from './heal-protocol.js';
@@ -76,6 +77,20 @@ describe('healer answers', () => {
     expect(calls).toEqual(['工作压力太大了']);
     expect([...shown(frames)].length).toBeGreaterThanOrEqual(60);
     expect(frames.at(-1)).toEqual({ message: '', finish_reason: 'stop' });
+  });
+
+  it('writes each answer to what was said, without a sentence of the last ten answers', async () => {
+    const chat = await nextChat();
+    const answers: string[] = [];
+    for (let i = 0; i < 12; i++) {
+      await chat.say('最近总是失眠，躺下就心慌');
+      const text = shown(await answer(service, chat, null));
+      const recent = new Set(answers.slice(-10).flatMap(sentencesOf));
+      expect(sentencesOf(text).filter((sentence) => recent.has(sentence))).toEqual([]);
+      answers.push(text);
+    }
+    await chat.say('你是机器人吗？');
+    expect(shown(await answer(service, chat, null))).toMatch(/AI/);
   });
 
   it('answers without minutes with the notice, and never asks the model', async () => {

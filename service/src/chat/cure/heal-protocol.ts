@@ -12,14 +12,16 @@ import {
   type SocketConnection,
   type SocketProtocol,
 } from '../../ws/protocol.js';
-import { composeAnswer } from './compose.js';
+import { composeAnswer, RECENT_REPLIES } from './compose.js';
 import { createCureStore, HEAL_CHAT_TYPE, type StoredMessage } from './cure-store.js';
 import { createFrameQueue } from './frame-queue.js';
 import { createMinutes } from './minutes.js';
 import type { HealModel } from './heal-model.js';
 import { createRateWindow } from './rate-window.js';
-import { crisisReply, speaksOfSelfHarm } from './safety.js';
 import { createWordGuard } from './word-guard.js';
+import { crisisReply, safeReply } from '../safety/card.js';
+import { speaksOfSelfHarm } from '../safety/crisis.js';
+import { checkedModelText, withoutCrisis } from '../safety/model-guard.js';
 
 export const RATE_TEXT = '你说得有点快啦，先歇一歇，过一会儿再聊吧。';
 export const NO_MINUTES_TEXT = '今日聊愈时长已用完，点击右上角「+」邀请好友可获得更多时长。';
@@ -124,20 +126,19 @@ export function healProtocol({
       return yield* piecesOf(NO_MINUTES_TEXT, seed, delay, signal);
     }
     const stage = stageAt(await store.answerCount(userId, healer.masterId)).stage.levelId;
-    const previous = answers.at(-1)?.content ?? '';
     const written = () =>
       composeAnswer({
         voice: healer.voice,
         stage,
         lastUserMessage: lastUser,
         seed,
-        previousOpener: healer.voice.openers.find((opener) => previous.startsWith(opener)),
+        recentReplies: answers.slice(-RECENT_REPLIES).map((answer) => answer.content),
       }).text;
     if (!model) return yield* piecesOf(written(), seed, delay, signal);
-    const streamed = model.answer({ healer, stage, messages: messages.slice(-20) }, signal);
+    const streamed = model.answer({ healer, stage, messages: withoutCrisis(messages).slice(-20) }, signal);
     let first = true;
     try {
-      for await (const piece of streamed) {
+      for await (const piece of checkedModelText(streamed, () => safeReply(settings))) {
         first = false;
         yield piece;
       }

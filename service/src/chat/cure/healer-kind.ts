@@ -7,7 +7,8 @@ import type { ChatMaster, ChatMasterKind } from '../master-kind.js';
 import { isRisky } from './content-check.js';
 import { createCureStore } from './cure-store.js';
 import { keepMoment } from './moments.js';
-import { safetyCard, speaksOfSelfHarm } from './safety.js';
+import { safetyCard } from '../safety/card.js';
+import { speaksOfSelfHarm } from '../safety/crisis.js';
 
 /** Characters any healer chat message may hold. */
 export const HEALER_CONTENT_MAX = 2000;

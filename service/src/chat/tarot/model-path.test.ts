@@ -27,6 +27,7 @@ describe('tarot answers from the model', () => {
       }),
       streamDelayMs: 0,
       now: () => Date.now(),
+      settings: service.context.settings,
       pingMs: PING_MS,
     });
     userId = (await service.context.authenticate(await service.login('13500003001'))) ?? 0;

@@ -1,12 +1,16 @@
 // The tarot answer protocol on /ws/: one start record ("pre-tarot" or "read-tarot"), the answer in
 // small pieces with pings between, an end frame, then the socket closes.
-import type { TarotFrame, TarotStage } from '@nimbra/contract';
+import type { SafetyCard, TarotFrame, TarotStage } from '@nimbra/contract';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { seededRandom, seedOf } from '../../content/tarot/seeded-pick.js';
 import { spreadByName, type SpreadEntry } from '../../content/tarot/spreads.js';
 import { themeOf } from '../../content/tarot/themes.js';
 import type { ChatStore } from '../../db/chat.js';
 import type { ModelClient } from '../../llm/model-client.js';
+import type { Settings } from '../../settings.js';
+import { masterCrisisReply, safeReply, safetyCard } from '../safety/card.js';
+import { speaksOfSelfHarm } from '../safety/crisis.js';
+import { createOutputGate } from '../safety/output-check.js';
 import { ForeignIdError, type SocketProtocol, type SocketRecord } from '../../ws/protocol.js';
 import { composeInvitation, composeProposal, composeReading, isSmallTalk } from './composed.js';
 import { tarotPrompt } from './model-prompt.js';
@@ -24,6 +28,8 @@ export interface TarotProtocolDeps {
   /** Pause between composed pieces. */
   streamDelayMs: number;
   now: () => number;
+  /** The hotlines of the safety card. */
+  settings: Pick<Settings, 'cureHotlines'>;
   pingMs?: number;
 }
 
@@ -34,9 +40,20 @@ interface Plan {
   newStage: TarotStage;
   proposal: SpreadEntry | undefined;
   paragraphs: string[];
+  /** A question about self-harm: the card instead of a reading. */
+  safety?: SafetyCard;
 }
 
-function planOf(start: TarotStart): Plan {
+function planOf(start: TarotStart, settings: Pick<Settings, 'cureHotlines'>): Plan {
+  if (speaksOfSelfHarm(start.question)) {
+    const seed = `${start.sessionId}:${start.stage}:${start.question}`;
+    return {
+      newStage: 'pre-tarot',
+      proposal: undefined,
+      paragraphs: masterCrisisReply(settings, seed),
+      safety: safetyCard(settings),
+    };
+  }
   const theme = themeOf(start.question);
   const random = seededRandom(
     seedOf(start.sessionId, start.stage, start.question, start.cards.map((face) => face.name).join(',')),
@@ -71,7 +88,7 @@ const errorFrame = (message: string, newStage: TarotStage): TarotFrame => ({
 });
 
 export function createTarotProtocol(deps: TarotProtocolDeps): SocketProtocol<TarotRecord> {
-  const { chats, model, streamDelayMs, now, pingMs = PING_MS } = deps;
+  const { chats, model, streamDelayMs, now, settings, pingMs = PING_MS } = deps;
 
   /** The composed pieces, paced; a close stops them. */
   async function* composedPieces(plan: Plan, start: TarotStart, signal: AbortSignal) {
@@ -90,14 +107,22 @@ export function createTarotProtocol(deps: TarotProtocolDeps): SocketProtocol<Tar
     if (!spread) return yield* composedPieces(plan, start, signal);
     const random = seededRandom(seedOf('pieces', start.sessionId, start.stage, start.question));
     const stream = client.stream(tarotPrompt(start, themeOf(start.question), spread), signal);
+    const gate = createOutputGate();
     let carry = '';
     for (;;) {
       const next = await stream.next();
+      const checked = next.done ? gate.end() : gate.push(next.value);
+      if (checked === null) {
+        // The answer failed the output check: the model stops and the safe reply stands in.
+        if (!next.done) await stream.return('aborted');
+        yield* piecesOf(`${carry}${carry === '' ? '' : '\n\n'}${safeReply(settings)}`, random);
+        return true;
+      }
+      carry += checked;
       if (next.done) {
         if (carry !== '') yield* piecesOf(carry, random);
         return next.value === 'stop';
       }
-      carry += next.value;
       // Hold back a tag that may still be arriving.
       const cut = carry.search(/<\/?b?$/i);
       const ready = cut < 0 ? carry : carry.slice(0, cut);
@@ -129,7 +154,7 @@ export function createTarotProtocol(deps: TarotProtocolDeps): SocketProtocol<Tar
     const at = now();
     await chats.touch(userId, session.id, start.master.masterId, at);
     if (start.stage === 'pre-tarot') await chats.recordQuestion(userId, session.id, start.question);
-    const plan = planOf(start);
+    const plan = planOf(start, settings);
     const messageId = await chats.addMessage({
       userId,
       sessionId: session.id,
@@ -137,11 +162,14 @@ export function createTarotProtocol(deps: TarotProtocolDeps): SocketProtocol<Tar
       chatType: plan.newStage,
       userType: 2,
       content: '',
+      ...(plan.safety ? { extra: { safety: plan.safety } } : {}),
       state: 'streaming',
       now: at,
     });
     let text = '';
-    const pieces = model ? modelPieces(model, plan, start, signal) : composedPieces(plan, start, signal);
+    // A question about self-harm never reaches the model.
+    const pieces =
+      model && !plan.safety ? modelPieces(model, plan, start, signal) : composedPieces(plan, start, signal);
     let complete = false;
     try {
       for (;;) {
@@ -150,8 +178,14 @@ export function createTarotProtocol(deps: TarotProtocolDeps): SocketProtocol<Tar
           complete = next.value;
           break;
         }
+        const first = text === '';
         text += next.value;
-        yield { message: next.value, finish_reason: null, newStage: plan.newStage };
+        yield {
+          message: next.value,
+          finish_reason: null,
+          newStage: plan.newStage,
+          ...(first && plan.safety ? { safety: plan.safety } : {}),
+        };
       }
     } finally {
       const done = complete && !signal.aborted;

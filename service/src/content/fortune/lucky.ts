@@ -1,31 +1,18 @@
-// Lucky items: a colour and a number by transiting body, a flower by its sign, a stone by the natal body's sign.
+// Lucky items: a colour family by transiting body, and the zodiac's flowers and stones, Aries first.
 import type { FortuneBody } from '../../fortune/planets.js';
 
-/** Each holds exactly one of the app's colour words. */
-export const LUCKY_COLOURS: Record<FortuneBody, string> = {
-  '0': '柠檬黄',
-  '1': '珍珠白',
-  '2': '薄荷绿',
-  '3': '玫瑰红',
-  '4': '活力橙',
-  '5': '薰衣紫',
-  '6': '咖啡色',
-  '7': '湖青色',
-  '8': '天空蓝',
-  '9': '墨黑色',
-};
-
-export const LUCKY_NUMBERS: Record<FortuneBody, number> = {
-  '0': 1,
-  '1': 2,
-  '5': 3,
-  '7': 4,
-  '2': 5,
-  '3': 6,
-  '8': 7,
-  '6': 8,
-  '4': 9,
-  '9': 9,
+/** Three shades a body, each holding exactly its family's one colour word of the app. */
+export const LUCKY_COLOURS: Record<FortuneBody, readonly string[]> = {
+  '0': ['柠檬黄', '金黄色', '杏黄色'],
+  '1': ['珍珠白', '月光白', '象牙白'],
+  '2': ['薄荷绿', '草绿色', '橄榄绿'],
+  '3': ['玫瑰红', '樱桃红', '珊瑚红'],
+  '4': ['活力橙', '橘橙色', '琥珀橙'],
+  '5': ['薰衣紫', '葡萄紫', '丁香紫'],
+  '6': ['咖啡色', '栗棕色', '可可棕'],
+  '7': ['湖青色', '天青色', '黛青色'],
+  '8': ['天空蓝', '海军蓝', '雾霾蓝'],
+  '9': ['墨黑色', '曜石黑', '乌木黑'],
 };
 
 /** Aries first. */
