@@ -50,7 +50,7 @@ function freePort() {
 async function startService() {
   const port = await freePort();
   const dataDir = mkdtempSync(join(tmpdir(), 'nimbra-bench-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/server.ts'], {
+  const child = spawn(process.execPath, ['--conditions=nimbra-built', 'dist/server.js'], {
     cwd: join(root, 'service'),
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, SMS_DEV_CODE: SMS_CODE },
     stdio: 'ignore',
@@ -192,8 +192,8 @@ async function coldLoad(browser, baseUrl, storage, { path, ready }) {
 
 if (!CHROMIUM) {
   console.log('slow start benchmark skipped: no Chromium found (set CHROMIUM_PATH)');
-} else if (!existsSync(join(root, 'app', 'dist', 'index.html'))) {
-  throw new Error('app/dist is missing: run "npm run build" first');
+} else if (!['app/dist/index.html', 'service/dist/server.js'].every((file) => existsSync(join(root, file)))) {
+  throw new Error('app/dist or service/dist is missing: run "npm run build" first');
 } else {
   const service = await startService();
   const browser = await chromium.launch({
