@@ -57,6 +57,15 @@ describeInBrowser('with the service out of reach', (phone) => {
     expect(await page.locator('.progress-ring__value').first().innerText()).toMatch(/^\d+$/);
   });
 
+  it('the my page says it could not load instead of leaving blank rows', async () => {
+    const { context, page } = await cutOff(phone, '13600000004', '/#/pages/my/my');
+    await retry(page).waitFor();
+    expect(await page.locator('.my-row').filter({ hasText: '昵称' }).count()).toBe(0);
+    await context.setOffline(false);
+    await retry(page).click();
+    await page.locator('.my-row').filter({ hasText: '昵称' }).waitFor();
+  });
+
   it('a nickname that could not be saved goes back to the stored one', async () => {
     const session = await phone.signIn('13600000003');
     const { context, page } = await phone.open('/#/pages/my/my', session.storage);

@@ -143,6 +143,7 @@ describe('the my page record', () => {
     fake.reply = null;
     await record.refresh();
     expect(record.shown.value).toBeNull();
+    expect(record.failed.value).toBe(true);
   });
 });
 

@@ -31,6 +31,8 @@ export function createUserRecord() {
   /** What the page shows: null before the first reply; an edit until its save is refused. */
   const shown = ref<UserInfo | null>(null);
   const profileCount = ref(0);
+  /** The last read of the record got no record while none is shown: the page says so. */
+  const failed = ref(false);
   const residence = ref<Residence>([...DEFAULT_RESIDENCE]);
 
   /** The page edits its own copy, so an edit never reaches the stored record it is compared with. */
@@ -47,6 +49,7 @@ export function createUserRecord() {
     const [user, count] = await Promise.all([settle(readUserInfo()), settle(countProfiles())]);
     const record = payloadOf(user);
     if (record) store(recordOf(record));
+    failed.value = !record && !shown.value;
     const total = payloadOf(count);
     if (typeof total === 'number') profileCount.value = total;
   }
@@ -108,6 +111,7 @@ export function createUserRecord() {
 
   return {
     shown,
+    failed,
     profileCount,
     residence,
     refresh,
