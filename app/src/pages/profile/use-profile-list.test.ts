@@ -85,7 +85,9 @@ describe('useProfileList', () => {
       const list = useProfileList();
       await list.reload();
       list.selectedId.value = 2;
-      const done = await Promise.all([list.finish(), list.finish()]);
+      const taps = [list.finish(), list.finish()];
+      expect(list.finishing.value).toBe(true);
+      const done = await Promise.all(taps);
       expect(done).toEqual([true, false]);
       expect(calls.filter((c) => c.path === '/profile/change').map((c) => c.data)).toEqual([
         { changeType: 1, profileIdList: [2] },
