@@ -8,6 +8,7 @@ export { default as AppPages } from './app-pages.vue';
 export { default as TabBar } from './tab-bar.vue';
 export { default as OfflineBanner } from './offline-banner.vue';
 export { startServiceWorker } from './app-update';
+export { closeLaunchScreen } from './launch-screen';
 export { markReachable, markUnreachable, networkState, type NetworkState } from './network-state';
 export {
   navigateTo,

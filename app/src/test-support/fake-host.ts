@@ -39,6 +39,7 @@ type HostFace = Omit<
   | 'TabBar'
   | 'OfflineBanner'
   | 'startServiceWorker'
+  | 'closeLaunchScreen'
 >;
 
 type Handler<A extends unknown[] = []> = (...args: A) => unknown;
