@@ -62,14 +62,20 @@ describe('replies kept for an offline start', () => {
     await expect(apiGet('/user/info')).rejects.toMatchObject({ data: { success: false } });
   });
 
-  it('tells the month apart from the day, and never renews the token from a kept reply', async () => {
+  it("keeps today's fortune only, and never renews the token from a kept reply", async () => {
     fake.reply = ok({ ...FORTUNE, token: 'old-token' });
+    await readToday();
+    fake.reply = ok({ ...FORTUNE, score: 40 });
     await apiGet('/fortune/read', { kind: 'month', tz: 8 });
+    await apiGet('/fortune/read', { date: '2026-12-01', tz: 8 });
     signIn(7);
     const current = fake.store.get('token');
     offline();
-    await expect(readToday()).rejects.toBeDefined();
-    await expect(apiGet('/fortune/read', { tz: 8, kind: 'month' })).resolves.toBeDefined();
+    await expect(apiGet('/fortune/read', { tz: 8, kind: 'today' })).resolves.toMatchObject({
+      data: { data: { score: 88 } },
+    });
+    await expect(apiGet('/fortune/read', { kind: 'month', tz: 8 })).rejects.toBeDefined();
+    await expect(apiGet('/fortune/read', { date: '2026-12-01', tz: 8 })).rejects.toBeDefined();
     expect(fake.store.get('token')).toBe(current);
   });
 

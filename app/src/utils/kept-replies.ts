@@ -2,10 +2,23 @@
 // read first), kept for one signed-in user only: another user's start never sees them.
 import { STORED, readStored, removeStored, writeStored } from '@/utils/storage-keys';
 
-/** Reads worth showing again offline, by path; each keeps only its latest reply. */
-const KEPT_PATHS = ['/profile/default', '/cure/init', '/fortune/read', '/astrology/chart/'];
+interface KeptRead {
+  /** A path, or a path prefix ending in "/" (each chart kind keeps its own reply). */
+  path: string;
+  /** Which of the path's reads are kept; all when absent. */
+  when?: (query: URLSearchParams) => boolean;
+}
 
-/** The slot of a request, or null when its reply is not kept. GET queries tell fortunes apart. */
+/** Reads worth showing again offline; each slot keeps only its latest reply, so the store stays small. */
+const KEPT_READS: KeptRead[] = [
+  { path: '/profile/default' },
+  { path: '/cure/init' },
+  // Today's fortune only: a picked day or month is not what an offline start opens with.
+  { path: '/fortune/read', when: (query) => query.get('kind') === 'today' },
+  { path: '/astrology/chart/' },
+];
+
+/** The slot of a request, or null when its reply is not kept. */
 export function keptSlot(method: string, url: string): string | null {
   let parsed: URL;
   try {
@@ -13,8 +26,10 @@ export function keptSlot(method: string, url: string): string | null {
   } catch {
     return null;
   }
-  const kept = KEPT_PATHS.some((path) =>
-    path.endsWith('/') ? parsed.pathname.startsWith(path) : parsed.pathname === path,
+  const kept = KEPT_READS.some(
+    ({ path, when }) =>
+      (path.endsWith('/') ? parsed.pathname.startsWith(path) : parsed.pathname === path) &&
+      (when?.(parsed.searchParams) ?? true),
   );
   if (!kept) return null;
   const query = method === 'GET' ? [...parsed.searchParams].sort().toString() : '';
