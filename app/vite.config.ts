@@ -10,6 +10,13 @@ const ENTRY_PAGE = 'pages/splash/splash';
 const SPLASH_ART = '/static/splash/curtain.avif';
 
 /**
+ * Marks the page when a new service worker takes it over while it starts: the page was then served
+ * by the old build, and `host/app-update.ts` reloads it. Listening this early, before any module
+ * runs, misses no takeover.
+ */
+const WATCH_NEW_WORKER = `(function(w){if(w&&w.controller)w.addEventListener("controllerchange",function(){document.documentElement.setAttribute("data-new-worker","")})})(navigator.serviceWorker)`;
+
+/**
  * Lets the browser fetch the start page's whole graph of chunks and styles together with the app's
  * own script, instead of one wave of imports at a time once that script has run. The page is read
  * from the address, so a reload or a shared link preloads what that page needs and nothing else.
@@ -47,7 +54,7 @@ function preloadStartPage(): Plugin {
 var l=p[r];if(!l)return;function add(h,rel,as,type){var e=document.createElement("link");e.rel=rel;e.href=h;if(as)e.as=as;if(type)e.type=type;if(rel!=="preload"||as==="style")e.crossOrigin="";document.head.appendChild(e)}
 if(r===${JSON.stringify(ENTRY_PAGE)})add(${JSON.stringify(SPLASH_ART)},"preload","image","image/avif");
 l.forEach(function(i){var h="/"+f[i];/\\.css$/.test(h)?add(h,"preload","style"):add(h,"modulepreload")})})(${JSON.stringify(files)},${JSON.stringify(pages)})`;
-      return [{ tag: 'script', children: script, injectTo: 'head' as const }];
+      return [{ tag: 'script', children: `${WATCH_NEW_WORKER}\n${script}`, injectTo: 'head' as const }];
     },
   };
 }

@@ -10,12 +10,17 @@ const WORKER_URL = '/sw.js';
 export function startServiceWorker(): void {
   if (import.meta.env.DEV || !('serviceWorker' in navigator)) return;
   // A first install only starts keeping the shell; a worker replacing another brings a new build.
+  // index.html notes a takeover that happened before this module ran.
   const updating = navigator.serviceWorker.controller !== null;
   let reloading = false;
-  navigator.serviceWorker.addEventListener('controllerchange', () => {
-    if (!updating || reloading) return;
+  const reload = () => {
+    if (reloading) return;
     reloading = true;
     location.reload();
+  };
+  if (document.documentElement.hasAttribute('data-new-worker')) return reload();
+  navigator.serviceWorker.addEventListener('controllerchange', () => {
+    if (updating) reload();
   });
   const worker = new Workbox(WORKER_URL, { scope: '/' });
   worker.addEventListener('waiting', (event) => {
