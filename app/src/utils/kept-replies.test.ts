@@ -77,6 +77,7 @@ describe('replies kept for an offline start', () => {
     await expect(apiGet('/fortune/read', { kind: 'month', tz: 8 })).rejects.toBeDefined();
     await expect(apiGet('/fortune/read', { date: '2026-12-01', tz: 8 })).rejects.toBeDefined();
     expect(fake.store.get('token')).toBe(current);
+    expect(JSON.stringify(fake.store.get('__kept_replies'))).not.toContain('old-token');
   });
 
   it('marks the service reachable again with the next reply', async () => {

@@ -36,10 +36,26 @@ export function keptSlot(method: string, url: string): string | null {
   return `${method} ${parsed.pathname}${query ? `?${query}` : ''}`;
 }
 
-export function keepReply(owner: string, slot: string, reply: unknown): void {
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The reply without a renewed session token in its payload: the token lives under "token" only. */
+function tokenless(reply: { statusCode: number; data: Record<string, unknown> }) {
+  const payload = reply.data.data;
+  if (!isRecord(payload) || !('token' in payload)) return reply;
+  const rest = { ...payload };
+  delete rest.token;
+  return { ...reply, data: { ...reply.data, data: rest } };
+}
+
+export function keepReply(
+  owner: string,
+  slot: string,
+  reply: { statusCode: number; data: Record<string, unknown> },
+): void {
   const stored = readStored(STORED.keptReplies);
   const replies = stored?.owner === owner ? stored.replies : {};
-  writeStored(STORED.keptReplies, { owner, replies: { ...replies, [slot]: reply } });
+  writeStored(STORED.keptReplies, { owner, replies: { ...replies, [slot]: tokenless(reply) } });
 }
 
 /** The kept reply of `slot`, only when `owner` is the user it was kept for. */
