@@ -50,7 +50,7 @@ export function preloadStartPage(): Plugin {
 var l=p[r];if(!l)return;function add(h,rel,as,type){var e=document.createElement("link");e.rel=rel;e.href=h;if(as)e.as=as;if(type)e.type=type;if(rel!=="preload"||as==="style")e.crossOrigin="";document.head.appendChild(e)}
 if(r===${JSON.stringify(ENTRY_PAGE)})add(${JSON.stringify(SPLASH_ART)},"preload","image","image/avif");
 l.forEach(function(i){var h="/"+f[i];/\\.css$/.test(h)?add(h,"preload","style"):add(h,"modulepreload")})})(${JSON.stringify(files)},${JSON.stringify(pages)})`;
-      return [{ tag: 'script', children: `${WATCH_NEW_WORKER}\n${script}`, injectTo: 'head' as const }];
+      return [{ tag: 'script', children: `${WATCH_NEW_WORKER};\n${script}`, injectTo: 'head' as const }];
     },
   };
 }
