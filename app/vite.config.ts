@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { offlineShell } from './vite-plugins/offline-shell.ts';
-import { paintLaunchScreenFirst, preloadStartPage } from './vite-plugins/start-page.ts';
+import { inlineFavicon, paintLaunchScreenFirst, preloadStartPage } from './vite-plugins/start-page.ts';
 
 /** Vant's icon font names a third-party copy after its inline one; the app loads nothing from elsewhere. */
 const THIRD_PARTY_FONT = /,url\(\/\/at\.alicdn\.com\/[^)]*\) format\("woff"\)/g;
@@ -26,6 +26,7 @@ export default defineConfig({
     inlineVantIconsOnly(),
     preloadStartPage(),
     paintLaunchScreenFirst(),
+    inlineFavicon(fileURLToPath(new URL('./public/favicon.svg', import.meta.url))),
     offlineShell(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,4 +1,5 @@
 // How the start paints and loads: the launch screen first, then the start page's whole chunk graph at once.
+import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 
 const ENTRY_PAGE = 'pages/splash/splash';
@@ -70,6 +71,21 @@ export function paintLaunchScreenFirst(): Plugin {
       if (page?.type !== 'asset' || typeof page.source !== 'string') return;
       const links = page.source.match(STYLESHEET) ?? [];
       page.source = page.source.replace(STYLESHEET, '').replace('</body>', `${links.join('')}\n  </body>`);
+    },
+  };
+}
+
+/**
+ * Writes the tab icon into the page: fetched as a file, it takes one of the browser's few
+ * connections just when the start page asks the service for its data.
+ */
+export function inlineFavicon(file: string): Plugin {
+  return {
+    name: 'inline-favicon',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const svg = readFileSync(file, 'utf8').replace(/\s+/g, ' ').trim();
+      return html.replace('href="/favicon.svg"', `href="data:image/svg+xml,${encodeURIComponent(svg)}"`);
     },
   };
 }

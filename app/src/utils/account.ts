@@ -2,6 +2,7 @@
 import { globalData } from '@/global-data';
 import { payloadOf, succeeded } from '@/utils/reply';
 import { apiGet, type ApiResponse } from '@/utils/request';
+import { readToken } from '@/utils/session';
 import { settle } from '@/utils/settle';
 import type { Profile, UserInfo } from '@nimbra/contract';
 
@@ -9,9 +10,24 @@ export function readUserInfo(): Promise<ApiResponse<UserInfo>> {
   return apiGet<UserInfo>('/user/info');
 }
 
-/** The payload is null when the user has no default profile. */
+let pendingDefault: { token: string; reply: Promise<ApiResponse<Profile | null>> } | null = null;
+
+/**
+ * The payload is null when the user has no default profile. Callers asking while a read for the same
+ * session is out share it: a page and its profile bar ask together when the page opens.
+ */
 export function readDefaultProfile(): Promise<ApiResponse<Profile | null>> {
-  return apiGet<Profile | null>('/profile/default');
+  const token = readToken();
+  if (pendingDefault?.token !== token) {
+    const reply = apiGet<Profile | null>('/profile/default');
+    const mine = { token, reply };
+    pendingDefault = mine;
+    const clear = () => {
+      if (pendingDefault === mine) pendingDefault = null;
+    };
+    reply.then(clear, clear);
+  }
+  return pendingDefault.reply;
 }
 
 /**
