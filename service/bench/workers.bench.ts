@@ -1,23 +1,14 @@
 // The chart threads as deployed: resident memory with 1 and 14 workers, and a 50-chart burst
 // after a quiet minute (the threads beyond the warm ones have stopped) against the same burst warm.
-import { readdirSync, readFileSync } from 'node:fs';
 import { chartRequest } from '../src/astro/test-request.js';
 import { readSettings } from '../src/settings.js';
 import { EVERY_BODY, withTransitStep } from './chart-requests.js';
+import { residentKb } from './resident.js';
 import { startService, type StartedService } from './started-service.js';
 
 const BURST = 50;
 // Past the pool's idle time-out of a minute.
 const QUIET_MS = 65_000;
-
-/** Resident kilobytes of a process and every process below it. */
-function residentKb(pid: number): number {
-  const own = Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'))?.[1] ?? 0);
-  const children = readdirSync(`/proc/${pid}/task`).flatMap((task) =>
-    readFileSync(`/proc/${pid}/task/${task}/children`, 'utf8').split(' ').filter(Boolean).map(Number),
-  );
-  return children.reduce((sum, child) => sum + residentKb(child), own);
-}
 
 const body = JSON.stringify(chartRequest({ ...EVERY_BODY, access_token: readSettings({}).chartAccessToken }));
 let step = 0;

@@ -3,12 +3,19 @@ import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import type { Writable } from 'node:stream';
 import { installAuth } from './auth/hook.js';
+import { posterDir } from './chat/cure/poster.js';
 import { createTarotProtocol } from './chat/tarot/protocol.js';
 import { sitePages } from './content/site/site.js';
 import { createServiceContext, type ContextDeps, type ServiceContext } from './context.js';
 import { installCors } from './http/cors.js';
 import { DEFAULT_BODY_LIMIT, installBodyRules } from './http/body-rules.js';
+import {
+  capConnectionsPerClient,
+  connectionOptions,
+  limitRequestsPerSocket,
+} from './http/connection-limits.js';
 import { clientFault, installErrorReplies, routingFault } from './http/errors.js';
+import { installPlainText } from './http/plain-text.js';
 import { installRequestLog, loggerOptions } from './http/logging.js';
 import { builtApp, imageHost } from './http/static.js';
 import { HOUSEKEEPING_INTERVAL_MS } from './housekeeping.js';
@@ -55,6 +62,7 @@ export async function buildServiceOn(
 ): Promise<FastifyInstance> {
   const { settings } = context;
   const app = Fastify({
+    ...connectionOptions(settings),
     logger: loggerOptions(settings.logLevel, deps.logStream),
     // installRequestLog writes the one line per request instead.
     logController: new LogController({ disableRequestLogging: true }),
@@ -63,12 +71,15 @@ export async function buildServiceOn(
     clientErrorHandler: clientFault,
   });
   app.addHook('onClose', () => context.db.destroy());
+  capConnectionsPerClient(app.server, settings.connectionsPerClient);
+  limitRequestsPerSocket(app, settings.requestsPerSocket);
 
   installErrorReplies(app);
   installBodyRules(app);
   installRequestLog(app);
   installCors(app, settings.devOrigin);
   installAuth(app, context.authenticate);
+  installPlainText(app);
 
   await app.register(accountRoutes, context);
   await app.register(profileRoutes, context);
@@ -119,6 +130,7 @@ export async function buildServiceOn(
     assetDir: settings.imageDir,
     dataDir: settings.dataDir,
     copies: context.resizedCopies,
+    privateDir: posterDir(settings.dataDir),
   });
   if (existsSync(settings.appDist))
     await app.register(builtApp, {

@@ -13,7 +13,7 @@ import { createChatStore, type ChatStore } from './db/chat.js';
 import { createTarotStore, type TarotStore } from './db/tarot.js';
 import { modelClientOf, type ModelClient } from './llm/model-client.js';
 import { createNotificationStateStore, type NotificationStateStore } from './db/notification-states.js';
-import { createRevokedTokenStore } from './db/revoked-tokens.js';
+import { createTokenFamilyStore } from './db/token-families.js';
 import { createFortunes, type Fortunes } from './fortune/fortunes.js';
 import { createSmsCodeStore } from './db/sms-codes.js';
 import { createUploadStore, type UploadStore } from './db/uploads.js';
@@ -58,7 +58,7 @@ export interface ServiceContext {
   tarot: TarotStore;
   /** The chat-completions client of LLM_BASE_URL, or null for the composed answers. */
   model: ModelClient | null;
-  /** Purges accounts past their grace, deletes unused uploads and forgets expired revocations. */
+  /** Purges accounts past their grace, deletes unused uploads and forgets expired sign-ins. */
   housekeeping(): Promise<void>;
 }
 
@@ -72,21 +72,21 @@ export async function createServiceContext(
   deps: ContextDeps = {},
 ): Promise<ServiceContext> {
   const now = deps.now ?? Date.now;
-  const db = await openDatabase(settings.dataDir);
+  const db = await openDatabase(settings);
   const secret = loadOrCreateSecret(settings.dataDir);
   const users = createUserStore(db);
   const charts = createChartPool({
     workers: settings.chartWorkers,
     warmWorkers: settings.chartWarmWorkers,
   });
-  const revokedTokens = createRevokedTokenStore(db);
+  const tokenFamilies = createTokenFamilyStore(db);
   const sessions = createSessions(
     await createTokens(secret, settings.tokenTtl, now),
     users,
-    revokedTokens,
+    tokenFamilies,
     now,
   );
-  const resizedCopies = createResizedCopies(settings.dataDir);
+  const resizedCopies = createResizedCopies(settings.dataDir, settings.imageCacheBytes, now);
   const avatarFiles = createAvatarFiles(settings.dataDir, (path) => resizedCopies.forget(path));
   const uploads = createUploadStore(db);
   return {
@@ -121,6 +121,6 @@ export async function createServiceContext(
     chats: createChatStore(db),
     model: modelClientOf(settings),
     tarot: createTarotStore(db),
-    housekeeping: createHousekeeping({ db, users, uploads, revokedTokens, avatarFiles, now }),
+    housekeeping: createHousekeeping({ db, users, uploads, tokenFamilies, avatarFiles, now }),
   };
 }

@@ -1,7 +1,7 @@
-// The hourly sweep: accounts past their cancellation grace, uploads nobody uses, expired revocations.
+// The hourly sweep: accounts past their cancellation grace, uploads nobody uses, expired sign-ins.
 import type { Db } from './db.js';
 import { purgeAccount, purgeCutoff } from './db/purge.js';
-import type { RevokedTokenStore } from './db/revoked-tokens.js';
+import type { TokenFamilyStore } from './db/token-families.js';
 import type { UploadStore } from './db/uploads.js';
 import type { UserStore } from './db/users.js';
 import type { AvatarFiles } from './uploads/avatar-files.js';
@@ -18,13 +18,13 @@ export interface HousekeepingDeps {
   db: Db;
   users: UserStore;
   uploads: UploadStore;
-  revokedTokens: RevokedTokenStore;
+  tokenFamilies: TokenFamilyStore;
   avatarFiles: AvatarFiles;
   now: () => number;
 }
 
 export function createHousekeeping(deps: HousekeepingDeps): () => Promise<void> {
-  const { db, users, uploads, revokedTokens, avatarFiles, now } = deps;
+  const { db, users, uploads, tokenFamilies, avatarFiles, now } = deps;
   return async () => {
     const at = now();
     const cutoff = purgeCutoff(at);
@@ -34,6 +34,6 @@ export function createHousekeeping(deps: HousekeepingDeps): () => Promise<void> 
     }
     await avatarFiles.remove(await uploads.takeUnused(at - UNUSED_UPLOAD_MS));
     await uploads.pruneBefore(at - UPLOAD_ROW_KEPT_MS);
-    await revokedTokens.sweep(at);
+    await tokenFamilies.sweep(at);
   };
 }

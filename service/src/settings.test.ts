@@ -20,6 +20,12 @@ describe('readSettings', () => {
       smsClientHourlyCap: 20,
       smsResendSeconds: 60,
       chartRatePerUser: 10,
+      requestTimeoutMs: 60_000,
+      headersTimeoutMs: 10_000,
+      keepAliveTimeoutMs: 5_000,
+      connectionsPerClient: 256,
+      requestsPerSocket: 1000,
+      imageCacheBytes: 256 * 1024 * 1024,
     });
     expect(settings.chartWorkers).toBeGreaterThanOrEqual(1);
     expect(settings.appDist).toBe(resolve(import.meta.dirname, '../../app/dist'));
@@ -99,6 +105,9 @@ describe('readSettings', () => {
     [{ LATEST_VERSION_CODE: '10200', ANDROID_PACKAGE_URL: 'market://details?id=x' }, /ANDROID_PACKAGE_URL/],
     [{ LATEST_VERSION_CODE: '1.2' }, /LATEST_VERSION_CODE/],
     [{ IOS_STORE_URL: 'itms-apps://apps.apple.com/app/nimbra' }, /IOS_STORE_URL/],
+    [{ REQUEST_TIMEOUT_MS: '5000', HEADERS_TIMEOUT_MS: '6000' }, /HEADERS_TIMEOUT_MS/],
+    [{ CONNECTIONS_PER_CLIENT: '0' }, /CONNECTIONS_PER_CLIENT/],
+    [{ IMAGE_CACHE_MB: '0' }, /IMAGE_CACHE_MB/],
   ])('refuses %j at start', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });

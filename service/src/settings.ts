@@ -9,6 +9,9 @@ export interface Settings {
   host: string;
   /** Folder of the SQLite file and the token secret, resolved against the working directory. */
   dataDir: string;
+  /** `postgres://…` for a shared database, or null for the SQLite file in `dataDir`. */
+  databaseUrl: string | null;
+  databasePoolSize: number;
   /** A fixed 4-digit code for every SMS (tests and development), or null for random codes. */
   smsDevCode: string | null;
   /** Session lifetime in seconds. */
@@ -66,6 +69,18 @@ export interface Settings {
   cureStreamDelayMs: number;
   /** The hotlines the safety card names (CURE_HOTLINES: a JSON list of {name, number, note}). */
   cureHotlines: Hotline[];
+  /** A request whose headers and body have not all arrived by then is answered 408 and closed. */
+  requestTimeoutMs: number;
+  /** As `requestTimeoutMs`, for the headers alone. */
+  headersTimeoutMs: number;
+  /** An idle kept-alive connection is closed after this. */
+  keepAliveTimeoutMs: number;
+  /** Open connections one client address may hold; more are closed at once. */
+  connectionsPerClient: number;
+  /** Requests served on one kept-alive connection before it is closed. */
+  requestsPerSocket: number;
+  /** Bytes of resized picture copies kept on disk; the least recently used go first. */
+  imageCacheBytes: number;
 }
 
 export interface Hotline {
@@ -162,6 +177,15 @@ function httpRoot(name: string, raw: string | undefined): string | null {
   return root;
 }
 
+function databaseUrl(raw: string | undefined): string | null {
+  const url = text(raw, '');
+  if (url === '') return null;
+  if (!URL.canParse(url) || !/^postgres(ql)?:$/.test(new URL(url).protocol)) {
+    throw new Error('DATABASE_URL must be a postgres:// address');
+  }
+  return url;
+}
+
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 
 function logLevel(raw: string | undefined): string {
@@ -183,6 +207,26 @@ function model(env: NodeJS.ProcessEnv) {
   };
 }
 
+function connections(env: NodeJS.ProcessEnv) {
+  const requestTimeoutMs = integer('REQUEST_TIMEOUT_MS', env.REQUEST_TIMEOUT_MS, 60_000, 100, 3_600_000);
+  return {
+    requestTimeoutMs,
+    // Node refuses a headers time-out longer than the request's.
+    headersTimeoutMs: integer(
+      'HEADERS_TIMEOUT_MS',
+      env.HEADERS_TIMEOUT_MS,
+      Math.min(10_000, requestTimeoutMs),
+      100,
+      requestTimeoutMs,
+    ),
+    keepAliveTimeoutMs: integer('KEEP_ALIVE_TIMEOUT_MS', env.KEEP_ALIVE_TIMEOUT_MS, 5_000, 100, 600_000),
+    connectionsPerClient: integer('CONNECTIONS_PER_CLIENT', env.CONNECTIONS_PER_CLIENT, 256, 1, 1_000_000),
+    requestsPerSocket: integer('REQUESTS_PER_SOCKET', env.REQUESTS_PER_SOCKET, 1000, 1, 1_000_000),
+  };
+}
+
+const MB = 1024 * 1024;
+
 function chartPool(env: NodeJS.ProcessEnv) {
   const chartWorkers = integer(
     'CHART_WORKERS',
@@ -203,6 +247,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     port: integer('PORT', env.PORT, 8787, 0, 65535),
     host: text(env.HOST, 'localhost'),
     dataDir: resolve(text(env.DATA_DIR, './data')),
+    databaseUrl: databaseUrl(env.DATABASE_URL),
+    databasePoolSize: integer('DATABASE_POOL_SIZE', env.DATABASE_POOL_SIZE, 10, 1, 1000),
     smsDevCode: devCode(env.SMS_DEV_CODE),
     tokenTtl: integer('TOKEN_TTL', env.TOKEN_TTL, 604800, 60, 31536000),
     logLevel: logLevel(env.LOG_LEVEL),
@@ -247,5 +293,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     cureDailyMinutes: integer('CURE_DAILY_MINUTES', env.CURE_DAILY_MINUTES, 30, 0, 1440),
     cureStreamDelayMs: integer('CURE_STREAM_DELAY_MS', env.CURE_STREAM_DELAY_MS, 40, 0, 10_000),
     cureHotlines: hotlines(env.CURE_HOTLINES),
+    ...connections(env),
+    imageCacheBytes: integer('IMAGE_CACHE_MB', env.IMAGE_CACHE_MB, 256, 1, 1_000_000) * MB,
   };
 }

@@ -1,9 +1,10 @@
 // The composed pictures of drawn spreads: checked, named by spread and cards, made once and kept.
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
+import { readFile, rename } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pictureOfPath } from '../content/tarot/deck.js';
+import { privateDir, writePrivateFile } from '../private-files.js';
 import { spreadByName, type SpreadEntry } from '../content/tarot/spreads.js';
 import { boardOf } from './board.js';
 import type { SpreadPictureInput } from './compose.js';
@@ -66,10 +67,10 @@ export function createSpreadPictures(
         pictures: faces.flatMap((face) => (face === null ? [] : [{ jpeg: face }])),
         fontFile: settings.cjkFont,
       });
-      await mkdir(dir, { recursive: true });
+      await privateDir(dir);
       // Written aside and renamed, so a reader never sees half a picture.
       const partial = `${file}.${process.pid}.${made++}.part`;
-      await writeFile(partial, bytes);
+      await writePrivateFile(partial, bytes);
       await rename(partial, file);
       return path;
     },

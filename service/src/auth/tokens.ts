@@ -1,4 +1,5 @@
-// Session tokens: HS256 JSON Web Tokens naming the user and their account's token key.
+// Session tokens: HS256 JSON Web Tokens naming the user, their account's token key, the sign-in's
+// family and the token's own id.
 import { SignJWT, jwtVerify } from 'jose';
 import { webcrypto } from 'node:crypto';
 
@@ -6,20 +7,25 @@ export interface TokenClaims {
   uid: number;
   /** The account's token key when the token was signed; sessions compare it with the current one. */
   key: string;
+  /** The sign-in this token descends from; sign-out revokes it whole. */
+  fam: string;
+  /** This token's own id, so no two tokens are alike. */
+  jti: string;
   /** Expiry in seconds since the epoch. */
   exp: number;
 }
 
 export interface Tokens {
-  sign(uid: number, key: string): Promise<string>;
+  /** The token of the claims, expiring `ttlSeconds` from now. */
+  sign(claims: Omit<TokenClaims, 'exp'>): Promise<{ token: string; exp: number }>;
   /** The claims of a sound, unexpired token, or null for anything else. Says nothing of the account. */
   verify(token: string): Promise<TokenClaims | null>;
-  /** Drops a token from the verified cache (a signed-out one must be checked in full again). */
-  forget(token: string): void;
 }
 
 /** Verified tokens kept, so a busy session is not re-checked with HMAC on every request. */
 const VERIFIED_CACHE_SIZE = 10_000;
+
+const isId = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 export async function createTokens(
   secret: Uint8Array,
@@ -32,23 +38,23 @@ export async function createTokens(
     'verify',
   ]);
   // Keyed by the whole token text: only a byte-identical, already verified token hits. Only the
-  // signature check is cached; the account's key and existence are read on every use.
+  // signature check is cached; the account's key and the family are read on every use.
   const verified = new Map<string, TokenClaims>();
   const remember = (token: string, claims: TokenClaims) => {
     if (verified.size >= VERIFIED_CACHE_SIZE) verified.delete(verified.keys().next().value ?? '');
     verified.set(token, claims);
   };
   return {
-    sign(uid, accountKey) {
+    async sign({ uid, key: accountKey, fam, jti }) {
       const issued = Math.floor(now() / 1000);
-      return new SignJWT({ uid, key: accountKey })
+      const exp = issued + ttlSeconds;
+      const token = await new SignJWT({ uid, key: accountKey, fam })
         .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+        .setJti(jti)
         .setIssuedAt(issued)
-        .setExpirationTime(issued + ttlSeconds)
+        .setExpirationTime(exp)
         .sign(key);
-    },
-    forget(token) {
-      verified.delete(token);
+      return { token, exp };
     },
     async verify(token) {
       const known = verified.get(token);
@@ -56,13 +62,13 @@ export async function createTokens(
       try {
         const { payload } = await jwtVerify(token, key, {
           algorithms: ['HS256'],
-          requiredClaims: ['exp'],
+          requiredClaims: ['exp', 'jti'],
           currentDate: new Date(now()),
         });
-        const { uid, key: accountKey, exp } = payload;
+        const { uid, key: accountKey, fam, jti, exp } = payload;
         if (typeof uid !== 'number' || !Number.isSafeInteger(uid) || uid <= 0) return null;
-        if (typeof accountKey !== 'string' || accountKey === '' || exp === undefined) return null;
-        const claims = { uid, key: accountKey, exp };
+        if (!isId(accountKey) || !isId(fam) || !isId(jti) || exp === undefined) return null;
+        const claims = { uid, key: accountKey, fam, jti, exp };
         remember(token, claims);
         return claims;
       } catch {

@@ -38,10 +38,14 @@ export interface ProfilesTable {
   birth_time: Generated<string>;
   lunar: Generated<number>;
   birthday_lunar: Generated<string>;
+  /** 1 when a lunar birthday's month is the year's leap month. */
+  lunar_leap: Generated<number>;
   birthplace: Generated<string>;
   birthplace_lat: number | null;
   birthplace_lon: number | null;
   birthplace_timezone: Generated<string>;
+  /** GeoNames id of a birthplace abroad; 0 for a place of the area table. */
+  birthplace_place_id: Generated<number>;
   place_residence: Generated<string>;
   residence_lat: number | null;
   residence_lon: number | null;
@@ -68,10 +72,16 @@ export interface SmsCodesTable {
   used_at: ColumnType<Millis | null, Millis | null | undefined, Millis | null>;
 }
 
-/** Signed-out tokens, kept (as hashes) until they would have expired anyway. */
-export interface RevokedTokensTable {
-  token_hash: string;
+/** One row per sign-in: the family of tokens renewal makes from it. */
+export interface TokenFamiliesTable {
+  family: string;
+  user_id: number;
+  /** Id of the family's newest token, the only one that may renew. */
+  newest_token: string;
+  /** When the newest token expires; the row is forgotten after. */
   expires_at: Millis;
+  /** Set at sign-out or cancellation: every token of the family is refused. */
+  revoked_at: Millis | null;
 }
 
 export interface NotificationStatesTable {
@@ -169,7 +179,7 @@ export interface Database {
   users: UsersTable;
   profiles: ProfilesTable;
   sms_codes: SmsCodesTable;
-  revoked_tokens: RevokedTokensTable;
+  token_families: TokenFamiliesTable;
   notification_states: NotificationStatesTable;
   uploads: UploadsTable;
   complaints: ComplaintsTable;

@@ -69,8 +69,6 @@ export interface UserStore {
   byId(id: number): Promise<UserInfo | null>;
   /** The key the user's tokens must carry, or null when there is no such user. */
   tokenKeyOf(id: number): Promise<string | null>;
-  /** As `tokenKeyOf`, but null too when the token of this hash was signed out: one query per request. */
-  tokenKeyUnlessRevoked(id: number, tokenHash: string): Promise<string | null>;
   /** Gives the user a new key, so every token issued before stops working; null for no such user. */
   rotateTokenKey(id: number): Promise<string | null>;
   idByMobile(mobile: string): Promise<number | null>;
@@ -100,17 +98,6 @@ export function createUserStore(db: Db): UserStore {
     },
     async tokenKeyOf(id) {
       const row = await db.selectFrom('users').select('token_key').where('id', '=', id).executeTakeFirst();
-      return row?.token_key ?? null;
-    },
-    async tokenKeyUnlessRevoked(id, tokenHash) {
-      const row = await db
-        .selectFrom('users')
-        .select('token_key')
-        .where('id', '=', id)
-        .where(({ not, exists, selectFrom }) =>
-          not(exists(selectFrom('revoked_tokens').select('token_hash').where('token_hash', '=', tokenHash))),
-        )
-        .executeTakeFirst();
       return row?.token_key ?? null;
     },
     async rotateTokenKey(id) {

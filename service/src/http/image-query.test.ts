@@ -5,10 +5,11 @@ import { parseImageProcess } from './image-query.js';
 describe('parseImageProcess', () => {
   it.each([
     ['image/resize,w_240', ['resize,w_240']],
-    ['image/resize,w_1', ['resize,w_1']],
-    ['image/resize,w_2048', ['resize,w_2048']],
-    ['image/resize,w_240/resize,w_100', ['resize,w_240', 'resize,w_100']],
-  ])('reads %s', (query, keys) => {
+    ['image/resize,w_1', ['resize,w_240']],
+    ['image/resize,w_241', ['resize,w_300']],
+    ['image/resize,w_2048', ['resize,w_1080']],
+    ['image/rotate,180/resize,w_700', ['rotate,180', 'resize,w_750']],
+  ])('reads %s, snapping widths to the copy widths', (query, keys) => {
     expect(parseImageProcess(query)?.map((step) => step.key)).toEqual(keys);
   });
 
@@ -23,6 +24,8 @@ describe('parseImageProcess', () => {
     'image/resize,w_24x',
     'image/resize,w_240,h_100',
     'image/resize,w_240/',
+    'image/resize,w_240/resize,w_100',
+    'image/rotate,180/rotate,180',
     'image/crop,w_240',
     'image/constructor,w_1',
     'image/__proto__,w_1',
@@ -39,7 +42,7 @@ describe('parseImageProcess', () => {
       const { width, height } = await sharp(out).metadata();
       return [width, height];
     };
-    expect(await run('image/resize,w_100')).toEqual([100, 50]);
+    expect(await run('image/resize,w_300')).toEqual([300, 150]);
     expect(await run('image/resize,w_800')).toEqual([400, 200]);
   });
 });

@@ -20,9 +20,9 @@ describe('the turned card pictures', () => {
     const assets = tempDir();
     const dir = join(assets, 'tarot', 'card', 'blade');
     mkdirSync(dir, { recursive: true });
-    writeFileSync(join(dir, '1.jpg'), await picture(200, '#000000'));
-    writeFileSync(join(dir, '1.rotate180.jpg'), await picture(200, '#ff0000'));
-    writeFileSync(join(dir, '2.jpg'), await picture(200, '#000000'));
+    writeFileSync(join(dir, '1.jpg'), await picture(400, '#000000'));
+    writeFileSync(join(dir, '1.rotate180.jpg'), await picture(400, '#ff0000'));
+    writeFileSync(join(dir, '2.jpg'), await picture(400, '#000000'));
     service = await startTestService({ imageDir: assets });
   });
   afterAll(() => service.close());
@@ -35,10 +35,11 @@ describe('the turned card pictures', () => {
     });
 
   it.each([
-    ['image/rotate,180', 200, 255],
-    ['image/rotate,180/resize,w_50', 50, 255],
-    ['image/resize,w_50/rotate,180', 50, 255],
-    ['image/resize,w_50', 50, 0],
+    // 50 is made at the smallest copy width, 240.
+    ['image/rotate,180', 400, 255],
+    ['image/rotate,180/resize,w_50', 240, 255],
+    ['image/resize,w_50/rotate,180', 240, 255],
+    ['image/resize,w_50', 240, 0],
   ])('%s serves the right picture at width %i, readable by any origin', async (query, width, red) => {
     const reply = await get(query);
     expect(reply.statusCode).toBe(200);

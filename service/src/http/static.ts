@@ -2,9 +2,10 @@
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { mkdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
+import { privateDirSync } from '../private-files.js';
 import { uploadsDir } from '../uploads/avatar-files.js';
 import { sendAppHeaders, type AppPolicyOptions } from './app-policy.js';
 import { failure } from './envelope.js';
@@ -30,6 +31,8 @@ export interface ImageHostOptions {
   assetDir: string;
   dataDir: string;
   copies: ResizedCopies;
+  /** Pictures of one user's own words (posters), served privately. */
+  privateDir: string;
 }
 
 const QUERY = 'x-oss-process';
@@ -45,20 +48,31 @@ function findImage(roots: readonly string[], path: string): string | null {
   return null;
 }
 
-function pictureHeaders(reply: FastifyReply): void {
-  // Any origin may read the pictures, so canvases that draw them stay exportable.
-  reply.header('Access-Control-Allow-Origin', '*');
-  reply.header('Cache-Control', 'public, max-age=86400');
+/** `file` is the served file's path; `privateDir` holds pictures of one user's own words. */
+function pictureHeaders(reply: FastifyReply, file: string, privateDir: string): void {
+  if (file.startsWith(privateDir + sep)) {
+    // A poster quotes what its user told the healer: no shared cache keeps it, no other site reads it
+    // (the app's own origin gets its CORS header from installCors).
+    reply.header('Cache-Control', 'private, max-age=86400');
+  } else {
+    // Any origin may read the pictures, so canvases that draw them stay exportable.
+    reply.header('Access-Control-Allow-Origin', '*');
+    reply.header('Cache-Control', 'public, max-age=86400');
+  }
   // Uploads are users' files: never let a browser take one for a page or a script.
   reply.header('X-Content-Type-Options', 'nosniff');
 }
 
-export const imageHost: FastifyPluginAsync<ImageHostOptions> = async (app, { assetDir, dataDir, copies }) => {
+export const imageHost: FastifyPluginAsync<ImageHostOptions> = async (
+  app,
+  { assetDir, dataDir, copies, privateDir },
+) => {
   publicScope(app);
   const generated = generatedImageDir(dataDir);
   const uploads = uploadsDir(dataDir);
-  mkdirSync(generated, { recursive: true });
-  mkdirSync(uploads, { recursive: true });
+  privateDirSync(generated);
+  privateDirSync(uploads);
+  const posters = resolve(privateDir);
   // Looked up in order: a shipped picture wins over a generated or uploaded one of the same name.
   const roots = [assetDir, generated, uploads].map((root) => resolve(root));
 
@@ -77,13 +91,18 @@ export const imageHost: FastifyPluginAsync<ImageHostOptions> = async (app, { ass
       return reply.code(404).send(failure(404, '请求的资源不存在'));
     }
     if (file === null || type === null) return;
-    // A picture sharp cannot read is served as it is.
-    const copy =
-      pixelSteps.length === 0
-        ? await readFile(file)
-        : await copies.copyOf(file, path, pixelSteps).catch(() => null);
-    if (copy === null) return;
-    pictureHeaders(reply);
+    let copy: Buffer | null;
+    try {
+      copy =
+        pixelSteps.length === 0
+          ? await readFile(file)
+          : await copies.copyOf(file, path, pixelSteps, request.ip);
+    } catch {
+      // A picture sharp cannot read is served as it is.
+      return;
+    }
+    if (copy === null) return reply.code(429).send(failure(429, '请求太频繁，请稍后再试'));
+    pictureHeaders(reply, file, posters);
     return reply.type(type).send(copy);
   });
 
@@ -94,7 +113,7 @@ export const imageHost: FastifyPluginAsync<ImageHostOptions> = async (app, { ass
     index: false,
     dotfiles: 'ignore',
     setHeaders: (reply, path) => {
-      pictureHeaders(reply);
+      pictureHeaders(reply, path, posters);
       // Uploads are stored without a file name extension; their bytes say what they are.
       if (extname(path) === '')
         reply.header('Content-Type', imageTypeOfFile(path) ?? 'application/octet-stream');

@@ -123,6 +123,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (a
 
   app.post('/user/logout', { schema: { response: { 200: AccountDoneResult } } }, async (request) => {
     await users.cancel(request.userId, now());
+    await sessions.revokeUser(request.userId);
     return done(true as const);
   });
 };

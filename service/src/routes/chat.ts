@@ -70,6 +70,7 @@ export const chatRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (app,
           byField: { sessionId: NO_SESSION, content: '消息内容有误', drawCardImg: '图片不存在' },
           otherwise: '消息内容有误',
         },
+        plainText: ['content'],
       },
     },
     async (request) => {

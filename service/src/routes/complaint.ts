@@ -33,6 +33,7 @@ export const complaintRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async 
           byField: { masterId: '投诉对象不存在', label: NO_REASONS, reason: '请填写投诉详情' },
           otherwise: '投诉对象不存在',
         },
+        plainText: ['reason'],
       },
     },
     async (request) => {

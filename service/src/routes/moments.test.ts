@@ -1,5 +1,5 @@
 import type { LevelRecord, Moment, MomentDetail, StageDetail } from '@nimbra/contract';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bearer, startTestService, type TestService } from '../app.fixture.js';
@@ -9,6 +9,9 @@ import { purgeAccount } from '../db/purge.js';
 
 describe('stages and moments', () => {
   let service: TestService;
+  const posterCopies = () =>
+    existsSync(copiesDir()) ? readdirSync(copiesDir()).filter((name) => !name.endsWith('.part')) : [];
+  const copiesDir = () => join(service.settings.dataDir, 'cache', 'img', 'poster');
   let chat: HealChat;
   beforeAll(async () => {
     service = await startTestService();
@@ -90,10 +93,21 @@ describe('stages and moments', () => {
     expect(again).toEqual(first);
     const address = String(first.data);
     expect(address).toMatch(/\/img\/poster\/[0-9a-f]{32}\.png$/);
-    const picture = await service.app.inject({ method: 'GET', url: new URL(address).pathname });
-    expect(picture.headers['content-type']).toBe('image/png');
+    const served = (query: string) =>
+      service.app.inject({
+        method: 'GET',
+        url: new URL(address).pathname + query,
+        headers: { origin: 'https://other.example' },
+      });
+    for (const query of ['', '?x-oss-process=image/resize,w_240', '?x-oss-process=image/resize,w_480']) {
+      const picture = await served(query);
+      expect(picture.headers['content-type']).toBe('image/png');
+      expect(picture.headers['cache-control']).toMatch(/^private\b/);
+      expect(picture.headers['access-control-allow-origin']).toBeUndefined();
+    }
     const file = join(posterDir(service.settings.dataDir), address.split('/').at(-1) ?? '');
     expect(existsSync(file)).toBe(true);
+    expect(posterCopies()).toHaveLength(2);
     const removed = await service.app.inject({
       method: 'POST',
       url: '/moment/removeInstant',
@@ -102,6 +116,7 @@ describe('stages and moments', () => {
     });
     expect(removed.json()).toEqual({ code: 0, data: true });
     expect(existsSync(file)).toBe(false);
+    expect(posterCopies()).toEqual([]);
     expect((await moments()).records.map((m) => m.id)).not.toContain(moment?.id);
   });
 
@@ -115,6 +130,11 @@ describe('stages and moments', () => {
       .execute();
     const address = String((await gone.get(`/moment/instantPoster?eventId=${moment?.id}`)).data);
     const file = join(posterDir(service.settings.dataDir), address.split('/').at(-1) ?? '');
+    await service.app.inject({
+      method: 'GET',
+      url: `${new URL(address).pathname}?x-oss-process=image/resize,w_300`,
+    });
+    expect(posterCopies()).toHaveLength(1);
     await service.context.db
       .updateTable('users')
       .set({ cancelled_at: 0 })
@@ -125,6 +145,7 @@ describe('stages and moments', () => {
     await service.app.close();
     service = await startTestService({ dataDir: service.settings.dataDir });
     expect(existsSync(file)).toBe(false);
+    expect(posterCopies()).toEqual([]);
   });
 });
 

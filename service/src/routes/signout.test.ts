@@ -45,10 +45,10 @@ describe('/user/signout', () => {
     expect(reply.json()).toEqual({ code: 0, data: true });
   });
 
-  it('forgets a revocation once the token has expired anyway', async () => {
+  it('forgets a revoked sign-in once its token has expired anyway', async () => {
     const token = await service.login('13900001111');
     await signOut(bearer(token));
-    const kept = () => service.context.db.selectFrom('revoked_tokens').selectAll().execute();
+    const kept = () => service.context.db.selectFrom('token_families').selectAll().execute();
     expect(await kept()).toHaveLength(1);
     service.clock.advance(service.settings.tokenTtl * 1000);
     await service.context.housekeeping();

@@ -26,7 +26,7 @@ import { isBaseName } from '../content/tarot/deck.js';
 import { TAROT_MASTERS, tarotMaster } from '../content/tarot/masters.js';
 import { masterRecord, topicRecord } from '../content/tarot/records.js';
 import { seedOf } from '../content/tarot/seeded-pick.js';
-import { themeOf } from '../content/tarot/themes.js';
+import { themeOf } from '../chat/tarot/question.js';
 import { TOPICS } from '../content/tarot/topics.js';
 import type { ServiceContext } from '../context.js';
 import { done, refusal } from '../http/envelope.js';
@@ -91,10 +91,10 @@ export const tarotRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (
         if (!text) return refusal(BAD_CARDS);
         details.push({
           name,
-          keywords: { upright: [...text.keywords.upright], reversed: [...text.keywords.reversed] },
+          keywords: { upright: [...text.upright.keywords], reversed: [...text.reversed.keywords] },
           analysis: text.analysis,
-          positive: text.positive,
-          negative: text.negative,
+          positive: text.upright.meaning,
+          negative: text.reversed.meaning,
           fairyTale: text.fairyTale,
         });
       }
@@ -106,7 +106,7 @@ export const tarotRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (
     '/tarot/getAdmonition',
     {
       schema: { querystring: AdmonitionQuery, response: { 200: AdmonitionResult } },
-      config: { inputRefusals: { byField: {}, otherwise: '问题内容有误' } },
+      config: { inputRefusals: { byField: {}, otherwise: '问题内容有误' }, plainText: ['question'] },
     },
     async (request) => {
       const question = request.query.question ?? '';

@@ -5,6 +5,7 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { bearer, startTestService, type TestService } from '../app.fixture.js';
 import { uploadsDir } from '../uploads/avatar-files.js';
+import { receivingDir } from '../uploads/received-file.js';
 import { multipartFile, pictureOf } from '../uploads/upload.fixture.js';
 import { MAX_UPLOAD_BYTES } from './uploads.js';
 
@@ -133,6 +134,7 @@ describe('/uploadFile', () => {
     ],
     ['a 12000 × 12000 PNG', async () => claimedPng(12000), '图片尺寸过大'],
     ['10 MB and one byte', async () => Buffer.alloc(MAX_UPLOAD_BYTES + 1, 1), '图片不能超过10MB'],
+    ['an empty file', async () => Buffer.alloc(0), '请选择图片'],
   ])('refuses %s', async (_name, make, text) => {
     const reply = await upload(await make());
     expect(reply.statusCode).toBe(200);
@@ -153,11 +155,35 @@ describe('/uploadFile', () => {
 
   it('takes 20 pictures a day, then refuses until the next day in China', async () => {
     const picture = await pictureOf('png', 8, 8);
+    // A refused upload gives its slot back.
+    expect((await upload(Buffer.from('<svg/>'))).json().code).toBe(1);
     for (let i = 0; i < 20; i++) expect((await upload(picture)).json().code).toBe(0);
     expect((await upload(picture)).json()).toEqual({ code: 1, data: '今日上传次数已达上限，请明天再试' });
     // The fake clock stands at 16:00 in China; the day turns over at 16:00 UTC.
     service.clock.advance(8 * 3600_000);
     expect((await upload(picture)).json().code).toBe(0);
+  });
+
+  it('stores 20 of 100 uploads sent at once and keeps no temporary file', async () => {
+    const picture = await pictureOf('png', 8, 8);
+    const replies = await Promise.all(Array.from({ length: 100 }, () => upload(picture)));
+    const codes = replies.map((reply) => reply.json());
+    expect(codes.filter((reply) => reply.code === 0)).toHaveLength(20);
+    expect(new Set(codes.filter((reply) => reply.code !== 0).map((reply) => reply.data))).toEqual(
+      new Set(['今日上传次数已达上限，请明天再试']),
+    );
+    const userId = (
+      await service.app.inject({ method: 'GET', url: '/user/info', headers: bearer(token) })
+    ).json().data.userInfoId;
+    const rows = await service.context.db
+      .selectFrom('uploads')
+      .select('name')
+      .where('user_id', '=', userId)
+      .execute();
+    expect(rows).toHaveLength(20);
+    for (const { name } of rows)
+      expect(existsSync(join(uploadsDir(service.settings.dataDir), 'avatar', name))).toBe(true);
+    expect(readdirSync(receivingDir(service.settings.dataDir))).toEqual([]);
   });
 
   it('answers the resize query with a narrower copy, kept on disk, and never enlarges', async () => {

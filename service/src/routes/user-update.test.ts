@@ -21,7 +21,7 @@ describe('/user/update', () => {
   const update = (payload: object, as = token) =>
     service.app.inject({ method: 'POST', url: '/user/update', payload, headers: bearer(as) });
   const uploadAs = async (as: string): Promise<string> => {
-    const { payload, headers } = multipartFile(await pictureOf('png', 32, 32));
+    const { payload, headers } = multipartFile(await pictureOf('png', 320, 32));
     const reply = await service.app.inject({
       method: 'POST',
       url: '/uploadFile',

@@ -1,6 +1,7 @@
 // The uploaded avatar files under DATA_DIR/uploads/avatar/, served as /img/avatar/<name>.
-import { mkdir, rm, writeFile } from 'node:fs/promises';
+import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
+import { privateDir, writePrivateFile } from '../private-files.js';
 
 /** Served under /img/ like the generated pictures. */
 export function uploadsDir(dataDir: string): string {
@@ -20,8 +21,8 @@ export function createAvatarFiles(
   const dir = join(uploadsDir(dataDir), 'avatar');
   return {
     async write(name, data) {
-      await mkdir(dir, { recursive: true });
-      await writeFile(join(dir, name), data, { flag: 'wx' });
+      await privateDir(dir);
+      await writePrivateFile(join(dir, name), data);
     },
     async remove(names) {
       for (const name of names) {

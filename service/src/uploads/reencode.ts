@@ -8,9 +8,11 @@ export type Reencoded = { ok: true; data: Buffer } | { ok: false; text: string }
 
 const WRONG_TYPE = '仅支持JPG或PNG格式的图片';
 
-export async function reencodePicture(input: Buffer): Promise<Reencoded> {
-  const meta = await sharp(input)
-    .metadata()
+/** `input` is the received file's path or its bytes. */
+export async function reencodePicture(input: string | Buffer): Promise<Reencoded> {
+  // sharp() throws at once (not in its promise) on an empty buffer.
+  const meta = await Promise.resolve()
+    .then(() => sharp(input).metadata())
     .catch(() => null);
   // Decided by sharp's reading of the bytes, never by the file name or the part's type.
   if (!meta || (meta.format !== 'jpeg' && meta.format !== 'png')) return { ok: false, text: WRONG_TYPE };

@@ -2,9 +2,11 @@
 // unguessable name and served by the image host at /img/poster/<name>.png.
 import { renderAsync } from '@resvg/resvg-js';
 import { randomBytes } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { readdir, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { generatedImageDir } from '../../http/static.js';
+import { privateDir, writePrivateFile } from '../../private-files.js';
 
 const WIDTH = 750;
 const HEIGHT = 1334;
@@ -76,8 +78,20 @@ ${quote}
 
 export const posterDir = (dataDir: string) => join(generatedImageDir(dataDir), 'poster');
 
-export function createPosters(dataDir: string, fontFile: string) {
+/** What the posters ask of the image host's resized copies. */
+export interface PosterCopies {
+  forget(relativePath: string): Promise<void>;
+  /** Deletes the copies under `relativeDir` of every picture not named in `kept`. */
+  forgetAllBut(relativeDir: string, kept: ReadonlySet<string>): Promise<void>;
+}
+
+export function createPosters(dataDir: string, fontFile: string, copies: PosterCopies) {
   const dir = posterDir(dataDir);
+  const remove = async (name: string | null): Promise<void> => {
+    if (name === null || !POSTER_NAME.test(name)) return;
+    await rm(join(dir, name), { force: true });
+    await copies.forget(`poster/${name}`);
+  };
   return {
     /** Renders a poster and answers its file name; null without the font. */
     async render(content: PosterContent): Promise<string | null> {
@@ -87,17 +101,17 @@ export function createPosters(dataDir: string, fontFile: string) {
         font: { loadSystemFonts: false, fontFiles: [fontFile], defaultFontFamily: 'Noto Sans CJK SC' },
       });
       const name = `${randomBytes(16).toString('hex')}.png`;
-      mkdirSync(dir, { recursive: true });
-      writeFileSync(join(dir, name), image.asPng());
+      await privateDir(dir);
+      await writePrivateFile(join(dir, name), image.asPng());
       return name;
     },
-    remove(name: string | null): void {
-      if (name !== null && POSTER_NAME.test(name)) rmSync(join(dir, name), { force: true });
-    },
-    /** Deletes poster files no moment names (those of purged accounts). */
-    sweep(kept: ReadonlySet<string>): void {
-      if (!existsSync(dir)) return;
-      for (const name of readdirSync(dir)) if (POSTER_NAME.test(name) && !kept.has(name)) this.remove(name);
+    /** Deletes the poster and its resized copies. */
+    remove,
+    /** Deletes poster files and copies no moment names (those of purged accounts). */
+    async sweep(kept: ReadonlySet<string>): Promise<void> {
+      const names = existsSync(dir) ? await readdir(dir) : [];
+      for (const name of names) if (POSTER_NAME.test(name) && !kept.has(name)) await remove(name);
+      await copies.forgetAllBut('poster', kept);
     },
   };
 }

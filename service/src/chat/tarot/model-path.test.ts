@@ -77,11 +77,11 @@ describe('tarot answers from the model', () => {
       finish_reason: 'stop',
       newStage: 'pre-tarot',
       action: 'response-card',
-      action_value: '人物探索牌阵',
+      action_value: '三牌阵',
     });
     const prompt = JSON.stringify(model.requests.at(-1)?.body);
     expect(prompt).toContain('星野');
-    expect(prompt).toContain('人物探索牌阵');
+    expect(prompt).toContain('三牌阵');
   });
 
   it('gives the model the meaning of each drawn card for a reading', async () => {

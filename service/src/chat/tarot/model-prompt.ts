@@ -1,6 +1,6 @@
 // The model's prompt for a tarot answer: the master's persona, the question, the spread and the
 // meanings of the drawn cards, so the prose stays with what the cards say.
-import { cardText } from '../../content/tarot/cards.js';
+import { faceText } from '../../content/tarot/cards.js';
 import type { ModelMessage } from '../../llm/model-client.js';
 import type { QuestionTheme } from '../../content/tarot/themes.js';
 import type { SpreadEntry } from '../../content/tarot/spreads.js';
@@ -8,13 +8,9 @@ import type { TarotStart } from './start-record.js';
 
 function cardLines(start: TarotStart, spread: SpreadEntry): string[] {
   return start.cards.map((face, index) => {
-    const text = cardText(face.baseName);
-    const meaning = text ? (face.orientation === 'upright' ? text.positive : text.negative) : '';
-    const words = text
-      ? face.orientation === 'upright'
-        ? text.keywords.upright
-        : text.keywords.reversed
-      : [];
+    const text = faceText(face);
+    const meaning = text?.meaning ?? '';
+    const words = text?.keywords ?? [];
     const position = spread.positions[index]?.name || '唯一的牌';
     return `${index + 1}. 位置「${position}」：${face.name}（关键词：${words.join('、')}）。牌义：${meaning}`;
   });

@@ -3,8 +3,6 @@
 import type { SafetyCard, TarotFrame, TarotStage } from '@nimbra/contract';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { seededRandom, seedOf } from '../../content/tarot/seeded-pick.js';
-import { spreadByName, type SpreadEntry } from '../../content/tarot/spreads.js';
-import { themeOf } from '../../content/tarot/themes.js';
 import type { ChatStore } from '../../db/chat.js';
 import type { ModelClient } from '../../llm/model-client.js';
 import type { Settings } from '../../settings.js';
@@ -12,10 +10,11 @@ import { masterCrisisReply, safeReply, safetyCard } from '../safety/card.js';
 import { speaksOfSelfHarm } from '../safety/crisis.js';
 import { createOutputGate } from '../safety/output-check.js';
 import { ForeignIdError, type SocketProtocol, type SocketRecord } from '../../ws/protocol.js';
-import { composeInvitation, composeProposal, composeReading, isSmallTalk } from './composed.js';
+import { planAnswer, type AnswerPlan } from './composed.js';
 import { tarotPrompt } from './model-prompt.js';
 import { paragraphPieces, piecesOf, plainText } from './pieces.js';
 import { withPings } from './pings.js';
+import { themeOf } from './question.js';
 import { checkStart, isTarotStage, type TarotStart } from './start-record.js';
 
 export const INTERRUPTED_NOTICE = '（塔罗师的连接中断了，这次解读没有完成，请稍后再试。）';
@@ -35,14 +34,8 @@ export interface TarotProtocolDeps {
 
 type TarotRecord = SocketRecord & { stage: 'pre-tarot' | 'read-tarot' };
 
-/** What the answer proposes and how its text comes. */
-interface Plan {
-  newStage: TarotStage;
-  proposal: SpreadEntry | undefined;
-  paragraphs: string[];
-  /** A question about self-harm: the card instead of a reading. */
-  safety?: SafetyCard;
-}
+/** What the answer proposes and how its text comes; a question about self-harm gets the card. */
+type Plan = AnswerPlan & { safety?: SafetyCard };
 
 function planOf(start: TarotStart, settings: Pick<Settings, 'cureHotlines'>): Plan {
   if (speaksOfSelfHarm(start.question)) {
@@ -54,31 +47,7 @@ function planOf(start: TarotStart, settings: Pick<Settings, 'cureHotlines'>): Pl
       safety: safetyCard(settings),
     };
   }
-  const theme = themeOf(start.question);
-  const random = seededRandom(
-    seedOf(start.sessionId, start.stage, start.question, start.cards.map((face) => face.name).join(',')),
-  );
-  if (start.stage === 'read-tarot' && start.spread) {
-    return {
-      newStage: 'post-tarot',
-      proposal: undefined,
-      paragraphs: composeReading(start.question, theme, start.spread, start.cards, random),
-    };
-  }
-  if (isSmallTalk(start.question)) {
-    return {
-      newStage: 'pre-tarot',
-      proposal: undefined,
-      paragraphs: composeInvitation(start.master.nickName, random),
-    };
-  }
-  const proposal =
-    start.spread ?? spreadByName(start.master.masterType === 1 ? theme.baseSpread : theme.advancedSpread);
-  return {
-    newStage: 'pre-tarot',
-    proposal,
-    paragraphs: proposal ? composeProposal(start.question, theme, proposal, random) : [],
-  };
+  return planAnswer(start);
 }
 
 const errorFrame = (message: string, newStage: TarotStage): TarotFrame => ({

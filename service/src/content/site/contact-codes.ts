@@ -1,10 +1,10 @@
 // The customer-service QR codes on the image host, made at each start so they carry this service's
 // own contact page address: "service/barcode.jpg" shown on the page, "service/code-to-be-saved.png" saved.
-import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
 import sharp from 'sharp';
 import { generatedImageDir } from '../../http/static.js';
+import { privateDir, writePrivateFile } from '../../private-files.js';
 
 const CONTACT_PATH = '/site/contact';
 
@@ -12,7 +12,7 @@ const CONTACT_PATH = '/site/contact';
 export async function writeContactCodes(dataDir: string, root: string): Promise<void> {
   const address = root + CONTACT_PATH;
   const dir = join(generatedImageDir(dataDir), 'service');
-  await mkdir(dir, { recursive: true });
+  await privateDir(dir);
   const shown = await QRCode.toBuffer(address, {
     type: 'png',
     width: 480,
@@ -26,9 +26,11 @@ export async function writeContactCodes(dataDir: string, root: string): Promise<
     margin: 8,
     errorCorrectionLevel: 'M',
   });
-  await writeFile(
+  // Made again at each start: the address may have changed.
+  await writePrivateFile(
     join(dir, 'barcode.jpg'),
     await sharp(shown).flatten({ background: '#ffffff' }).jpeg({ quality: 92 }).toBuffer(),
+    'w',
   );
-  await writeFile(join(dir, 'code-to-be-saved.png'), saved);
+  await writePrivateFile(join(dir, 'code-to-be-saved.png'), saved, 'w');
 }

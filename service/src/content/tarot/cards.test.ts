@@ -1,12 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { CARD_NAMES, cardText, type CardText } from './cards.js';
+import { CARD_NAMES, cardText, type CardText, type FaceText } from './cards.js';
 
 const length = (text: string) => [...text].length;
 const written = CARD_NAMES.flatMap((name) => {
   const text = cardText(name);
   return text ? [{ name, text }] : [];
 });
-const prose = (text: CardText) => [text.analysis, text.positive, text.negative, text.fairyTale];
+const faces = (text: CardText) => [text.upright, text.reversed];
+const CLAUSES = ['core', 'love', 'person', 'career', 'money', 'study', 'health', 'advice'] as const;
+const prose = (text: CardText) => [
+  text.analysis,
+  text.fairyTale,
+  ...faces(text).flatMap((face) => [face.meaning, ...CLAUSES.map((clause) => face[clause])]),
+];
 
 describe('tarot card texts', () => {
   it('has a text for every card of the deck and none beyond it', () => {
@@ -17,23 +23,38 @@ describe('tarot card texts', () => {
   });
 
   it.each([
-    ['analysis', 60, 120],
-    ['positive', 60, 120],
-    ['negative', 60, 120],
-    ['fairyTale', 80, 200],
-  ] as const)('keeps every %s within %i to %i characters', (field, min, max) => {
-    const outside = written.filter(({ text }) => length(text[field]) < min || length(text[field]) > max);
-    expect(outside.map(({ name, text }) => `${name} ${length(text[field])}`)).toEqual([]);
+    ['analysis', 60, 120, (text: CardText) => [text.analysis]],
+    ['meaning', 60, 120, (text: CardText) => faces(text).map((face) => face.meaning)],
+    ['fairyTale', 80, 200, (text: CardText) => [text.fairyTale]],
+  ] as const)('keeps every %s within %i to %i characters', (_, min, max, passages) => {
+    const outside = written.filter(({ text }) =>
+      passages(text).some((passage) => length(passage) < min || length(passage) > max),
+    );
+    expect(outside.map(({ name }) => name)).toEqual([]);
   });
 
   it('gives each orientation three to five distinct keywords', () => {
     const faulty = written.filter(({ text }) =>
-      [text.keywords.upright, text.keywords.reversed].some(
-        (words) =>
+      faces(text).some(
+        ({ keywords: words }) =>
           words.length < 3 || words.length > 5 || new Set(words).size !== words.length || words.includes(''),
       ),
     );
     expect(faulty.map(({ name }) => name)).toEqual([]);
+  });
+
+  // Readings put these clauses inside their own sentences.
+  it('writes each orientation a clause per topic and advice: distinct, 6–40 characters, no closing stop', () => {
+    const faulty = (face: FaceText) => {
+      const clauses = CLAUSES.map((clause) => face[clause]);
+      return (
+        new Set(clauses).size !== clauses.length ||
+        clauses.some(
+          (clause) => length(clause) < 6 || length(clause) > 40 || /[。！？!?，,；;]$/u.test(clause),
+        )
+      );
+    };
+    expect(written.filter(({ text }) => faces(text).some(faulty)).map(({ name }) => name)).toEqual([]);
   });
 
   // A shared run of 14 characters between two cards means one text was cloned from another.

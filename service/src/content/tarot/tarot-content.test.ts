@@ -1,9 +1,12 @@
 import layouts from '@nimbra/contract/tables/spread-layouts.json' with { type: 'json' };
 import { describe, expect, it } from 'vitest';
 import { tarotMaster } from './masters.js';
-import { hasPositionPhrase } from './positions.js';
-import { SPREADS, spreadByName } from './spreads.js';
-import { GENERAL_THEME, THEMES, themeOf } from './themes.js';
+import { hasPositionMeaning } from './positions.js';
+import { SPREADS } from './spreads.js';
+import { GENERAL_THEME, THEMES } from './themes.js';
+import type { QuestionTopic } from './question-words.js';
+import { SPREAD_REASONS } from './proposal-texts.js';
+import { SUBJECT_NOUNS } from './reading-framing.js';
 import { TOPICS } from './topics.js';
 
 describe('tarot content', () => {
@@ -15,34 +18,19 @@ describe('tarot content', () => {
     expect(faulty.map((spread) => spread.arrangeName)).toEqual([]);
   });
 
-  it('has a phrase for every position name of every spread', () => {
+  it('gives every position name of every spread a meaning, and every spread a reason', () => {
     const names = Object.values(layouts).flatMap((positions) => positions.map((position) => position.name));
-    expect(names.filter((name) => !hasPositionPhrase(name))).toEqual([]);
+    expect(names.filter((name) => !hasPositionMeaning(name))).toEqual([]);
+    expect(SPREADS.filter((spread) => !SPREAD_REASONS[spread.arrangeName])).toEqual([]);
   });
 
-  it('proposes a base spread for the default master and an advanced one for the others', () => {
-    const faulty = [...THEMES, GENERAL_THEME].filter(
-      (theme) =>
-        spreadByName(theme.baseSpread)?.arrangeType !== 1 ||
-        spreadByName(theme.advancedSpread)?.arrangeType !== 2,
-    );
-    expect(faulty.map((theme) => theme.key)).toEqual([]);
+  it('has follow-ups for every topic a question is read as', () => {
+    const topics = Object.keys(SUBJECT_NOUNS) as QuestionTopic[];
+    const themed = new Set([...THEMES, GENERAL_THEME].map((theme) => theme.key));
+    expect(topics.filter((topic) => !themed.has(topic))).toEqual([]);
   });
 
   it('gives every topic a professional master', () => {
     expect(TOPICS.filter((topic) => tarotMaster(topic.masterId)?.masterType !== 2)).toEqual([]);
-  });
-
-  it.each([
-    ['我该留在公司还是跳槽？', 'choice'],
-    ['他最近在想什么？', 'love'],
-    ['我今年能升职吗', 'career'],
-    ['这笔投资值得做吗', 'money'],
-    ['考研能上岸吗', 'study'],
-    ['和室友相处不好', 'people'],
-    ['要不要搬家', 'choice'],
-    ['明天会下雨吗', 'general'],
-  ])('reads "%s" as the %s theme', (question, key) => {
-    expect(themeOf(question).key).toBe(key);
   });
 });

@@ -1,0 +1,72 @@
+import { chmodSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { bearer, startTestService, tempDir, type TestService } from './app.fixture.js';
+import { healChat } from './chat/cure/heal-chat.fixture.js';
+import { writeContactCodes } from './content/site/contact-codes.js';
+import { multipartFile, pictureOf } from './uploads/upload.fixture.js';
+
+/** Every file and folder under `dir`, with its mode. */
+function modesUnder(dir: string): { path: string; folder: boolean; mode: number }[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true }).map((entry) => {
+    const path = join(entry.parentPath, entry.name);
+    return { path, folder: entry.isDirectory(), mode: statSync(path).mode & 0o777 };
+  });
+}
+
+describe('files under a data folder open to others', () => {
+  let service: TestService;
+  beforeAll(async () => {
+    // A data folder made by hand (0755), holding folders and a file an older start left open.
+    const dataDir = tempDir();
+    chmodSync(dataDir, 0o755);
+    mkdirSync(join(dataDir, 'generated', 'service'), { recursive: true, mode: 0o755 });
+    mkdirSync(join(dataDir, 'uploads'), { mode: 0o755 });
+    mkdirSync(join(dataDir, 'cache', 'img'), { recursive: true, mode: 0o755 });
+    writeFileSync(join(dataDir, 'generated', 'service', 'barcode.jpg'), 'old', { mode: 0o644 });
+    service = await startTestService({ dataDir });
+    await writeContactCodes(dataDir, 'http://localhost:8787');
+
+    const token = await service.login('13900001111');
+    const { payload, headers } = multipartFile(await pictureOf('png', 600, 300));
+    const uploaded = await service.app.inject({
+      method: 'POST',
+      url: '/uploadFile',
+      payload,
+      headers: { ...headers, ...bearer(token) },
+    });
+    const avatar = new URL(uploaded.json().data).pathname;
+    await service.app.inject({ method: 'GET', url: `${avatar}?x-oss-process=image/resize,w_240` });
+
+    const chat = await healChat(service, '13300000001', 11);
+    await chat.say('晚上总是失眠睡不着，脑子里一直在想事情');
+    const [moment] = await service.context.db
+      .selectFrom('cure_moments')
+      .select('id')
+      .where('user_id', '=', chat.userId)
+      .execute();
+    const poster = String((await chat.get(`/moment/instantPoster?eventId=${moment?.id}`)).data);
+    await service.app.inject({
+      method: 'GET',
+      url: `${new URL(poster).pathname}?x-oss-process=image/resize,w_300`,
+    });
+  });
+  afterAll(() => service.close());
+
+  it('has made an upload, a poster and their copies to look at', () => {
+    const names = modesUnder(service.settings.dataDir).map(({ path }) => path);
+    for (const part of ['uploads/avatar/', 'cache/img/avatar/', 'generated/poster/', 'cache/img/poster/']) {
+      expect(names.some((path) => path.includes(part))).toBe(true);
+    }
+  });
+
+  it.each([
+    ['file', false, 0o600],
+    ['folder', true, 0o700],
+  ])('keeps every %s the owner’s alone', (_kind, folder, mode) => {
+    const open = modesUnder(service.settings.dataDir)
+      .filter((entry) => entry.folder === folder && entry.mode !== mode)
+      .map((entry) => `${entry.path} ${entry.mode.toString(8)}`);
+    expect(open).toEqual([]);
+  });
+});
