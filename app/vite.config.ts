@@ -34,15 +34,20 @@ export default defineConfig({
   define: { __VUE_OPTIONS_API__: 'false' },
   build: {
     manifest: true,
-    // Small shared chunks are copied into the chunks that use them: on a slow network each extra
-    // file waits for one of the browser's few connections, which costs more than the copied bytes.
+    // On a slow network each file waits for one of the browser's few connections: Vue, the host and
+    // the app's utilities start every page and Vant serves most, so each comes as one file instead
+    // of dozens, and other small shared chunks are copied into their users. Everything that keeps
+    // state across pages is in the two groups, never copied (a copy would keep a second state).
     rolldownOptions: {
       output: {
         codeSplitting: {
           inlineChunks: { maxSize: 30_000, maxDuplicatedSize: 200_000 },
-          // Vue and the host start every page, Vant serves most: one file each instead of dozens.
           groups: [
-            { name: 'start', test: /node_modules[\\/](@vue|vue)[\\/]|[\\/]src[\\/]host[\\/]/, priority: 2 },
+            {
+              name: 'start',
+              test: /node_modules[\\/](@vue|vue)[\\/]|[\\/]src[\\/](host|utils|composables)[\\/]|[\\/]src[\\/]global-data/,
+              priority: 2,
+            },
             { name: 'vant', test: /node_modules[\\/](vant|@vant)[\\/]/, priority: 1 },
           ],
         },

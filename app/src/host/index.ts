@@ -15,7 +15,13 @@ export { default as TabBar } from './tab-bar.vue';
 export { default as OfflineBanner } from './offline-banner.vue';
 export { startServiceWorker } from './app-update';
 export { closeLaunchScreen } from './launch-screen';
-export { markReachable, markUnreachable, networkState, type NetworkState } from './network-state';
+export {
+  browserOffline,
+  markReachable,
+  markUnreachable,
+  networkState,
+  type NetworkState,
+} from './network-state';
 export {
   navigateTo,
   redirectTo,

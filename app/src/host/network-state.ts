@@ -33,6 +33,11 @@ export function networkState(): NetworkState {
   };
 }
 
+/** The browser itself has no network (not merely a service that does not answer). */
+export function browserOffline(): boolean {
+  return typeof navigator !== 'undefined' && !navigator.onLine;
+}
+
 /** A request got a reply: the service is there again, and fresh replies replace the kept ones. */
 export function markReachable(): void {
   state.requestsFailing = false;

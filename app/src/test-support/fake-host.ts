@@ -149,6 +149,8 @@ function freshState() {
     sockets: [] as FakeSocketTask[],
     keyboard: [] as ((height: number) => void)[],
     notificationPermission: 'default' as NotificationPermission,
+    /** The browser reports no network. */
+    offline: false,
     /** Whether the host can open the app's settings (or ask for the permission itself). */
     settingsOpen: true,
     /** The back handlers of the overlays standing on history entries, the newest last. */
@@ -251,6 +253,7 @@ export const fakeHost = {
   setClipboardData: vi.fn(done),
   vibrateShort: vi.fn(noop),
   vibrateLong: vi.fn(noop),
+  browserOffline: vi.fn(() => fake.offline),
   markReachable: vi.fn(noop),
   markUnreachable: vi.fn((_kept: boolean) => {}),
   networkState: vi.fn((): Host.NetworkState => ({ offline: false, showingKept: false })),

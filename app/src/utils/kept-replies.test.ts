@@ -17,7 +17,10 @@ const FORTUNE = { score: 88, todayFortune: '宜早起' };
 
 const signIn = (uid: number) => fake.store.set('token', tokenOf(uid));
 const readToday = () => apiGet('/fortune/read', { kind: 'today', tz: 8 });
-const offline = () => (fake.reply = null);
+const offline = () => {
+  fake.reply = null;
+  fake.offline = true;
+};
 
 describe('replies kept for an offline start', () => {
   beforeEach(() => {
@@ -78,6 +81,13 @@ describe('replies kept for an offline start', () => {
     await expect(apiGet('/fortune/read', { date: '2026-12-01', tz: 8 })).rejects.toBeDefined();
     expect(fake.store.get('token')).toBe(current);
     expect(JSON.stringify(fake.store.get('__kept_replies'))).not.toContain('old-token');
+  });
+
+  it('shows the failure, not the kept reply, when the service does not answer on a working network', async () => {
+    await readToday();
+    fake.reply = null;
+    await expect(readToday()).rejects.toMatchObject({ data: { success: false } });
+    expect(host.markUnreachable).toHaveBeenLastCalledWith(false);
   });
 
   it('marks the service reachable again with the next reply', async () => {

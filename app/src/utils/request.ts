@@ -1,6 +1,7 @@
 // The one way to the service: URL join, device and bearer headers, the envelope, token renewal and the 401 rule.
 import { API_BASE_URL } from '@/config';
 import {
+  browserOffline,
   getCurrentPages,
   httpRequest,
   markReachable,
@@ -161,7 +162,10 @@ function keptPlace(own: boolean, method: HttpMethod, url: string, token: string)
   return slot && owner ? { slot, owner } : null;
 }
 
-/** Sends the request; without a reply, the reply kept for this user and request, if any. */
+/**
+ * Sends the request; without a reply while the browser has no network, the reply kept for this user
+ * and request, if any. A service that does not answer on a working network shows its failure instead.
+ */
 async function exchange(
   config: RequestConfig,
   url: string,
@@ -182,7 +186,7 @@ async function exchange(
       keepReply(place.owner, place.slot, { statusCode: reply.statusCode, data: reply.data });
     return { reply, kept: false };
   } catch {
-    const kept = place ? keptReply(place.owner, place.slot) : undefined;
+    const kept = place && browserOffline() ? keptReply(place.owner, place.slot) : undefined;
     const usable = isRecord(kept) && isRecord(kept.data) ? (kept as unknown as HttpReply) : undefined;
     if (sent.own) markUnreachable(usable !== undefined);
     return { reply: usable, kept: usable !== undefined };
