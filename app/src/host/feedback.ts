@@ -76,6 +76,9 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
       confirmButtonText: opts.confirmText ?? '确定',
       cancelButtonText: opts.cancelText ?? '取消',
       confirmButtonColor: opts.confirmColor,
+      // The held history entry answers the back; Vant's own popstate close would also take
+      // the history moves of the page stack for a back.
+      closeOnPopstate: false,
     }).then(
       () => ({ confirm: true, cancel: false }),
       () => CANCELLED,
