@@ -59,13 +59,16 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
   try {
     const { showConfirmDialog, showDialog } = await widget('dialog');
     const open = withCancel ? showConfirmDialog : showDialog;
-    await open({
+    const options = {
       title: opts.title || undefined,
       message: opts.content,
       confirmButtonText: opts.confirmText ?? '确定',
       cancelButtonText: opts.cancelText ?? '取消',
       confirmButtonColor: opts.confirmColor,
-    });
+      // Vant points aria-labelledby at the text itself, which names nothing; this names the dialog.
+      'aria-label': opts.title || opts.content,
+    };
+    await open(options);
     return { confirm: true, cancel: false };
   } catch {
     return { confirm: false, cancel: true };

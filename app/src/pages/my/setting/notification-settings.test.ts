@@ -46,7 +46,7 @@ describe('notification settings', () => {
           expect.objectContaining({
             content: PERMISSION_TEXT,
             confirmText: '去开启',
-            confirmColor: '#F986CB',
+            confirmColor: 'var(--accent-text)',
           }),
         );
         expect(host.openAppSettings).toHaveBeenCalledOnce();

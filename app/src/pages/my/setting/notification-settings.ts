@@ -21,7 +21,7 @@ export function createNotificationSettings() {
       content: PERMISSION_TEXT,
       showCancel: false,
       confirmText: '去开启',
-      confirmColor: '#F986CB',
+      confirmColor: 'var(--accent-text)',
     });
     if (confirm) await settle(openAppSettings());
   }
