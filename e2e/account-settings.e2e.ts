@@ -63,12 +63,11 @@ describeInBrowser(
       });
     }, 120_000);
 
-    it('asks for the system permission while undecided, and keeps a flip across a reload', async () => {
+    it('speaks of the system permission only once notices were turned off, and keeps a flip across a reload', async () => {
       const { storage } = await phone.signIn('13900009102');
       const { page, context } = await phone.open('/#/pages/my/setting/notification', storage);
-      await page.getByText('您关闭了系统通知权限，开启可及时收到通知').waitFor();
-      await page.getByRole('button', { name: '去开启' }).click();
       await expect.poll(() => isOn(page, '活动与福利')).toBe(false);
+      expect(await page.getByText('您关闭了系统通知权限，开启可及时收到通知').count()).toBe(0);
       expect(await isOn(page, '每日运势提醒')).toBe(true);
       expect(await page.getByText('新功能上线、限时活动与福利发放通知').isVisible()).toBe(true);
 
@@ -86,6 +85,22 @@ describeInBrowser(
       await switchOf(page, '每日运势提醒').click();
       await toast(page, '通知状态无效').waitFor();
       expect(await isOn(page, '每日运势提醒')).toBe(true);
+    });
+
+    it('with notices turned off asks to turn them on, and says where, since the browser asks no more', async () => {
+      const { storage } = await phone.signIn('13900009104');
+      const { page, context } = await phone.open('/', storage);
+      await context.addInitScript(() =>
+        Object.defineProperty(Notification, 'permission', { get: () => 'denied' }),
+      );
+      await page.goto(`${phone.baseUrl}/#/pages/my/setting/notification`);
+      await page.reload();
+      await page.getByText('您关闭了系统通知权限，开启可及时收到通知').waitFor();
+      await page.getByRole('button', { name: '去开启' }).click();
+      await page.getByText('请在浏览器的网站设置中找到Nimbra，将「通知」改为允许，再回到这里。').waitFor();
+      await page.getByRole('button', { name: '知道了' }).click();
+      await page.getByText('请在浏览器的网站设置中找到Nimbra').waitFor({ state: 'hidden' });
+      expect(route(page)).toBe('#/pages/my/setting/notification');
     });
 
     it('finds the app up to date with one check, and opens both policy pages', async () => {

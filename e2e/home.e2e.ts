@@ -121,6 +121,8 @@ describeInBrowser(
       await completeOwnProfile(phone, session);
       const { context, page } = await phone.open('/', session.storage);
       page.on('pageerror', (error) => uncaught.push(error.message));
+      // The start on the splash reads the code once and keeps it for the tab bar.
+      await page.waitForFunction(() => localStorage.getItem('feature_code') === '999');
       let failed = 0;
       await context.route('**/cure/init', (request) => {
         if (failed++ === 0) return request.abort('failed');
@@ -134,7 +136,8 @@ describeInBrowser(
       expect(await page.getByRole('status').filter({ hasText: '服务错误' }).count()).toBe(1);
       expect(failed).toBe(1);
       expect(await present(page, '今日运势')).toBe(0);
-      expect(await tabTexts(page)).toEqual(['首页', '我的']);
+      // The bar keeps the tabs of the kept code; only the page's own sections wait for a read.
+      expect(await tabTexts(page)).toEqual(['首页', '聊愈', '探索', '我的']);
       await page.locator('.tab-item', { hasText: '我的' }).click();
       await page.locator('.tab-item', { hasText: '首页' }).click();
       await page.locator('.healer-card').first().waitFor();

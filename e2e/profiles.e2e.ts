@@ -18,6 +18,7 @@ interface Saved {
   birthday: string;
   birthTime: string;
   lunar: number;
+  lunarLeap: number;
   birthdayLunar: string;
   birthplace: string;
   birthplaceLat: number;
@@ -184,7 +185,7 @@ describeInBrowser(
 
       await save.click();
       await toast(page, '添加成功').waitFor();
-      await page.getByText('1949-01-01 北京市-东城区').waitFor({ timeout: 4000 });
+      await page.getByText('农历1949年正月初一 北京市-东城区').waitFor({ timeout: 4000 });
       expect(route(page)).toBe('#/pages/profile/profile');
 
       const added = (await user.all()).find((p) => p.nickname === '小雨');
@@ -270,6 +271,59 @@ describeInBrowser(
       await page.getByRole('button', { name: '完成' }).click();
       expect((await sent).postDataJSON()).toMatchObject({ relevanceId: 1 });
       await toast(page, '修改成功').waitFor();
+    });
+
+    it('keeps a 闰四月 birthday through the picker, the save, the list and the editor', async () => {
+      const user = await signedIn(phone, '13700000013');
+      const friend = await user.add();
+      const page = await open(phone, `${EDIT}?id=${friend.id}`, user.session);
+      await expect.poll(() => page.getByPlaceholder('请输入昵称').inputValue()).toBe('小雨');
+      await field(page, '出生时间').click();
+      await sheet(page).getByText('农历', { exact: true }).click();
+      await pickEntry(page, 0, '2020年');
+      await sheet(page).getByText('闰四月', { exact: true }).waitFor();
+      await pickEntry(page, 1, '闰四月');
+      // The leap month has 29 days, the fourth month before it 30.
+      await expect
+        .poll(() =>
+          sheet(page).locator('.van-picker-column').nth(2).locator('.van-picker-column__item').count(),
+        )
+        .toBe(29);
+      await pickEntry(page, 2, '十五');
+      await confirmSheet(page);
+      expect(await field(page, '出生时间').textContent()).toContain('2020年闰四月十五');
+      await page.getByRole('button', { name: '完成' }).click();
+      await toast(page, '修改成功').waitFor();
+      await page.getByText('农历2020年闰四月十五 北京市-东城区').waitFor({ timeout: 4000 });
+      expect(await user.payload<Saved>('/profile/detail', { query: { profileId: friend.id } })).toMatchObject(
+        {
+          lunar: 1,
+          lunarLeap: 1,
+          birthday: '2020-04-15',
+          birthdayLunar: '农历2020年闰四月十五（公历2020-06-06）',
+        },
+      );
+      const again = await open(phone, `${EDIT}?id=${friend.id}`, user.session);
+      await expect.poll(() => field(again, '出生时间').textContent()).toContain('2020年闰四月十五');
+    });
+
+    it('shows the saved birth time on its row and long place names whole', async () => {
+      const user = await signedIn(phone, '13700000012');
+      const friend = await user.add();
+      const page = await open(phone, `${EDIT}?id=${friend.id}`, user.session);
+      await expect.poll(() => field(page, '出生时间').textContent()).toContain('1949-01-01 08:05');
+      const columns = await confirmPlace(page, '出生地点');
+      await pickEntry(page, 0, '广西壮族自治区');
+      await pickEntry(page, 0, '新疆维吾尔自治区');
+      await pickEntry(page, 1, '巴音郭楞蒙古自治州');
+      if (process.env.PROFILE_SHOTS)
+        await page.screenshot({ path: `${process.env.PROFILE_SHOTS}/city-picker.png` });
+      const cut = await columns
+        .locator('.van-picker-column__item > *')
+        .evaluateAll((items) =>
+          items.filter((el) => el.scrollWidth > el.clientWidth + 1).map((el) => el.textContent),
+        );
+      expect(cut).toEqual([]);
     });
 
     it('searches in select mode, highlights the year and makes the choice the default', async () => {

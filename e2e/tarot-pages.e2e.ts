@@ -137,6 +137,8 @@ describeInBrowser(
       ]);
 
       await page.goto(phone.baseUrl + '/#/pages/tarot/tarot');
+      // The typed address has opened (and written its history entries) before the reload.
+      await page.locator('.flipcard .card.turned').waitFor();
       await page.reload();
       await page.locator('.flipcard .card.turned').waitFor();
       await page.getByRole('button', { name: '分享' }).waitFor();

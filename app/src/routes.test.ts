@@ -34,6 +34,24 @@ describe('routes', () => {
     }
   });
 
+  it('leads every page up declared parents to a tab, but the roots and the pages reached signed out', () => {
+    const ends = declared.map((start) => {
+      const seen = new Set<string>();
+      let route: RouteDef | undefined = start;
+      while (route?.parent && !seen.has(route.path)) {
+        seen.add(route.path);
+        const parent: string = route.parent;
+        route = declared.find((r) => r.path === parent);
+      }
+      return [start.path, route?.tab !== undefined || route?.root === true] as const;
+    });
+    // Those go back to the start page instead: home when signed in, else the login page.
+    expect(ends.filter(([, atTab]) => !atTab).map(([path]) => path)).toEqual([
+      'pages/user/login',
+      'pages/view/view',
+    ]);
+  });
+
   it('gives every tab item a tab page with the same index', () => {
     for (const item of tabBar) {
       expect(declared.find((r) => r.path === item.pagePath)?.tab).toBe(item.index);

@@ -10,6 +10,7 @@ export * from './appver.js';
 export * from './complaint.js';
 export * from './areas.js';
 export * from './timezones.js';
+export * from './places.js';
 export * from './fortune.js';
 export * from './home.js';
 export * from './chat.js';

@@ -19,6 +19,8 @@ export const Profile = Type.Object({
   birthTime: Type.String(),
   /** 0 solar, 1 lunar birthday. */
   lunar: Type.Integer(),
+  /** 1 when the lunar birthday's month is the leap month of its year (闰), else 0. */
+  lunarLeap: Type.Integer(),
   /** The service's wording of the lunar birthday; shown only. */
   birthdayLunar: Type.String(),
   /** Province, city and county names joined by "-". */
@@ -28,6 +30,8 @@ export const Profile = Type.Object({
   birthLatitude: Type.Number(),
   birthLongitude: Type.Number(),
   birthplaceTimezone: Type.String(),
+  /** GeoNames id of a birthplace abroad ("/common/places"); 0 for a place of the area table. */
+  birthplaceId: Type.Integer(),
   placeResidence: Type.String(),
   residenceLat: Coordinate,
   residenceLon: Coordinate,
@@ -110,12 +114,16 @@ export const ProfileSaveBody = Type.Object({
   birthTime: Type.String(),
   /** 0 solar, 1 lunar. */
   lunar: Type.Integer(),
+  /** 1: the lunar month is its year's leap month. */
+  lunarLeap: Type.Optional(Type.Integer()),
   birthdayLunar: Type.Optional(Type.String()),
   /** "province-city" or "province-city-county", names of the area table. */
   birthplace: Type.String(),
   birthplaceLat: Type.Optional(Coordinate),
   birthplaceLon: Type.Optional(Coordinate),
   birthplaceTimezone: Type.Optional(Type.String()),
+  /** A world place's id: the service takes its name and coordinates from its table. */
+  birthplaceId: Type.Optional(Type.Integer()),
   placeResidence: Type.String(),
   residenceLat: Type.Optional(Coordinate),
   residenceLon: Type.Optional(Coordinate),

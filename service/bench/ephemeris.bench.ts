@@ -73,6 +73,8 @@ for (const [name, ms] of results) console.log(`  ${name.padEnd(48)} ${ms.toFixed
 // The engine before the full series (astronomy-engine's shortened ones), measured with the loop
 // below on the same machine at commit 5db5cde, fresh birth and transit moments for every request.
 const LANDED_MS = { natal: [1.1, 1.13], transit: [5.22, 5.31] };
+// The full-series engine before ΔT was shared across the bodies of an instant, same loop and machine.
+const BEFORE_SHARED_DELTA_T_MS = { natal: 2.04, transit: 5.51 };
 const TARGET_MS = { natal: 5, transit: 25 };
 
 const app = Fastify();
@@ -115,7 +117,7 @@ for (const [type, settings] of [
   const ms = await routeMedianMs(type, settings);
   const [low, high] = LANDED_MS[type];
   console.log(
-    `  ${type.padEnd(8)} ${ms.toFixed(2)} ms   landed ${low}–${high} ms   target ≤ ${TARGET_MS[type]} ms: ${ms <= TARGET_MS[type] ? 'met' : 'NOT met'}`,
+    `  ${type.padEnd(8)} ${ms.toFixed(2)} ms   landed ${low}–${high} ms   before shared ΔT ${BEFORE_SHARED_DELTA_T_MS[type]} ms   target ≤ ${TARGET_MS[type]} ms: ${ms <= TARGET_MS[type] ? 'met' : 'NOT met'}`,
   );
 }
 await app.close();

@@ -1,6 +1,8 @@
 // Test helper: a service on a fresh data folder with a fake clock and a sender that keeps the codes.
 import type { FastifyInstance } from 'fastify';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
+import pg from 'pg';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServiceOn, type ServiceDeps } from './app.js';
@@ -30,11 +32,49 @@ export function tempDir(prefix = 'nimbra-test-'): string {
   return mkdtempSync(join(tmpdir(), prefix));
 }
 
+/**
+ * With TEST_DATABASE_URL set (a PostgreSQL server), each data folder has a schema of its own there,
+ * so a service started again on the same folder finds its data; otherwise the SQLite file in it.
+ */
+export function testDatabaseUrl(dataDir: string): string | null {
+  const server = process.env.TEST_DATABASE_URL;
+  if (!server) return null;
+  const url = new URL(server);
+  const schema = `test_${createHash('sha256').update(dataDir).digest('hex').slice(0, 16)}`;
+  url.searchParams.set('options', `-c search_path=${schema}`);
+  return url.href;
+}
+
+/** Services open on each test schema: one started again on a folder shares it with the first. */
+const openOnSchema = new Map<string, number>();
+
+const schemaOf = (url: string | null) =>
+  url ? /search_path=(\w+)/.exec(new URL(url).searchParams.get('options') ?? '')?.[1] : undefined;
+
+/** Drops the schema a test service had once no service uses it, as its data folder goes with it. */
+async function dropTestDatabase(url: string | null): Promise<void> {
+  const schema = schemaOf(url);
+  if (!schema) return;
+  const left = (openOnSchema.get(schema) ?? 1) - 1;
+  if (left > 0) return void openOnSchema.set(schema, left);
+  openOnSchema.delete(schema);
+  const client = new pg.Client({ connectionString: process.env.TEST_DATABASE_URL });
+  await client.connect();
+  try {
+    await client.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
+  } finally {
+    await client.end();
+  }
+}
+
 export function testSettings(overrides: Partial<Settings> = {}): Settings {
+  const dataDir = overrides.dataDir ?? tempDir();
   return {
     ...readSettings({}),
-    dataDir: tempDir(),
-    logLevel: 'silent',
+    dataDir,
+    databaseUrl: testDatabaseUrl(dataDir),
+    databasePoolSize: 4,
+    logLevel: process.env.TEST_LOG ?? 'silent',
     appDist: join(tmpdir(), 'nimbra-no-app-dist'),
     tarotStreamDelayMs: 0,
     ...overrides,
@@ -58,6 +98,8 @@ export async function startTestService(
     send: async (mobile, code) => void sent.push({ mobile, code }),
   };
   const context = await createServiceContext(settings, { now: () => clock.now, smsSender });
+  const schema = schemaOf(settings.databaseUrl);
+  if (schema) openOnSchema.set(schema, (openOnSchema.get(schema) ?? 0) + 1);
   const app = await buildServiceOn(context, deps);
   return {
     app,
@@ -83,6 +125,7 @@ export async function startTestService(
     async close() {
       await app.close();
       rmSync(settings.dataDir, { recursive: true, force: true });
+      await dropTestDatabase(settings.databaseUrl);
     },
   };
 }

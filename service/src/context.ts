@@ -72,7 +72,7 @@ export async function createServiceContext(
   deps: ContextDeps = {},
 ): Promise<ServiceContext> {
   const now = deps.now ?? Date.now;
-  const db = await openDatabase(settings.dataDir);
+  const db = await openDatabase(settings);
   const secret = loadOrCreateSecret(settings.dataDir);
   const users = createUserStore(db);
   const charts = createChartPool({

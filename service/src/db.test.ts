@@ -4,8 +4,9 @@ import { mkdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { tempDir } from './app.fixture.js';
-import { DB_FILE, openDatabase, type Db } from './db.js';
-import { MIGRATION_STEPS } from './db/migrations.js';
+import type { Db } from './db.js';
+import { DB_FILE, openSqlite } from './db/sqlite-file.js';
+import { MIGRATION_STEPS, type SchemaStep, type SchemaSteps } from './db/migrations.js';
 import { createSignIn } from './db/accounts.js';
 import { createUserStore } from './db/users.js';
 
@@ -22,10 +23,15 @@ function dataDir(): string {
   return dir;
 }
 
-async function open(dir: string, steps?: Record<string, Migration['up']>): Promise<Db> {
-  const db = await openDatabase(dir, steps);
+async function open(dir: string, steps?: SchemaSteps): Promise<Db> {
+  const db = await openSqlite(dir, steps);
   opened.push(db);
   return db;
+}
+
+/** A step for these file tests, which never run it on PostgreSQL. */
+function sqliteOnly(step: Migration['up']): SchemaStep {
+  return { sqlite: step, postgres: () => Promise.reject(new Error('not a PostgreSQL step')) };
 }
 
 /** Works on the file directly, as the first service (or an operator) would. */
@@ -42,7 +48,7 @@ function withFile<T>(dir: string, use: (file: SqliteFile.Database) => T): T {
 async function landedFile(dir: string): Promise<void> {
   const file = new SqliteFile(join(dir, DB_FILE));
   const db = new Kysely<unknown>({ dialect: new SqliteDialect({ database: file }) });
-  await MIGRATION_STEPS['0001-initial']?.(db);
+  await MIGRATION_STEPS['0001-initial']?.sqlite(db);
   file.exec(`
     INSERT INTO users (id, mobile, nickname, created_at) VALUES (1, '13900001111', 'a', 1), (2, '13700002222', 'b', 2);
     INSERT INTO profiles (id, user_id, uuid, nickname, relevance_id, relevance_name, is_default, is_own, created_at, updated_at)
@@ -130,13 +136,15 @@ describe('openDatabase', () => {
 
   it('rolls back every pending step when one fails, leaving the file as it was', async () => {
     const dir = dataDir();
-    await open(dir, { '1-a': async (db) => void (await sql`CREATE TABLE a (x INTEGER)`.execute(db)) });
+    await open(dir, {
+      '1-a': sqliteOnly(async (db) => void (await sql`CREATE TABLE a (x INTEGER)`.execute(db))),
+    });
     await opened.pop()?.destroy();
     await expect(
       open(dir, {
-        '1-a': async () => {},
-        '2-b': async (db) => void (await sql`CREATE TABLE b (y INTEGER)`.execute(db)),
-        '3-broken': async (db) => void (await sql`NOT SQL`.execute(db)),
+        '1-a': sqliteOnly(async () => {}),
+        '2-b': sqliteOnly(async (db) => void (await sql`CREATE TABLE b (y INTEGER)`.execute(db))),
+        '3-broken': sqliteOnly(async (db) => void (await sql`NOT SQL`.execute(db))),
       }),
     ).rejects.toThrow();
     expect(withFile(dir, tables)).toEqual(['a', 'kysely_migration', 'kysely_migration_lock']);

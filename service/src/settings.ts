@@ -9,6 +9,9 @@ export interface Settings {
   host: string;
   /** Folder of the SQLite file and the token secret, resolved against the working directory. */
   dataDir: string;
+  /** `postgres://…` for a shared database, or null for the SQLite file in `dataDir`. */
+  databaseUrl: string | null;
+  databasePoolSize: number;
   /** A fixed 4-digit code for every SMS (tests and development), or null for random codes. */
   smsDevCode: string | null;
   /** Session lifetime in seconds. */
@@ -174,6 +177,15 @@ function httpRoot(name: string, raw: string | undefined): string | null {
   return root;
 }
 
+function databaseUrl(raw: string | undefined): string | null {
+  const url = text(raw, '');
+  if (url === '') return null;
+  if (!URL.canParse(url) || !/^postgres(ql)?:$/.test(new URL(url).protocol)) {
+    throw new Error('DATABASE_URL must be a postgres:// address');
+  }
+  return url;
+}
+
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 
 function logLevel(raw: string | undefined): string {
@@ -235,6 +247,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     port: integer('PORT', env.PORT, 8787, 0, 65535),
     host: text(env.HOST, 'localhost'),
     dataDir: resolve(text(env.DATA_DIR, './data')),
+    databaseUrl: databaseUrl(env.DATABASE_URL),
+    databasePoolSize: integer('DATABASE_POOL_SIZE', env.DATABASE_POOL_SIZE, 10, 1, 1000),
     smsDevCode: devCode(env.SMS_DEV_CODE),
     tokenTtl: integer('TOKEN_TTL', env.TOKEN_TTL, 604800, 60, 31536000),
     logLevel: logLevel(env.LOG_LEVEL),

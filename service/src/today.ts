@@ -21,6 +21,26 @@ export function dayOf(nowMs: number, tzMinutes: number): string {
   return new Date(nowMs + tzMinutes * 60_000).toISOString().slice(0, 10);
 }
 
+export interface Clock {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+}
+
+/** The wall clock at `nowMs` for a caller `tzMinutes` east of UTC; China's when not given. */
+export function clockAt(nowMs: number, tzMinutes = DEFAULT_TZ_MINUTES): Clock {
+  const local = new Date(nowMs + tzMinutes * 60_000);
+  return {
+    year: local.getUTCFullYear(),
+    month: local.getUTCMonth() + 1,
+    day: local.getUTCDate(),
+    hour: local.getUTCHours(),
+    minute: local.getUTCMinutes(),
+  };
+}
+
 /** Start of the current day in China, where daily caps turn over. */
 export function chinaDayStart(nowMs: number): number {
   return Date.parse(`${dayOf(nowMs, DEFAULT_TZ_MINUTES)}T00:00:00+08:00`);

@@ -1,6 +1,7 @@
 // Toasts, the loading indicator and modal dialogs, drawn with Vant.
 import type { ToastType } from 'vant';
 import type { ModalOptions, ModalResult, ToastIcon, ToastOptions } from './types';
+import { holdHistoryEntry } from './navigation';
 import { widget } from './widgets';
 
 export const TOAST_DURATION_MS = 1500;
@@ -54,12 +55,22 @@ export function hideLoading(): void {
   hideToast();
 }
 
+const CANCELLED: ModalResult = { confirm: false, cancel: true };
+
+/** A back while the dialog is open closes it as a cancel. */
 export async function showModal(opts: ModalOptions): Promise<ModalResult> {
   const withCancel = opts.showCancel ?? true;
+  let letGo = () => {};
   try {
-    const { showConfirmDialog, showDialog } = await widget('dialog');
+    const { showConfirmDialog, showDialog, closeDialog } = await widget('dialog');
     const open = withCancel ? showConfirmDialog : showDialog;
-    const options = {
+    const backed = new Promise<ModalResult>((answer) => {
+      letGo = holdHistoryEntry(() => {
+        closeDialog();
+        answer(CANCELLED);
+      });
+    });
+    const answered = open({
       title: opts.title || undefined,
       message: opts.content,
       confirmButtonText: opts.confirmText ?? '确定',
@@ -67,10 +78,14 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
       confirmButtonColor: opts.confirmColor,
       // Vant points aria-labelledby at the text itself, which names nothing; this names the dialog.
       'aria-label': opts.title || opts.content,
-    };
-    await open(options);
-    return { confirm: true, cancel: false };
+    } as Parameters<typeof open>[0]).then(
+      () => ({ confirm: true, cancel: false }),
+      () => CANCELLED,
+    );
+    return await Promise.race([answered, backed]);
   } catch {
-    return { confirm: false, cancel: true };
+    return CANCELLED;
+  } finally {
+    letGo();
   }
 }

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { browserHistoryPort, syncHistory, type HistoryPort } from './history-sync';
+import { describe, expect, it, vi } from 'vitest';
+import { browserHistoryPort, syncHistory, type HistoryPort, type KeptState } from './history-sync';
 import { PageStack } from './page-stack';
+import { restoreUrls } from './start-page';
 import type { RouteDef } from './types';
 
 const routes: RouteDef[] = [
@@ -8,171 +9,254 @@ const routes: RouteDef[] = [
   { path: 'pages/my/my', title: '我的', bar: 'custom', tab: 3, root: true },
   { path: 'pages/a/a', title: 'A', bar: 'custom' },
   { path: 'pages/b/b', title: 'B', bar: 'custom' },
+  { path: 'pages/c/c', title: 'C', bar: 'custom', restoreTo: 'pages/a/a' },
 ];
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+/** Lets the traversals in flight arrive, including one a popstate sets off. */
+const settle = async () => {
+  for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+interface Entry {
+  url: string;
+  state: KeptState | null;
+}
 
 /** A browser history in memory: entries, the current index and a popstate after each traversal. */
 function fakeHistory() {
-  const entries = [{ url: '#/', guard: false }];
+  const entries: Entry[] = [{ url: '#/', state: null }];
   let at = 0;
-  let popped: (hash: string, ours: boolean) => void = () => {};
+  let popped: (hash: string, state: KeptState | null) => void = () => {};
+  const traverse = (to: number) => {
+    at = to;
+    setTimeout(() => popped(entries[at].url, entries[at].state), 0);
+  };
   const port: HistoryPort = {
-    atGuard: () => entries[at].guard,
-    pushGuard: (url) => {
+    current: () => entries[at].state,
+    push: (url, state) => {
       entries.splice(at + 1);
-      entries.push({ url, guard: true });
+      entries.push({ url, state });
       at += 1;
     },
-    replace: (url, guard) => (entries[at] = { url, guard }),
-    back: () => {
-      if (at === 0) return;
-      at -= 1;
-      setTimeout(() => popped(entries[at].url, true), 0);
-    },
+    replace: (url, state) => (entries[at] = { url, state }),
+    back: () => at > 0 && traverse(at - 1),
     onPop: (cb) => (popped = cb),
   };
   return {
     port,
     /** The user's back button; false when the browser would leave the app. */
-    userBack: () => (at === 0 ? false : (port.back(), true)),
-    userForward: () => {
-      if (at === entries.length - 1) return;
-      at += 1;
-      setTimeout(() => popped(entries[at].url, true), 0);
-    },
+    userBack: () => (at === 0 ? false : (traverse(at - 1), true)),
+    userForward: () => at < entries.length - 1 && traverse(at + 1),
     /** The user types an address or follows a link to one. */
     typeIn: (url: string) => {
       entries.splice(at + 1);
-      entries.push({ url, guard: false });
+      entries.push({ url, state: null });
       at += 1;
-      popped(url, false);
+      popped(url, null);
     },
     view: () => ({ current: entries[at].url, entries: entries.length, at }),
   };
 }
 
-function setup(port: HistoryPort, backPress = () => false) {
-  const stack = new PageStack({
+function newStack(backPress = () => false) {
+  return new PageStack({
     findRoute: (path) => routes.find((r) => r.path === path),
     notFound: () => {},
     loadComponent: async (path) => ({ name: path }),
     mount: async (entry) => void entry.hooks.backPress.push(backPress),
   });
-  syncHistory(stack, port, (hash) => stack.reLaunch(hash.slice(1)));
-  return stack;
 }
 
+function setup(port: HistoryPort, backPress = () => false) {
+  const stack = newStack(backPress);
+  const sync = syncHistory(stack, port, {
+    openAddress: (hash) => stack.reLaunch(hash.slice(1)),
+    reopen: (kept, hash) => stack.restore(restoreUrls({ stack: kept }, hash, routes) ?? []),
+    back: () => stack.back(1, true),
+  });
+  return { stack, sync };
+}
+
+const routesOf = (stack: PageStack) => stack.currentPages().map((p) => p.route);
+
 describe('syncHistory', () => {
-  it('shows the top page in the address and arms one guard entry while a page is below it', async () => {
+  it('shows the top page in the address and always stands one entry above another of its own', async () => {
     const h = fakeHistory();
-    const stack = setup(h.port);
+    const { stack } = setup(h.port);
     await stack.reLaunch('/pages/home/home');
-    expect(h.view()).toEqual({ current: '#/pages/home/home', entries: 1, at: 0 });
+    expect(h.view()).toEqual({ current: '#/pages/home/home', entries: 2, at: 1 });
     await stack.navigateTo('/pages/a/a?id=3');
     await stack.navigateTo('/pages/b/b');
     expect(h.view()).toEqual({ current: '#/pages/b/b', entries: 2, at: 1 });
   });
 
-  it('runs a back on the stack for the browser back button and re-arms the guard', async () => {
+  it('runs a back on the stack for the browser back button and never lets the browser leave', async () => {
     const h = fakeHistory();
-    const stack = setup(h.port);
+    const { stack } = setup(h.port);
     await stack.reLaunch('/pages/home/home');
     await stack.navigateTo('/pages/a/a?id=3');
     await stack.navigateTo('/pages/b/b');
-    h.userBack();
-    await settle();
-    expect(stack.currentPages().map((p) => p.route)).toEqual(['pages/home/home', 'pages/a/a']);
-    expect(h.view()).toEqual({ current: '#/pages/a/a?id=3', entries: 2, at: 1 });
-    h.userBack();
-    await settle();
-    expect(h.view()).toEqual({ current: '#/pages/home/home', entries: 2, at: 0 });
-    expect(h.userBack()).toBe(false);
+    const walked: string[][] = [];
+    for (let i = 0; i < 3; i++) {
+      expect(h.userBack()).toBe(true);
+      await settle();
+      walked.push(routesOf(stack));
+    }
+    expect(walked).toEqual([['pages/home/home', 'pages/a/a'], ['pages/home/home'], ['pages/home/home']]);
+    expect(h.view()).toEqual({ current: '#/pages/home/home', entries: 2, at: 1 });
   });
 
-  it('drops the guard when the code leaves a single page (switch tab), so the browser may leave', async () => {
+  it('keeps the page when it suppresses the back', async () => {
     const h = fakeHistory();
-    const stack = setup(h.port);
-    await stack.reLaunch('/pages/home/home');
-    await stack.navigateTo('/pages/a/a');
-    await stack.switchTab('/pages/my/my');
-    await settle();
-    expect(h.view()).toMatchObject({ current: '#/pages/my/my', at: 0 });
-    expect(h.userBack()).toBe(false);
-  });
-
-  it('keeps the page and re-arms when the page suppresses the back', async () => {
-    const h = fakeHistory();
-    const stack = setup(h.port, () => true);
+    const { stack } = setup(h.port, () => true);
     await stack.reLaunch('/pages/home/home');
     await stack.navigateTo('/pages/a/a');
     h.userBack();
     await settle();
-    expect(stack.currentPages()).toHaveLength(2);
-    expect(h.view()).toEqual({ current: '#/pages/a/a', entries: 2, at: 1 });
+    expect(routesOf(stack)).toHaveLength(2);
+    expect(h.view()).toMatchObject({ current: '#/pages/a/a', at: 1 });
   });
 
-  it('opens a typed address as the only page', async () => {
+  it('opens a typed address alone; back and forward across it bring each entry’s stack back', async () => {
     const h = fakeHistory();
-    const stack = setup(h.port);
+    const { stack } = setup(h.port);
     await stack.reLaunch('/pages/home/home');
-    await stack.navigateTo('/pages/a/a');
+    await stack.navigateTo('/pages/a/a?id=3');
     h.typeIn('#/pages/b/b?k=1');
     await settle();
     expect(stack.currentPages()).toEqual([
       expect.objectContaining({ route: 'pages/b/b', query: { k: '1' } }),
     ]);
-    expect(h.view()).toMatchObject({ current: '#/pages/b/b?k=1', at: 2 });
+    const walked: string[][] = [];
+    for (const step of [h.userBack, h.userForward, h.userBack, h.userBack, h.userBack]) {
+      step();
+      await settle();
+      walked.push(routesOf(stack));
+    }
+    expect(walked).toEqual([
+      ['pages/home/home', 'pages/a/a'],
+      ['pages/b/b'],
+      ['pages/home/home', 'pages/a/a'],
+      ['pages/home/home'],
+      ['pages/home/home'],
+    ]);
+    expect(h.view().current).toBe('#/pages/home/home');
   });
 
-  it('opens the earlier address on a back past a typed one, and the typed one again on forward', async () => {
+  it('closes a page pushed over a typed address with a back, before going back past the address', async () => {
     const h = fakeHistory();
-    const stack = setup(h.port);
+    const { stack } = setup(h.port);
     await stack.reLaunch('/pages/home/home');
-    h.typeIn('#/pages/my/my');
-    await settle();
-    const routesNow = () => stack.currentPages().map((p) => p.route);
-    h.userBack();
-    await settle();
-    expect(routesNow()).toEqual(['pages/home/home']);
-    expect(h.view()).toEqual({ current: '#/pages/home/home', entries: 2, at: 0 });
-    h.userForward();
-    await settle();
-    expect(routesNow()).toEqual(['pages/my/my']);
-    // A page pushed over the walked-to address still gets its guard, and the back closes it.
-    await stack.navigateTo('/pages/a/a');
-    h.userBack();
-    await settle();
-    expect(routesNow()).toEqual(['pages/my/my']);
-    expect(h.view()).toMatchObject({ current: '#/pages/my/my', at: 1 });
-  });
-
-  it('walks back past a typed address to the pushed page, then to the page below it', async () => {
-    const h = fakeHistory();
-    const stack = setup(h.port);
-    await stack.reLaunch('/pages/home/home');
-    await stack.navigateTo('/pages/a/a');
     h.typeIn('#/pages/b/b');
     await settle();
+    await stack.navigateTo('/pages/a/a');
     const walked: string[][] = [];
     for (let i = 0; i < 2; i++) {
       h.userBack();
       await settle();
-      walked.push(stack.currentPages().map((p) => p.route));
+      walked.push(routesOf(stack));
     }
-    expect(walked).toEqual([['pages/a/a'], ['pages/home/home']]);
+    expect(walked).toEqual([['pages/b/b'], ['pages/home/home']]);
+  });
+
+  it('keeps the stack with its queries in the entry, so a reload builds it again', async () => {
+    const h = fakeHistory();
+    const { stack } = setup(h.port);
+    await stack.reLaunch('/pages/my/my');
+    await stack.navigateTo('/pages/a/a?id=3&name=%E4%BD%A0');
+    await stack.navigateTo('/pages/c/c?x=1');
+    await stack.navigateTo('/pages/b/b');
+
+    // The reload: a new app on the same history entry.
+    const urls = restoreUrls(h.port.current(), h.view().current, routes);
+    expect(urls).toEqual(['/pages/my/my', '/pages/a/a?id=3&name=%E4%BD%A0', '/pages/a/a', '/pages/b/b']);
+    const { stack: again } = setup(h.port);
+    await again.restore(urls ?? []);
+    expect(again.currentPages().map((p) => [p.route, p.query])).toEqual([
+      ['pages/my/my', {}],
+      ['pages/a/a', { id: '3', name: '你' }],
+      ['pages/a/a', {}],
+      ['pages/b/b', {}],
+    ]);
+    h.userBack();
+    await settle();
+    expect(h.view()).toMatchObject({ current: '#/pages/a/a', at: 1 });
+  });
+
+  it('opens a detail that restores to its list once, when the list lies right below it', () => {
+    const kept = [
+      { path: 'pages/home/home', search: '' },
+      { path: 'pages/a/a', search: '' },
+      { path: 'pages/c/c', search: 'id=4' },
+    ];
+    expect(restoreUrls({ stack: kept }, '#/pages/c/c?id=4', routes)).toEqual([
+      '/pages/home/home',
+      '/pages/a/a',
+    ]);
+  });
+
+  it.each([
+    { what: 'no kept stack', state: null, hash: '#/pages/a/a' },
+    {
+      what: 'another address than the kept top',
+      state: [{ path: 'pages/a/a', search: '' }],
+      hash: '#/pages/b/b',
+    },
+    { what: 'another query', state: [{ path: 'pages/a/a', search: 'id=1' }], hash: '#/pages/a/a?id=2' },
+  ])('opens the address alone after a start with $what', ({ state, hash }) => {
+    expect(restoreUrls(state && { stack: state }, hash, routes)).toBeNull();
+  });
+
+  it('gives an overlay one entry: a back closes it and nothing else', async () => {
+    const h = fakeHistory();
+    const { stack, sync } = setup(h.port);
+    await stack.reLaunch('/pages/home/home');
+    await stack.navigateTo('/pages/a/a');
+    const closeSheet = vi.fn();
+    const closeDialog = vi.fn();
+    sync.holdEntry(closeSheet);
+    sync.holdEntry(closeDialog);
+    h.userBack();
+    await settle();
+    expect([closeDialog.mock.calls.length, closeSheet.mock.calls.length]).toEqual([1, 0]);
+    h.userBack();
+    await settle();
+    expect(closeSheet).toHaveBeenCalledOnce();
+    expect(routesOf(stack)).toEqual(['pages/home/home', 'pages/a/a']);
+    h.userBack();
+    await settle();
+    expect(routesOf(stack)).toEqual(['pages/home/home']);
+  });
+
+  it('takes back the entry of an overlay closed on screen, without a page back', async () => {
+    const h = fakeHistory();
+    const { stack, sync } = setup(h.port);
+    await stack.reLaunch('/pages/home/home');
+    await stack.navigateTo('/pages/a/a');
+    const letGo = sync.holdEntry(vi.fn());
+    expect(h.view().at).toBe(2);
+    letGo();
+    letGo();
+    await settle();
+    expect(routesOf(stack)).toEqual(['pages/home/home', 'pages/a/a']);
+    expect(h.view()).toMatchObject({ current: '#/pages/a/a', at: 1 });
+    h.userBack();
+    await settle();
+    expect(routesOf(stack)).toEqual(['pages/home/home']);
   });
 
   it('works on the browser history: popstate after history.back() closes the top page', async () => {
     history.replaceState(null, '', '#/');
-    const stack = setup(browserHistoryPort());
+    const { stack } = setup(browserHistoryPort());
     await stack.reLaunch('/pages/home/home');
     await stack.navigateTo('/pages/a/a?x=%E4%BD%A0');
     expect(location.hash).toBe('#/pages/a/a?x=%E4%BD%A0');
+    expect(browserHistoryPort().current()?.stack).toEqual([
+      { path: 'pages/home/home', search: '' },
+      { path: 'pages/a/a', search: 'x=%E4%BD%A0' },
+    ]);
     history.back();
-    await settle();
-    await settle();
-    expect(stack.currentPages().map((p) => p.route)).toEqual(['pages/home/home']);
+    await vi.waitFor(() => expect(routesOf(stack)).toEqual(['pages/home/home']));
     expect(location.hash).toBe('#/pages/home/home');
   });
 });

@@ -1,4 +1,10 @@
 // The platform layer: pages and components reach the browser only through these calls.
+import { answeringForPage } from './navigation';
+import { showModal as openModal } from './feedback';
+import { httpRequest as request } from './http';
+import { downloadFile as download, uploadFile as upload } from './transfer';
+import type { HttpRequestOptions, ModalOptions, UploadOptions } from './types';
+
 export type * from './types';
 export type { HostSetup } from './app-setup';
 export { startPages } from './navigation';
@@ -14,6 +20,7 @@ export {
   switchTab,
   reLaunch,
   getCurrentPages,
+  holdHistoryEntry,
 } from './navigation';
 export {
   onLoad,
@@ -27,11 +34,15 @@ export {
 } from './page-hooks';
 export { setTabBarItemVisible, hideTabBar, showTabBar } from './tab-bar';
 export { getStorageSync, setStorageSync, removeStorageSync, clearStorageSync } from './storage';
-export { httpRequest } from './http';
 export { withQuery } from './query';
-export { uploadFile, downloadFile } from './transfer';
 export { connectSocket } from './socket';
-export { showToast, hideToast, showLoading, hideLoading, showModal } from './feedback';
+export { showToast, hideToast, showLoading, hideLoading } from './feedback';
+
+// What a reply sets off counts as the calling page's: once that page is left, it cannot navigate.
+export const httpRequest = answeringForPage((opts: HttpRequestOptions) => request(opts));
+export const uploadFile = answeringForPage((opts: UploadOptions) => upload(opts));
+export const downloadFile = answeringForPage((url: string) => download(url));
+export const showModal = answeringForPage((opts: ModalOptions) => openModal(opts));
 export { onKeyboardHeightChange, hideKeyboard } from './keyboard';
 export { getSystemInfo, getAppInfo, setSystemFullscreen, openURL, getNotificationPermission } from './device';
 export type { NotificationPermission } from './device';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createDetachedChannel } from './event-channel';
 import { createPageEntry, type PageEntry } from './page-entry';
-import { isLonePage, startPageUrl } from './lone-page';
+import { backTarget, isLonePage } from './lone-page';
 import type { RouteDef } from './types';
 import { installSetup } from './app-setup';
 import { routes, tabBar, tabBarStyle } from '@/routes';
@@ -35,6 +35,8 @@ const liveToken = `${part({ alg: 'HS256' })}.${part({ uid: 1, exp: Math.floor(Da
 const VIEW = page({ path: 'pages/view/view', title: 'Nimbra', bar: 'system' });
 const LOGIN = page({ path: 'pages/user/login', title: '注册登录', bar: 'custom' });
 const HOME = page({ path: 'pages/home/home', title: '首页', bar: 'custom', tab: 0, root: true });
+const MY: RouteDef = { path: 'pages/my/my', title: '我的', bar: 'custom', tab: 3, root: true };
+const VIEW_WITH_PARENT: RouteDef = { ...VIEW.route, parent: 'pages/my/my' };
 const SPLASH = page({ path: 'pages/splash/splash', title: '', bar: 'custom', root: true });
 
 describe('lone page', () => {
@@ -60,11 +62,19 @@ describe('lone page', () => {
   });
 
   it.each([
-    { token: liveToken, start: '/pages/home/home' },
-    { token: 'not-a-token', start: '/pages/user/login' },
-    { token: null, start: '/pages/user/login' },
-  ])('leads to $start for the stored token $token', ({ token, start }) => {
-    if (token) localStorage.setItem('token', JSON.stringify(token));
-    expect(startPageUrl()).toBe(start);
+    { name: 'a page with a declared parent', route: VIEW_WITH_PARENT, signedIn: false, to: '/pages/my/my' },
+    { name: 'a page without a parent, signed in', route: VIEW.route, signedIn: true, to: '/pages/home/home' },
+    {
+      name: 'a page without a parent, signed out',
+      route: VIEW.route,
+      signedIn: false,
+      to: '/pages/user/login',
+    },
+    { name: 'a tab other than home', route: MY, signedIn: false, to: '/pages/home/home' },
+    { name: 'the home tab', route: HOME.route, signedIn: true, to: null },
+    { name: 'the entry page', route: SPLASH.route, signedIn: false, to: null },
+  ])('back from $name alone leads to $to', ({ route, signedIn, to }) => {
+    if (signedIn) localStorage.setItem('token', JSON.stringify(liveToken));
+    expect(backTarget(route)).toBe(to);
   });
 });

@@ -1,6 +1,7 @@
 // One page on the stack: its route, query, component, lifecycle handlers and how it is drawn.
 import { markRaw, shallowReactive, type Component } from 'vue';
 import { reportError } from './app-setup';
+import { runForPage } from './page-origin';
 import type { EventChannel, PageAnimation, PageScrollEvent, RouteDef } from './types';
 
 export interface PageHooks {
@@ -67,14 +68,14 @@ export function createPageEntry(fields: {
 
 type Args<K extends keyof PageHooks> = Parameters<PageHooks[K][number]>;
 
-/** Runs a page's handlers of one kind; a failing handler is logged and the others still run. */
+/** Runs a page's handlers of one kind, for that page; a failing handler is logged and the others still run. */
 export function runHooks<K extends keyof PageHooks>(entry: PageEntry, kind: K, ...args: Args<K>): unknown[] {
   const results: unknown[] = [];
   if (kind === 'show') entry.shown = true;
   else if (kind === 'hide' || kind === 'unload') entry.shown = false;
   for (const hook of [...entry.hooks[kind]]) {
     try {
-      results.push((hook as (...a: Args<K>) => unknown)(...args));
+      results.push(runForPage(entry, () => (hook as (...a: Args<K>) => unknown)(...args)));
     } catch (err) {
       reportError('host/page', err);
     }

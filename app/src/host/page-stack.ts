@@ -107,7 +107,7 @@ export class PageStack {
     return this.run(async () => {
       const top = this.top;
       if (!top || this.pages.length < 2) return false;
-      if (fromUser && runHooks(top, 'backPress').some((r) => r === true)) return false;
+      if (fromUser && this.backSuppressed()) return false;
       const count = Math.min(Math.max(1, Math.floor(delta) || 1), this.pages.length - 1);
       const closed = this.pages.splice(this.pages.length - count, count).reverse();
       closed.forEach((page, i) => this.close(page, i === 0 ? exitFor(page.enter) : 'none'));
@@ -115,6 +115,35 @@ export class PageStack {
       revealed.covered = false;
       runHooks(revealed, 'show');
       return true;
+    });
+  }
+
+  /** Asks the top page's back handlers; true when one of them keeps the page. */
+  backSuppressed(): boolean {
+    const top = this.top;
+    return top !== undefined && runHooks(top, 'backPress').some((r) => r === true);
+  }
+
+  /**
+   * Builds a kept stack again (after a reload), bottom first, without animations: the first page
+   * opens as a relaunch would, the others as pushes. A page that cannot open ends the stack there.
+   */
+  restore(urls: readonly string[]): Promise<void> {
+    return this.run(async () => {
+      const [first, ...above] = urls;
+      await this.doReLaunch(this.resolve('reLaunch', first));
+      for (const url of above) {
+        const target = this.resolve('navigateTo', url);
+        if (target.route.tab !== undefined || target.route.root) return;
+        const component = await this.deps.loadComponent(target.route.path);
+        if (!component) return;
+        const below = this.top;
+        const entry = this.create(target, component, createDetachedChannel(), 'none');
+        if (below) below.covered = true;
+        this.pages.push(entry);
+        await this.open(entry);
+        if (below) runHooks(below, 'hide');
+      }
     });
   }
 

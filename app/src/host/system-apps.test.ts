@@ -23,7 +23,7 @@ describe('notification permission', () => {
   it('is unsupported without notifications', async () => {
     vi.stubGlobal('Notification', undefined);
     await expect(getNotificationPermission()).resolves.toBe('unsupported');
-    await expect(openAppSettings()).resolves.toBeUndefined();
+    await expect(openAppSettings()).resolves.toBe(false);
   });
 
   it.each([
@@ -33,7 +33,7 @@ describe('notification permission', () => {
   ])('asks the browser from the settings call only while %s', async (permission, asked) => {
     const requestPermission = vi.fn(async () => 'granted');
     vi.stubGlobal('Notification', { permission, requestPermission });
-    await openAppSettings();
+    await expect(openAppSettings()).resolves.toBe(asked === 1);
     expect(requestPermission).toHaveBeenCalledTimes(asked);
   });
 });

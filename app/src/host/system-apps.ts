@@ -12,11 +12,13 @@ export interface AndroidIntent {
 
 /**
  * Opens this app's page in the system settings. A browser has none; the nearest it offers is its own
- * notification prompt, which it shows only while the user has not yet decided.
+ * notification prompt, which it shows only while the user has not yet decided. False when nothing
+ * could be opened or asked, so the caller explains where the setting is instead.
  */
-export async function openAppSettings(): Promise<void> {
-  if (typeof Notification === 'undefined' || Notification.permission !== 'default') return;
+export async function openAppSettings(): Promise<boolean> {
+  if (typeof Notification === 'undefined' || Notification.permission !== 'default') return false;
   await Notification.requestPermission().catch(() => 'default');
+  return true;
 }
 
 /** Whether an app on the phone takes the request. A browser cannot see other apps: never. */

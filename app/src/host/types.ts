@@ -26,6 +26,8 @@ export interface RouteDef {
   ownGestures?: boolean;
   /** A page that lives on data its opener sends over the channel: a reload opens this route instead. */
   restoreTo?: string;
+  /** Where a back leads when the page was opened alone (a shared link): a route that needs no query. */
+  parent?: string;
 }
 
 export interface TabBarItem {

@@ -141,6 +141,10 @@ function freshState() {
     sockets: [] as FakeSocketTask[],
     keyboard: [] as ((height: number) => void)[],
     notificationPermission: 'default' as NotificationPermission,
+    /** Whether the host can open the app's settings (or ask for the permission itself). */
+    settingsOpen: true,
+    /** The back handlers of the overlays standing on history entries, the newest last. */
+    historyEntries: [] as (() => void)[],
     /** Whether an app on the phone takes an Android view request. */
     androidActivity: false,
     download: { statusCode: 200, tempFilePath: 'blob:fake' } as { statusCode: number; tempFilePath: string },
@@ -167,6 +171,12 @@ export const fakeHost = {
   switchTab: vi.fn(async (_url: string, _opts?: { animation?: PageAnimation }) => {}),
   reLaunch: vi.fn(async (_url: string) => {}),
   getCurrentPages: vi.fn(() => fake.pages),
+  holdHistoryEntry: vi.fn((onBack: () => void) => {
+    fake.historyEntries.push(onBack);
+    return () => {
+      fake.historyEntries = fake.historyEntries.filter((entry) => entry !== onBack);
+    };
+  }),
   onLoad: vi.fn((cb: (query: Record<string, string>) => void) => void fake.page.hooks.load.push(cb)),
   onShow: vi.fn((cb: () => void) => {
     fake.page.hooks.show.push(cb);
@@ -218,7 +228,7 @@ export const fakeHost = {
   setSystemFullscreen: vi.fn(noop),
   openURL: vi.fn(noop),
   getNotificationPermission: vi.fn(async () => fake.notificationPermission),
-  openAppSettings: vi.fn(done),
+  openAppSettings: vi.fn(async () => fake.settingsOpen),
   resolveAndroidActivity: vi.fn(async (_intent: AndroidIntent) => fake.androidActivity),
   startAndroidActivity: vi.fn(async (_intent: AndroidIntent) => {}),
   installPackage: vi.fn(async (_path: string, _fileName: string) => {}),
@@ -239,6 +249,13 @@ export const fakeHost = {
 export function resetFakeHost(): void {
   Object.assign(fake, freshState());
   for (const value of Object.values(fakeHost)) if (vi.isMockFunction(value)) value.mockReset();
+}
+
+/** The browser's back: the newest overlay entry is popped and told; false when none stood. */
+export function historyBack(): boolean {
+  const onBack = fake.historyEntries.pop();
+  onBack?.();
+  return onBack !== undefined;
 }
 
 /** The titles of the toasts shown so far. */

@@ -17,4 +17,6 @@ declare module 'lunar-javascript' {
   export const Lunar: { fromYmd(year: number, month: number, day: number): LunarDay };
   /** Null for a month the calendar does not hold. */
   export const LunarMonth: { fromYm(year: number, month: number): { getDayCount(): number } | null };
+  /** `getLeapMonth`: the month a leap month follows that year, 0 when none. */
+  export const LunarYear: { fromYear(year: number): { getLeapMonth(): number } };
 }

@@ -13,8 +13,10 @@ export interface LunarDate extends CalendarDate {
 }
 
 export interface LunarCalendar {
-  /** Days of the ordinary (not leap) lunar month, 29 or 30; null for a month the calendar lacks. */
-  monthDays(year: number, month: number): number | null;
+  /** Days of a lunar month (the leap month after it when `leap`), 29 or 30; null for a month the calendar lacks. */
+  monthDays(year: number, month: number, leap?: boolean): number | null;
+  /** The month the year's leap month follows, 0 when the year has none. */
+  leapMonth(year: number): number;
   /** The solar date of a lunar day (of the leap month when `leap`); null when that month has no such day. */
   toSolar(lunar: CalendarDate & { leap?: boolean }): CalendarDate | null;
   /** The lunar date of a solar day; null for an impossible solar date. */
@@ -31,20 +33,21 @@ function isSolarDate({ year, month, day }: CalendarDate): boolean {
   return probe.getUTCFullYear() === year && probe.getUTCMonth() === month - 1 && probe.getUTCDate() === day;
 }
 
-function calendarOf({ Lunar, LunarMonth, Solar }: LunarModule): LunarCalendar {
-  function monthDays(year: number, month: number): number | null {
-    if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) return null;
-    return LunarMonth.fromYm(year, month)?.getDayCount() ?? null;
+function calendarOf({ Lunar, LunarMonth, LunarYear, Solar }: LunarModule): LunarCalendar {
+  function leapMonth(year: number): number {
+    return Number.isInteger(year) ? LunarYear.fromYear(year).getLeapMonth() : 0;
   }
-  function leapMonthDays(year: number, month: number): number | null {
-    if (monthDays(year, month) === null) return null;
-    return LunarMonth.fromYm(year, -month)?.getDayCount() ?? null;
+  function monthDays(year: number, month: number, leap = false): number | null {
+    if (!Number.isInteger(year) || !Number.isInteger(month) || month < 1 || month > 12) return null;
+    if (leap && leapMonth(year) !== month) return null;
+    // lunar-javascript names a leap month by its negative number.
+    return LunarMonth.fromYm(year, leap ? -month : month)?.getDayCount() ?? null;
   }
   return {
     monthDays,
+    leapMonth,
     toSolar({ year, month, day, leap = false }) {
-      // lunar-javascript names a leap month by its negative number.
-      const days = leap ? leapMonthDays(year, month) : monthDays(year, month);
+      const days = monthDays(year, month, leap);
       if (days === null || !Number.isInteger(day) || day < 1 || day > days) return null;
       const solar = Lunar.fromYmd(year, leap ? -month : month, day).getSolar();
       return { year: solar.getYear(), month: solar.getMonth(), day: solar.getDay() };

@@ -40,6 +40,7 @@ describe('stored values', () => {
       'config',
       'new2cure',
       'explor_tab',
+      'feature_code',
       'albumAuthorized',
       '__tarot_topic',
       '__tarot_arrange',

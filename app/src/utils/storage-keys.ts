@@ -40,6 +40,8 @@ export const STORED = {
   new2cure: key('new2cure', (v): v is '1' | '' => v === '1' || v === ''),
   /** The explore view: 0 tarot, 1 astrology. */
   explorTab: key('explor_tab', (v): v is number => typeof v === 'number' && Number.isInteger(v)),
+  /** The service's last feature code, so the tab bar is whole from the start of every page. */
+  featureCode: key('feature_code', (v): v is number => typeof v === 'number' && Number.isSafeInteger(v)),
   /** 1 after the album prompt was accepted, 0 after a refusal. */
   albumAuthorized: key('albumAuthorized', (v): v is 0 | 1 => v === 0 || v === 1),
   tarotTopic: key(

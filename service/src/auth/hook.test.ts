@@ -1,9 +1,6 @@
-import SqliteFile from 'better-sqlite3';
 import { SignJWT } from 'jose';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bearer, startTestService, type TestService } from '../app.fixture.js';
-import { DB_FILE } from '../db.js';
 
 const b64 = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
 
@@ -91,14 +88,8 @@ describe('auth hook on a signed-out account', () => {
   });
   afterAll(() => service.close());
 
-  const withFile = (change: string) => {
-    const file = new SqliteFile(join(service.settings.dataDir, DB_FILE));
-    file.prepare(change).run();
-    file.close();
-  };
-
   it.each([
-    ['whose user row was deleted', async () => withFile('DELETE FROM users')],
+    ['whose user row was deleted', async () => void (await service.context.db.deleteFrom('users').execute())],
     [
       'whose account key was replaced',
       async (id: number) => void (await service.context.users.rotateTokenKey(id)),

@@ -22,19 +22,25 @@ export function solarDateExists({ year, month, day }: CalendarDate): boolean {
   );
 }
 
-/** Days of a (non-leap) lunar month, 29 or 30; null for a month number outside 1–12. */
-export function lunarMonthDays(year: number, month: number): number | null {
+// lunar-javascript numbers a leap month as the negative of the month it follows.
+const signed = (month: number, leap: boolean) => (leap ? -month : month);
+
+/**
+ * Days of a lunar month, 29 or 30, `leap` for the leap month after it; null for a month number
+ * outside 1–12 or a leap month the year does not have.
+ */
+export function lunarMonthDays(year: number, month: number, leap = false): number | null {
   if (!Number.isInteger(month) || month < 1 || month > 12) return null;
-  return LunarYear.fromYear(year).getMonth(month)?.getDayCount() ?? null;
+  return LunarYear.fromYear(year).getMonth(signed(month, leap))?.getDayCount() ?? null;
 }
 
-/** "正", "二" … "冬", "腊". */
-export const lunarMonthName = (year: number, month: number): string =>
-  Lunar.fromYmd(year, month, 1).getMonthInChinese();
+/** "正", "二" … "冬", "腊"; "闰四" for a leap month. */
+export const lunarMonthName = (year: number, month: number, leap = false): string =>
+  Lunar.fromYmd(year, signed(month, leap), 1).getMonthInChinese();
 
-/** The solar date of a lunar date in a non-leap month; the day must exist (see `lunarMonthDays`). */
-export function lunarToSolar({ year, month, day }: CalendarDate): CalendarDate {
-  const solar = Lunar.fromYmd(year, month, day).getSolar();
+/** The solar date of a lunar date; the day must exist (see `lunarMonthDays`). */
+export function lunarToSolar({ year, month, day }: CalendarDate, leap = false): CalendarDate {
+  const solar = Lunar.fromYmd(year, signed(month, leap), day).getSolar();
   return { year: solar.getYear(), month: solar.getMonth(), day: solar.getDay() };
 }
 
@@ -56,8 +62,8 @@ const wording = (lunar: Lunar) =>
  * A birthday in lunar words: "农历1990年四月廿六" for a solar one, and for a lunar one its solar date
  * after it, "农历1949年正月初一（公历1949-01-29）". The date must exist in its calendar.
  */
-export function lunarWording(date: CalendarDate, isLunar: boolean): string {
+export function lunarWording(date: CalendarDate, isLunar: boolean, leap = false): string {
   if (!isLunar) return wording(Solar.fromYmd(date.year, date.month, date.day).getLunar());
-  const lunar = Lunar.fromYmd(date.year, date.month, date.day);
+  const lunar = Lunar.fromYmd(date.year, signed(date.month, leap), date.day);
   return `${wording(lunar)}（公历${lunar.getSolar().toYmd()}）`;
 }

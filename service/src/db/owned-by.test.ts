@@ -1,6 +1,6 @@
 import { rmSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { tempDir } from '../app.fixture.js';
+import { tempDir, testSettings } from '../app.fixture.js';
 import { openDatabase, type Db } from '../db.js';
 import { createSignIn } from './accounts.js';
 import { ownedBy } from './owned-by.js';
@@ -13,7 +13,7 @@ describe('ownedBy', () => {
   let bob: number;
   let aliceProfile: number;
   beforeAll(async () => {
-    db = await openDatabase(dir);
+    db = await openDatabase({ ...testSettings(), dataDir: dir });
     const signIn = createSignIn(db);
     alice = await signIn('13900001111', 1);
     bob = await signIn('13700002222', 2);

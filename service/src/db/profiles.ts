@@ -4,6 +4,7 @@ import type { Profile } from '@nimbra/contract';
 import type { Selectable, Updateable } from 'kysely';
 import type { Db } from '../db.js';
 import { ownedBy } from './owned-by.js';
+import { serialiseOn } from './serialise.js';
 import type { ProfilesTable } from './schema.js';
 
 type ProfileRow = Selectable<ProfilesTable>;
@@ -24,6 +25,8 @@ export type ProfileFields = Required<
     | 'birthplace_lat'
     | 'birthplace_lon'
     | 'birthplace_timezone'
+    | 'birthplace_place_id'
+    | 'lunar_leap'
     | 'place_residence'
     | 'residence_lat'
     | 'residence_lon'
@@ -51,6 +54,7 @@ function toProfile(row: ProfileRow): Profile {
     birthday: row.birthday,
     birthTime: row.birth_time,
     lunar: row.lunar,
+    lunarLeap: row.lunar_leap,
     birthdayLunar: row.birthday_lunar,
     birthplace: row.birthplace,
     birthplaceLat: row.birthplace_lat ?? '',
@@ -58,6 +62,7 @@ function toProfile(row: ProfileRow): Profile {
     birthLatitude: row.birthplace_lat ?? 0,
     birthLongitude: row.birthplace_lon ?? 0,
     birthplaceTimezone: row.birthplace_timezone || DEFAULT_TIMEZONE,
+    birthplaceId: row.birthplace_place_id,
     placeResidence: row.place_residence,
     residenceLat: row.residence_lat ?? '',
     residenceLon: row.residence_lon ?? '',
@@ -117,6 +122,7 @@ export function createProfileStore(db: Db): ProfileStore {
     },
     add: (userId, fields, now, cap) =>
       db.transaction().execute(async (trx) => {
+        await serialiseOn(trx, `profiles:${userId}`);
         const { n } = await trx
           .selectFrom('profiles')
           .select((eb) => eb.fn.countAll<number>().as('n'))
@@ -142,6 +148,7 @@ export function createProfileStore(db: Db): ProfileStore {
     },
     remove: (id, userId) =>
       db.transaction().execute(async (trx) => {
+        await serialiseOn(trx, `profiles:${userId}`);
         const row = await trx
           .selectFrom('profiles')
           .select(['is_own', 'is_default'])
@@ -163,6 +170,7 @@ export function createProfileStore(db: Db): ProfileStore {
       }),
     makeDefault: (id, userId) =>
       db.transaction().execute(async (trx) => {
+        await serialiseOn(trx, `profiles:${userId}`);
         const row = await trx
           .selectFrom('profiles')
           .select('id')

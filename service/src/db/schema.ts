@@ -38,10 +38,14 @@ export interface ProfilesTable {
   birth_time: Generated<string>;
   lunar: Generated<number>;
   birthday_lunar: Generated<string>;
+  /** 1 when a lunar birthday's month is the year's leap month. */
+  lunar_leap: Generated<number>;
   birthplace: Generated<string>;
   birthplace_lat: number | null;
   birthplace_lon: number | null;
   birthplace_timezone: Generated<string>;
+  /** GeoNames id of a birthplace abroad; 0 for a place of the area table. */
+  birthplace_place_id: Generated<number>;
   place_residence: Generated<string>;
   residence_lat: number | null;
   residence_lon: number | null;

@@ -1,6 +1,7 @@
 // Sent SMS codes (as keyed hashes) and the send counts the rate limits read.
 import type { Selectable } from 'kysely';
 import type { Db } from '../db.js';
+import { serialiseOn } from './serialise.js';
 import type { SmsCodesTable } from './schema.js';
 
 export type SmsCodeRow = Pick<
@@ -99,6 +100,11 @@ export function createSmsCodeStore(db: Db): SmsCodeStore {
     async pruneBefore(time) {
       await db.deleteFrom('sms_codes').where('created_at', '<', time).execute();
     },
-    transaction: (work) => db.transaction().execute((trx) => work(createSmsCodeStore(trx))),
+    transaction: (work) =>
+      db.transaction().execute(async (trx) => {
+        // Sends are few: one lock for all of them keeps the per-number and per-client caps exact.
+        await serialiseOn(trx, 'sms-codes');
+        return work(createSmsCodeStore(trx));
+      }),
   };
 }

@@ -1,6 +1,7 @@
 // Pictures users uploaded: which user each file belongs to, and which files may go.
 import { sql } from 'kysely';
 import type { Db } from '../db.js';
+import { serialiseOn } from './serialise.js';
 import { ownedBy } from './owned-by.js';
 
 export interface UploadStore {
@@ -41,6 +42,7 @@ export function createUploadStore(db: Db): UploadStore {
   return {
     reserve(userId, name, since, cap, now) {
       return db.transaction().execute(async (trx) => {
+        await serialiseOn(trx, `uploads:${userId}`);
         if ((await countSince(trx, userId, since)) >= cap) return false;
         await trx
           .insertInto('uploads')

@@ -1,7 +1,7 @@
 // Fortunes of a profile: checked, computed on the pool and kept in a bounded cache.
 import type { FortuneQuery, FortuneRecord, Profile } from '@nimbra/contract';
 import type { ChartPool } from '../charts/chart-pool.js';
-import { readBirth } from './birth.js';
+import { birthMoment } from '../birth-moment.js';
 import { createLru } from './lru.js';
 import { readPeriod } from './period.js';
 import { fortuneKey } from './seed.js';
@@ -17,7 +17,7 @@ export function createFortunes(pool: Pick<ChartPool, 'fortune'>): Fortunes {
   const cache = createLru<FortuneRecord>(CACHED_FORTUNES);
   return {
     async read(profile, query, nowMs) {
-      const birth = readBirth(profile);
+      const birth = birthMoment(profile);
       if (typeof birth === 'string') return birth;
       const period = readPeriod(query, nowMs);
       if (typeof period === 'string') return period;

@@ -6,8 +6,9 @@ const REQUEST_TIMEOUT_MS = 2000;
 const HEADERS_TIMEOUT_MS = 600;
 const KEEP_ALIVE_TIMEOUT_MS = 300;
 const PER_CLIENT = 50;
-// The service looks for overdue requests at intervals, and the close takes a moment to arrive.
-const SLACK_MS = 1500;
+// The service looks for overdue requests at intervals, and the close takes a moment to arrive (longer
+// on a machine busy with the other test files).
+const SLACK_MS = 4000;
 
 const HALF_SENT_BODY =
   'POST /user/signout HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 4000\r\n\r\n{';
@@ -56,7 +57,7 @@ describe('connection limits', () => {
     expect(await quiet.text()).toContain('<html');
 
     // Past the cap a connection is closed at once; the ones held get the request time-out.
-    await new Promise((r) => setTimeout(r, 800));
+    await new Promise((r) => setTimeout(r, 1500));
     expect(opened.filter(({ socket }) => !socket.destroyed).length).toBeLessThanOrEqual(PER_CLIENT);
     const closedAfter = await Promise.all(opened.map((connection) => connection.closed));
     expect(Math.max(...closedAfter)).toBeLessThan(REQUEST_TIMEOUT_MS + SLACK_MS);

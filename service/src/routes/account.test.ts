@@ -1,8 +1,6 @@
-import Database from 'better-sqlite3';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bearer, startTestService, type TestService } from '../app.fixture.js';
-import { DB_FILE } from '../db.js';
+import type { Db } from '../db.js';
 
 const DAY_MS = 24 * 3600_000;
 
@@ -15,15 +13,8 @@ describe('account routes', () => {
 
   const get = (url: string, token: string) =>
     service.app.inject({ method: 'GET', url, headers: bearer(token) });
-  /** Reads or changes the service's file directly, behind its back. */
-  const withDb = <T>(use: (db: Database.Database) => T): T => {
-    const db = new Database(join(service.settings.dataDir, DB_FILE));
-    try {
-      return use(db);
-    } finally {
-      db.close();
-    }
-  };
+  /** Reads or changes the service's database directly, behind its back. */
+  const withDb = <T>(use: (db: Db) => Promise<T>): Promise<T> => use(service.context.db);
 
   it('registers a new number with its own default profile and returns the user and a token', async () => {
     await service.app.inject({
@@ -72,7 +63,14 @@ describe('account routes', () => {
       [first, again].map(async (t) => (await get('/user/info', t)).json().data.userInfoId),
     );
     expect(ids).toEqual([1, 1]);
-    expect(withDb((db) => db.prepare('SELECT COUNT(*) AS n FROM profiles').get())).toEqual({ n: 1 });
+    expect(
+      await withDb((db) =>
+        db
+          .selectFrom('profiles')
+          .select((eb) => eb.fn.countAll<number>().as('n'))
+          .execute(),
+      ),
+    ).toEqual([{ n: 1 }]);
   });
 
   it("gives each token its own user's records only", async () => {
@@ -118,20 +116,20 @@ describe('account routes', () => {
 
   it('answers null for a user without a default profile', async () => {
     const token = await service.login('13900001111');
-    withDb((db) => db.prepare('UPDATE profiles SET is_default = 0').run());
+    await withDb((db) => db.updateTable('profiles').set({ is_default: 0 }).execute());
     expect((await get('/profile/default', token)).json()).toEqual({ code: 0, data: null });
   });
 
   it('refuses the token of a user who no longer exists', async () => {
     const token = await service.login('13900001111');
-    withDb((db) => db.prepare('DELETE FROM users').run());
+    await withDb((db) => db.deleteFrom('users').execute());
     expect((await get('/user/info', token)).statusCode).toBe(401);
   });
 
   it("never hands a deleted user's id to a new account, nor lets their token open it", async () => {
     const first = await service.login('13900001111');
     const firstId = (await get('/user/info', first)).json().data.userInfoId;
-    withDb((db) => db.prepare('DELETE FROM users WHERE id = ?').run(firstId));
+    await withDb((db) => db.deleteFrom('users').where('id', '=', firstId).execute());
 
     const second = await service.login('13700002222');
     const secondUser = (await get('/user/info', second)).json().data;

@@ -1,4 +1,11 @@
-import type { AreaCity, AreaCounty, AreaProvince, AreaRange, TimeZoneEntry } from '@nimbra/contract';
+import type {
+  AreaCity,
+  AreaCounty,
+  AreaProvince,
+  AreaRange,
+  TimeZoneEntry,
+  WorldPlace,
+} from '@nimbra/contract';
 import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bearer, startTestService, type TestService } from '../app.fixture.js';
@@ -185,5 +192,113 @@ describe('/common/timezones', () => {
       expect(places.every((p) => p.length > 0)).toBe(true);
     }
     expect(zones.find((z) => z.timeZoneId === 23)?.area).toBe('中国、新加坡、马来西亚、菲律宾');
+  });
+});
+
+describe('/common/places', () => {
+  const search = async (query: Record<string, string>) => {
+    const reply = await service.app.inject({
+      method: 'GET',
+      url: `/common/places?${new URLSearchParams(query)}`,
+      headers: bearer(token),
+    });
+    expect(reply.statusCode).toBe(200);
+    return reply.json<{ code: number; data: { list: WorldPlace[]; total: number; page: number } | string }>();
+  };
+  const firstPage = async (q: string) => {
+    const { data } = await search({ q });
+    if (typeof data === 'string') throw new Error(data);
+    return data;
+  };
+
+  it.each([
+    ['a Latin prefix, the most people first', 'london', 'London', '英国', 'Europe/London'],
+    ['a name written without its accents', 'tromso', 'Tromsø', '挪威', 'Europe/Oslo'],
+    ['a substring of the name', 'thmandu', 'Kathmandu', '尼泊尔', 'Asia/Kathmandu'],
+    ['a Chinese country name', '澳大利亚', 'Sydney', '澳大利亚', 'Australia/Sydney'],
+  ])('finds %s', async (_, q, name, country, zone) => {
+    const { list } = await firstPage(q);
+    expect(list[0]).toMatchObject({ name, country, zone });
+  });
+
+  it('lists the places whose names start with the query before those that only hold it', async () => {
+    const { list } = await firstPage('york');
+    const starts = list.findIndex((p) => !p.name.toLowerCase().startsWith('york'));
+    expect(starts).toBeGreaterThan(0);
+    expect(list.slice(starts).some((p) => p.name === 'New York City')).toBe(true);
+    expect(list.slice(starts).every((p) => !p.name.toLowerCase().startsWith('york'))).toBe(true);
+  });
+
+  it('pages twenty at a time without repeating a place', async () => {
+    const one = await firstPage('san');
+    const two = await search({ q: 'san', page: '2' });
+    if (typeof two.data === 'string') throw new Error(two.data);
+    expect([one.list.length, two.data.list.length, two.data.page]).toEqual([20, 20, 2]);
+    expect(one.total).toBeGreaterThan(40);
+    const ids = new Set([...one.list, ...two.data.list].map((p) => p.id));
+    expect(ids.size).toBe(40);
+  });
+
+  it.each([[''], ['   ']])('refuses the empty query %j with a text', async (q) => {
+    expect(await search({ q })).toEqual({ code: 1, data: '请输入地点名称' });
+  });
+});
+
+describe('/common/placeZone', () => {
+  const zoneOf = async (query: Record<string, string>) =>
+    (
+      await service.app.inject({
+        method: 'GET',
+        url: `/common/placeZone?${new URLSearchParams(query)}`,
+        headers: bearer(token),
+      })
+    ).json();
+
+  it.each([
+    [
+      'London in summer',
+      '2643743',
+      '1990-07-01',
+      '10:00',
+      '0',
+      { zone: 'Europe/London', timeZoneId: 15, summer: true },
+    ],
+    [
+      'Sydney in January',
+      '2147714',
+      '2001-01-15',
+      '09:00',
+      '0',
+      { zone: 'Australia/Sydney', timeZoneId: 25, summer: true },
+    ],
+    [
+      'Beijing in 1988',
+      '0',
+      '1988-07-01',
+      '10:00',
+      '0',
+      { zone: 'Asia/Shanghai', timeZoneId: 23, summer: true },
+    ],
+    [
+      'Beijing in 1995',
+      '0',
+      '1995-07-01',
+      '10:00',
+      '0',
+      { zone: 'Asia/Shanghai', timeZoneId: 23, summer: false },
+    ],
+    // 农历1988年五月十八 is 1988-07-01.
+    ['a lunar birthday on its solar day', '0', '1988-05-18', '10:00', '1', { summer: true }],
+  ])('reads %s', async (_, placeId, birthday, birthTime, lunar, expected) => {
+    const reply = await zoneOf({ placeId, birthday, birthTime, lunar });
+    expect(reply.code).toBe(0);
+    expect(reply.data).toMatchObject(expected);
+  });
+
+  it('refuses a place it does not know', async () => {
+    expect(await zoneOf({ placeId: '1', birthday: '1990-01-01', birthTime: '10:00' })).toEqual({
+      code: 1,
+      data: '请选择出生地点',
+    });
   });
 });

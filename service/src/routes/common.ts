@@ -1,11 +1,21 @@
-// Tables the pickers read: the area table and the time zones.
-import { TimeZoneListResult } from '@nimbra/contract';
+// Tables the pickers read: the area table, the world's places and the time zones.
+import {
+  PlaceZoneQuery,
+  PlaceZoneResult,
+  TimeZoneListResult,
+  WorldPlaceQuery,
+  WorldPlaceResult,
+} from '@nimbra/contract';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { gzipSync } from 'node:zlib';
 import { loadAreas } from '../content/areas.js';
+import { loadPlaces } from '../content/places.js';
 import { TIME_ZONES } from '../content/timezones.js';
+import { placeZone } from '../place-zone.js';
 import type { ServiceContext } from '../context.js';
-import { done } from '../http/envelope.js';
+import { done, refusal } from '../http/envelope.js';
+
+const EMPTY_QUERY = '请输入地点名称';
 
 /** True when the client takes gzip (a `q=0` refuses it). */
 function acceptsGzip(header: string | undefined): boolean {
@@ -26,6 +36,26 @@ export const commonRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (ap
     if (!acceptsGzip(request.headers['accept-encoding'])) return reply.send(raw);
     return reply.header('content-encoding', 'gzip').send(gzipped);
   });
+
+  const places = loadPlaces();
+  app.get(
+    '/common/places',
+    { schema: { querystring: WorldPlaceQuery, response: { 200: WorldPlaceResult } } },
+    async (request) => {
+      const { q = '', page = 1 } = request.query;
+      if (q.trim() === '') return refusal(EMPTY_QUERY);
+      return done({ ...places.search(q, page), page });
+    },
+  );
+
+  app.get(
+    '/common/placeZone',
+    { schema: { querystring: PlaceZoneQuery, response: { 200: PlaceZoneResult } } },
+    async (request) => {
+      const zone = placeZone(request.query, places);
+      return typeof zone === 'string' ? refusal(zone) : done(zone);
+    },
+  );
 
   app.get('/common/timezones', { schema: { response: { 200: TimeZoneListResult } } }, async () =>
     done([...TIME_ZONES]),

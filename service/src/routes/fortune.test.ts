@@ -16,6 +16,8 @@ const BIRTH: ProfileFields = {
   birthplace: '北京市-东城区',
   birthplace_lat: 39.917544,
   birthplace_lon: 116.418757,
+  birthplace_place_id: 0,
+  lunar_leap: 0,
   birthplace_timezone: '8',
   place_residence: '北京市-东城区',
   residence_lat: 39.917544,

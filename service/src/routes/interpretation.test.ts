@@ -17,6 +17,8 @@ const BIRTH: ProfileFields = {
   birthplace: '北京市-东城区',
   birthplace_lat: 39.904,
   birthplace_lon: 116.407,
+  birthplace_place_id: 0,
+  lunar_leap: 0,
   birthplace_timezone: '8',
   place_residence: '',
   residence_lat: null,

@@ -35,6 +35,8 @@ const FILLER: ProfileFields = {
   birthplace: '北京市-东城区',
   birthplace_lat: 39.917544,
   birthplace_lon: 116.418757,
+  birthplace_place_id: 0,
+  lunar_leap: 0,
   birthplace_timezone: '8',
   place_residence: '北京市-东城区',
   residence_lat: 39.917544,
@@ -153,7 +155,7 @@ describe('profile routes', () => {
     it('cannot get a second relation 1 even from a write that skips the checks', async () => {
       const { userId } = (await get('/profile/my')).data;
       const write = service.context.profiles.add(Number(userId), { ...FILLER, relevance_id: 1 }, 0, 50);
-      await expect(write).rejects.toThrow(/UNIQUE/);
+      await expect(write).rejects.toThrow(/UNIQUE|duplicate key/);
     });
   });
 
@@ -300,6 +302,55 @@ describe('profile routes', () => {
       });
       expect(edited.data).toMatchObject({ id: added.id, birthdayLunar: '农历1990年四月廿六', lunar: 0 });
       expect(await list()).toHaveLength(2);
+    });
+  });
+
+  describe('births abroad and in leap months', () => {
+    it('keeps a world place by its id and takes its name and coordinates from the table', async () => {
+      const added = await add({
+        birthplaceId: 2643743,
+        birthplace: 'London',
+        birthplaceLat: 1,
+        birthplaceLon: 1,
+        lunar: 0,
+        birthday: '1990-07-01',
+        birthTime: '10:00',
+      });
+      expect(added).toMatchObject({
+        birthplaceId: 2643743,
+        birthplace: '海外-英国-London',
+        birthplaceLat: 51.50853,
+        birthplaceLon: -0.12574,
+      });
+      expect((await get(`/profile/detail?profileId=${added.id}`)).data.birthplaceId).toBe(2643743);
+    });
+
+    it.each([
+      ['an unknown world place', { birthplaceId: 1, birthplace: 'Atlantis' }, '请选择出生地点'],
+      ['a leap month the year lacks', { birthday: '2021-04-15', lunarLeap: 1 }, '出生日期无效，请重新选择'],
+      [
+        'a day the leap month lacks',
+        { birthday: '2020-04-30', lunarLeap: 1 },
+        '农历2020年闰四月只有29天，请重新选择出生时间',
+      ],
+    ])('refuses %s', async (_, changes, text) => {
+      expect(await save(form(changes))).toEqual({ code: 1, data: text });
+    });
+
+    it('stores a 闰四月 birthday as such and words it with its own solar date', async () => {
+      const added = await add({ birthday: '2020-04-15', lunarLeap: 1 });
+      expect(added).toMatchObject({
+        lunar: 1,
+        lunarLeap: 1,
+        birthday: '2020-04-15',
+        birthdayLunar: '农历2020年闰四月十五（公历2020-06-06）',
+      });
+      const plain = await add({ birthday: '2020-04-15' });
+      expect(plain).toMatchObject({ lunarLeap: 0, birthdayLunar: '农历2020年四月十五（公历2020-05-07）' });
+    });
+
+    it('drops the leap mark of a solar birthday', async () => {
+      expect(await add({ lunar: 0, birthday: '2020-06-06', lunarLeap: 1 })).toMatchObject({ lunarLeap: 0 });
     });
   });
 

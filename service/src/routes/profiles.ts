@@ -13,6 +13,7 @@ import {
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { loadAreas } from '../content/areas.js';
+import { loadPlaces } from '../content/places.js';
 import { OWN_RELATION, RELATIONS } from '../content/relations.js';
 import type { ServiceContext } from '../context.js';
 import { done, refusal } from '../http/envelope.js';
@@ -30,6 +31,7 @@ function targetOf(body: Record<string, unknown>): number | 'new' | null {
 
 export const profileRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (app, { profiles, now }) => {
   const areas = loadAreas();
+  const places = loadPlaces();
 
   app.get('/profile/default', { schema: { response: { 200: DefaultProfileResult } } }, async (request) =>
     done(await profiles.defaultOf(request.userId)),
@@ -93,7 +95,7 @@ export const profileRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (a
       if (target === null) return refusal(NO_PROFILE);
       const existing = target === 'new' ? null : await profiles.byId(target, userId);
       if (target !== 'new' && !existing) return refusal(NO_PROFILE);
-      const form = checkProfileForm(body, existing?.relevanceId === OWN_RELATION.relevanceId, areas);
+      const form = checkProfileForm(body, existing?.relevanceId === OWN_RELATION.relevanceId, areas, places);
       if (!form.ok) return refusal(form.text);
       if (target === 'new') {
         const added = await profiles.add(userId, form.fields, now(), MAX_PROFILES);

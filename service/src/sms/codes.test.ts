@@ -1,6 +1,6 @@
 import { rmSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestService, tempDir, type TestService } from '../app.fixture.js';
+import { startTestService, tempDir, testSettings, type TestService } from '../app.fixture.js';
 import { openDatabase, type Db } from '../db.js';
 import { createSmsCodeStore } from '../db/sms-codes.js';
 import { createSmsCodes, SMS_RULES } from './codes.js';
@@ -147,7 +147,7 @@ describe('createSmsCodes', () => {
   const setUp = async (send: () => Promise<void>) => {
     const dir = tempDir();
     dirs.push(dir);
-    const db = await openDatabase(dir);
+    const db = await openDatabase({ ...testSettings(), dataDir: dir });
     opened.push(db);
     const codes = createSmsCodes({
       store: createSmsCodeStore(db),

@@ -1,8 +1,5 @@
-import Database from 'better-sqlite3';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService, type TestService } from '../app.fixture.js';
-import { DB_FILE } from '../db.js';
 import { MAX_RECORD_BYTES } from './endpoint.js';
 import { CLOSE } from './protocol.js';
 import { closeCode, listen, nextFrame, opened, upgrade } from './socket.fixture.js';
@@ -16,9 +13,7 @@ describe('socket endpoint of the service', () => {
     service = await startTestService({}, { socketTiming: { firstRecordMs: 300, heartbeatMs: 60_000 } });
     token = await service.login('13900005555');
     deletedUsersToken = await service.login('13900006666');
-    const db = new Database(join(service.settings.dataDir, DB_FILE));
-    db.prepare('DELETE FROM users WHERE mobile = ?').run('13900006666');
-    db.close();
+    await service.context.db.deleteFrom('users').where('mobile', '=', '13900006666').execute();
     url = await listen(service.app);
   });
   afterAll(() => service.close());

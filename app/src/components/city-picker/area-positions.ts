@@ -15,9 +15,12 @@ export interface PickedPlace {
   city: string;
   /** Empty when the city has no counties. */
   county: string;
-  cityType: 0;
+  /** 0 a place of the area table; 1 a world place, whose `placeId` the service keeps. */
+  cityType: 0 | 1;
   /** [latitude, longitude] of the county, else of the city. */
   latlng: [number, number];
+  /** The world place's id ("海外"). */
+  placeId?: number;
 }
 
 export interface AreaSelection {

@@ -193,3 +193,45 @@ describe('readTimeInit', () => {
     expect(confirmTime(state, LUNAR).picked.formatted).toBe('2001-02-30 08:05:00');
   });
 });
+
+describe('leap months on the lunar tab', () => {
+  // 2020 has a leap fourth month of 29 days after a fourth month of 30; 2021 has none.
+  const LEAP: TimeColumnSettings = {
+    ...SOLAR,
+    lunarLeapMonth: (year) => (year === 2020 ? 4 : 0),
+    lunarMonthDays: (year, month, leap) => (year === 2020 && month === 4 ? (leap ? 29 : 30) : 30),
+  };
+  const y2020 = 2020 - 1949;
+  const months = (state: ReturnType<typeof buildTimeColumns>) => state.columns[1].map((o) => o.text);
+
+  it('offers the leap month after its month, with its own day count', () => {
+    const state = buildTimeColumns({ ...at(2020, 4, 15), leap: true }, 1, LEAP);
+    expect(months(state).slice(3, 6)).toEqual(['四月', '闰四月', '五月']);
+    expect([state.positions[1], state.columns[2].length]).toEqual([4, 29]);
+  });
+
+  it('confirms a pick in the leap month as such, and the ordinary month without the mark', () => {
+    const state = buildTimeColumns(at(2020, 1, 1), 1, LEAP);
+    // A new month puts the day back to the current value's; the day is scrolled after it.
+    const pick = (month: number) => {
+      const inMonth = scrollTimeColumns(state, [y2020, month, 0, 8, 0, 0], LEAP);
+      return confirmTime(scrollTimeColumns(inMonth, [y2020, month, 14, 8, 0, 0], LEAP), LEAP).picked;
+    };
+    expect(pick(4)).toEqual({ type: 1, formatted: '2020-04-15 08:00:00', leap: true });
+    expect(pick(3)).toEqual({ type: 1, formatted: '2020-04-15 08:00:00' });
+  });
+
+  it('keeps the chosen month when the year changes to one with another leap month', () => {
+    const may2020 = scrollTimeColumns(
+      buildTimeColumns(at(2020, 1, 1), 1, LEAP),
+      [y2020, 5, 0, 0, 0, 0],
+      LEAP,
+    );
+    const may2021 = scrollTimeColumns(may2020, [y2020 + 1, 5, 0, 0, 0, 0], LEAP);
+    expect([months(may2021).length, may2021.columns[1][may2021.positions[1]].text]).toEqual([12, '五月']);
+  });
+
+  it('has no leap months on the solar tab', () => {
+    expect(months(buildTimeColumns(at(2020, 4, 15), 0, LEAP))).toHaveLength(12);
+  });
+});

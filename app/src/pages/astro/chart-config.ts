@@ -295,6 +295,7 @@ export type BirthFields = Pick<
   | 'birthday'
   | 'birthTime'
   | 'lunar'
+  | 'lunarLeap'
   | 'birthplaceLat'
   | 'birthplaceLon'
   | 'birthplaceTimezone'
@@ -319,7 +320,12 @@ function solarBirthday(profile: BirthFields, calendar: LunarCalendar | null): st
   if (profile.lunar !== 1) return profile.birthday;
   const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(profile.birthday.trim());
   if (!match || !calendar) return null;
-  const solar = calendar.toSolar({ year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) });
+  const solar = calendar.toSolar({
+    year: Number(match[1]),
+    month: Number(match[2]),
+    day: Number(match[3]),
+    leap: profile.lunarLeap === 1,
+  });
   return solar && `${solar.year}-${pad(solar.month)}-${pad(solar.day)}`;
 }
 

@@ -15,20 +15,18 @@ describe('the transit picker in lunar numbers', () => {
     expect(lunarStartOf(moment, calendar)).toMatchObject(start);
   });
 
+  // 1990 has a leap fifth month.
   it.each([
-    ['1990-07-20 08:00', '1990-05-28 08:00:00', '1990-07-20 08:00'],
-    ['1990-07-20 08:00', '1990-05-29 09:15:00', '1990-07-21 09:15'],
-    ['1990-06-15 12:30', '1990-05-28 08:00:00', '1990-06-20 08:00'],
-    ['1990-07-20 08:00', '1991-05-28 08:00:00', '1991-07-09 08:00'],
-  ])('opened at %s, takes the lunar pick %s as %s', (moment, formatted, solar) => {
-    const opened = lunarStartOf(moment, calendar);
-    expect(pickedMoment({ type: 1, formatted }, opened, calendar)).toBe(solar);
+    ['闰五月廿八', '1990-05-28 08:00:00', true, '1990-07-20 08:00'],
+    ['闰五月廿九', '1990-05-29 09:15:00', true, '1990-07-21 09:15'],
+    ['五月廿八', '1990-05-28 08:00:00', false, '1990-06-20 08:00'],
+    ['a leap month 1991 lacks', '1991-05-28 08:00:00', true, null],
+  ])('takes the lunar pick %s as %s', (_, formatted, leap, solar) => {
+    expect(pickedMoment({ type: 1, formatted, leap }, calendar)).toBe(solar);
   });
 
   it('refuses a lunar day its month lacks and takes a solar pick as it is', () => {
-    expect(pickedMoment({ type: 1, formatted: '1949-02-30 10:00:00' }, null, calendar)).toBeNull();
-    expect(pickedMoment({ type: 0, formatted: '2024-02-29 10:05:00' }, null, calendar)).toBe(
-      '2024-02-29 10:05',
-    );
+    expect(pickedMoment({ type: 1, formatted: '1949-02-30 10:00:00' }, calendar)).toBeNull();
+    expect(pickedMoment({ type: 0, formatted: '2024-02-29 10:05:00' }, calendar)).toBe('2024-02-29 10:05');
   });
 });

@@ -46,20 +46,14 @@ export function lunarStartOf(moment: string, calendar: LunarCalendar): LunarStar
 }
 
 /**
- * The picked moment as solar "YYYY-MM-DD HH:MM". The picker has no leap months, so a lunar pick in
- * the year and month it opened at keeps that month's leap; null when the month lacks the day (or
- * a lunar pick comes without the calendar).
+ * The picked moment as solar "YYYY-MM-DD HH:MM", a lunar pick in the leap month it names; null when
+ * the month lacks the day (or a lunar pick comes without the calendar).
  */
-export function pickedMoment(
-  picked: PickedTime,
-  opened: LunarStart | null,
-  calendar: LunarCalendar | null,
-): string | null {
+export function pickedMoment(picked: PickedTime, calendar: LunarCalendar | null): string | null {
   const moment = readMoment(picked.formatted);
   if (!moment) return null;
   if (picked.type === 0) return writeMoment(moment, moment.time);
   if (!calendar) return null;
-  const leap = Boolean(opened?.leap && opened.year === moment.year && opened.month === moment.month);
-  const solar = calendar.toSolar({ ...moment, leap });
+  const solar = calendar.toSolar({ ...moment, leap: picked.leap === true });
   return solar ? writeMoment(solar, moment.time) : null;
 }

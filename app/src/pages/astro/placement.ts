@@ -1,6 +1,6 @@
 // The bodies of one ring on the wheel: dots at their true places, glyphs spread apart, connectors and aspect lines.
 import type { ChartBody } from '@nimbra/contract';
-import { spreadGlyphs } from './spread-glyphs';
+import { GLYPH_GAP, spreadGlyphs } from './spread-glyphs';
 import { aspectColour, bodyColour } from './wheel-colours';
 import { thetaOf, wheelPoint, type Point, type WheelFrame } from './wheel-geometry';
 
@@ -13,6 +13,17 @@ export interface BodyRing {
   font: string;
   /** The outer chart of two draws no aspect lines of its own. */
   aspects: boolean;
+  /** Degree (first line) and minute with ℞ (second line) at these radii, px, under each glyph's angle. */
+  label?: { degree: number; minute: number; font: string };
+}
+
+/** Widest position label ("05′℞" in 7 px type), px: labels keep at least this far apart. */
+const LABEL_WIDTH = 17;
+
+/** "12°" and "05′", with ℞ after the minutes of a retrograde body. */
+export function positionLabel(body: Pick<ChartBody, 'sign' | 'speed'>): [string, string] {
+  const minute = `${String(body.sign.min).padStart(2, '0')}′${body.speed < 0 ? '℞' : ''}`;
+  return [`${body.sign.deg}°`, minute];
 }
 
 const DOT_RADIUS = 2;
@@ -67,7 +78,16 @@ export function drawBodies(
   ring: BodyRing,
 ): Map<string, Point> {
   const shown = spreadGlyphs(bodies);
+  // Labels sit nearer the centre, where 7° is shorter: they spread from the glyphs with a wider gap.
+  const labelGap = ring.label ? Math.max(GLYPH_GAP, (LABEL_WIDTH / ring.label.minute) * (180 / Math.PI)) : 0;
+  const labelAt = ring.label
+    ? spreadGlyphs(
+        bodies.map((b) => ({ code_name: b.code_name, longitude: shown.get(b.code_name) ?? b.longitude })),
+        labelGap,
+      )
+    : shown;
   const glyphs = new Map<string, Point>();
+  const labels: { colour: string; text: string; at: Point }[] = [];
   if (ring.aspects) drawAspects(ctx, frame, bodies, ring.dot);
 
   const connectors = new Map<string, Point[]>();
@@ -82,6 +102,12 @@ export function drawBodies(
       thetaOf(frame, shown.get(body.code_name) ?? body.longitude),
     );
     addSegment(connectors, colour, glyph, dot);
+    if (ring.label) {
+      const shownTheta = thetaOf(frame, labelAt.get(body.code_name) ?? body.longitude);
+      const [degree, minute] = positionLabel(body);
+      labels.push({ colour, text: degree, at: wheelPoint(frame.side, ring.label.degree, shownTheta) });
+      labels.push({ colour, text: minute, at: wheelPoint(frame.side, ring.label.minute, shownTheta) });
+    }
     addSegment(dots, colour, dot, dot);
     if (ring.innerDot !== undefined) {
       const inner = wheelPoint(frame.side, ring.innerDot, theta);
@@ -116,6 +142,13 @@ export function drawBodies(
     if (!point) continue;
     ctx.fillStyle = bodyColour(body.planet_english);
     ctx.fillText(body.planet_font, point.x, point.y);
+  }
+  if (ring.label) {
+    ctx.font = ring.label.font;
+    for (const { colour, text, at } of labels) {
+      ctx.fillStyle = colour;
+      ctx.fillText(text, at.x, at.y);
+    }
   }
   return glyphs;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stepTransitTime, TRANSIT_STEPS } from './transit-step';
+import { presentMoment, stepTransitTime, TRANSIT_STEPS } from './transit-step';
 
 const step = (label: string) => {
   const found = TRANSIT_STEPS.find((s) => s.label === label);
@@ -38,5 +38,18 @@ describe('stepTransitTime', () => {
 
   it.each(['', '2024-1-31 10:00', '2024-01-31'])('refuses the text %j', (text) => {
     expect(stepTransitTime(text, step('1天'), 1)).toBeNull();
+  });
+});
+
+describe('presentMoment', () => {
+  const instant = Date.UTC(2026, 11, 31, 18, 30, 45);
+  it.each([
+    [8, '2027-01-01 02:30'],
+    [9, '2027-01-01 03:30'],
+    [0, '2026-12-31 18:30'],
+    [-5, '2026-12-31 13:30'],
+    [5.75, '2027-01-01 00:15'],
+  ])('reads the clock at UTC%s as %s', (tz, text) => {
+    expect(presentMoment(tz, instant)).toBe(text);
   });
 });

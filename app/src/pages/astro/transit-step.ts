@@ -20,6 +20,11 @@ function format(at: Date): string {
   return `${date} ${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}`;
 }
 
+/** The present moment as the clock reads it at `tz` hours east of Greenwich, in the transit text's form. */
+export function presentMoment(tz: number, nowMs: number = Date.now()): string {
+  return format(new Date(nowMs + tz * 3_600_000));
+}
+
 function daysIn(year: number, month: number): number {
   return new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
 }

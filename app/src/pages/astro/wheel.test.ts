@@ -111,6 +111,34 @@ describe('drawWheel bodies', () => {
     ]);
   });
 
+  it('writes degree and minute (℞ when retrograde) under each glyph, spread with it', () => {
+    const slow = body('6', 40.5, { planet_english: 'Saturn', planet_font: 'S', speed: -0.05 });
+    const { ops } = draw('natal', chart({ planet: [body('0', 40), slow] }));
+    const labels = ops('fillText').filter((c) => c.state.font === 'bold 7px sans-serif');
+    expect(labels.map((c) => [c.args[0], near([Number(c.args[1]), Number(c.args[2])])])).toEqual([
+      ['10°', near(wheelPoint(SIDE, 164, 40))],
+      ['00′', near(wheelPoint(SIDE, 153, 40))],
+      ['10°', near(wheelPoint(SIDE, 164, 47))],
+      ['30′℞', near(wheelPoint(SIDE, 153, 47))],
+    ]);
+  });
+
+  it('tells the two charts of a comparison apart: a smaller outer ring, a shaded inner band', () => {
+    const { ops } = draw('transit', chart({ planet: [sun], planet_second: [moon] }));
+    const glyphFonts = ops('fillText')
+      .filter((c) => 'MN'.includes(String(c.args[0])))
+      .slice(-2)
+      .map((c) => [c.args[0], c.state.font]);
+    expect(glyphFonts).toEqual([
+      ['N', 'bolder 11px glyphsetcn'],
+      ['M', 'bolder 14px glyphsetcn'],
+    ]);
+    const shaded = ops('fill').filter((c) => c.state.fillStyle === 'rgba(20, 12, 70, 0.45)');
+    expect(shaded).toHaveLength(1);
+    // Only the inner chart carries position labels: the outer band has no room for them.
+    expect(ops('fillText').filter((c) => c.state.font === 'bold 7px sans-serif')).toHaveLength(2);
+  });
+
   it('draws the centre cross solid after the dotted connectors', () => {
     const { strokes } = draw('natal', chart({ planet: [sun, moon] }));
     expect(strokes.slice(-2).map((s) => s.dash)).toEqual([[], []]);
@@ -207,7 +235,8 @@ describe('drawWheel with a frame cache', () => {
     expect(draws.map((d) => d.rulerTexts)).toEqual([36, 36, 72]);
     for (const { ops, taps } of draws) {
       expect(ops('drawImage').map((c) => c.args.slice(1))).toEqual([[0, 0, SIDE, SIDE]]);
-      expect(ops('fillText').map((c) => c.args[0])).toEqual(['M', 'M']);
+      // The outer Sun, the inner Sun and the inner Sun's degree and minute.
+      expect(ops('fillText').map((c) => c.args[0])).toEqual(['M', 'M', '10°', '00′']);
       expect(near(taps?.house[0])).toEqual(near(wheelPoint(SIDE, 228, 15)));
     }
     expect(frame.ops('setTransform').at(-1)?.args).toEqual([2, 0, 0, 2, 0, 0]);

@@ -41,7 +41,8 @@ export interface WheelTaps {
   house: Point[];
 }
 
-type RingFill = 'gradient' | 'light' | null;
+/** `shade` darkens the band of the inner chart of two, so the two rings read apart. */
+type RingFill = 'gradient' | 'light' | 'shade' | null;
 
 interface Layout {
   name: string;
@@ -76,7 +77,8 @@ const SINGLE: Layout = {
 const DOUBLE: Layout = {
   ...SINGLE,
   name: 'double',
-  rings: [...SINGLE.rings, [135, null]],
+  // The disc inside the inner chart takes the gradient again; the band between stays shaded.
+  rings: [...SINGLE.rings.slice(0, 3), [175, 'shade'], [135, 'gradient']],
   dividerWidth: 1,
   houseFont: 'bolder 9px serif',
   crossColour: '#505050',
@@ -100,10 +102,17 @@ const FIRDARIA: Layout = {
 };
 
 const BODY_FONT = 'bolder 14px glyphsetcn';
+/** The outer chart of two is drawn smaller than the birth chart inside it. */
+const OUTER_BODY_FONT = 'bolder 11px glyphsetcn';
+const LABEL_FONT = 'bold 7px sans-serif';
+const RING_SHADE = 'rgba(20, 12, 70, 0.45)';
+/** Degree and minute lines under a glyph, design units inside the ring's dot circle. */
+const LABEL_STEPS = [11, 22] as const;
 const ANGULAR_OVERSHOOT = 5;
 const CROSS_ARM = 8;
 
 function ringFill(ctx: CanvasRenderingContext2D, side: number, fill: RingFill, radius: number) {
+  if (fill === 'shade') return RING_SHADE;
   if (fill !== 'gradient') return RING_LIGHT;
   const c = side / 2;
   const d = radius * Math.SQRT1_2;
@@ -273,6 +282,12 @@ function ring(side: number, dot: number, glyph: number, extra: Partial<BodyRing>
   return { dot: scaled(side, dot), glyph: scaled(side, glyph), font: BODY_FONT, aspects: true, ...extra };
 }
 
+/** Degree and minute lines just inside the circle `inside` (design units), over the aspect disc's rim. */
+function labels(side: number, inside: number): BodyRing['label'] {
+  const [degree, minute] = LABEL_STEPS;
+  return { degree: scaled(side, inside - degree), minute: scaled(side, inside - minute), font: LABEL_FONT };
+}
+
 function drawSingleWheel(
   ctx: CanvasRenderingContext2D,
   chart: ChartData,
@@ -287,7 +302,7 @@ function drawSingleWheel(
     side,
     SINGLE,
     (frame) => ({
-      planet: drawBodies(ctx, frame, chart.planet, ring(side, 175, 195)),
+      planet: drawBodies(ctx, frame, chart.planet, ring(side, 175, 195, { label: labels(side, 175) })),
       planet_second: new Map(),
     }),
     cache,
@@ -309,9 +324,13 @@ function drawDoubleWheel(
     side,
     DOUBLE,
     (frame) => {
-      const outer = ring(side, 175, 195, { innerDot: scaled(side, 135), aspects: false });
+      const outer = ring(side, 175, 195, {
+        innerDot: scaled(side, 135),
+        aspects: false,
+        font: OUTER_BODY_FONT,
+      });
       const planet_second = drawBodies(ctx, frame, chart.planet_second ?? [], outer);
-      const inner = ring(side, 135, 0, { glyph: scaled(side, 135) + 15 });
+      const inner = ring(side, 135, 0, { glyph: scaled(side, 135) + 15, label: labels(side, 135) });
       return { planet: drawBodies(ctx, frame, chart.planet, inner), planet_second };
     },
     cache,
@@ -334,7 +353,12 @@ function drawFirdariaWheel(
     side,
     FIRDARIA,
     (frame) => ({
-      planet: drawBodies(ctx, frame, chart.planet, ring(side, 145, 160, { font: 'bolder 12px glyphsetcn' })),
+      planet: drawBodies(
+        ctx,
+        frame,
+        chart.planet,
+        ring(side, 145, 160, { font: 'bolder 12px glyphsetcn', label: labels(side, 145) }),
+      ),
       planet_second: new Map(),
     }),
     cache,

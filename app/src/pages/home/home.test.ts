@@ -89,6 +89,26 @@ describe('home', () => {
     expect(wrapper.find('.prompt').exists()).toBe(false);
   });
 
+  it.each([
+    { what: 'a complete profile', profile: profileOf(), poster: true, prompt: false },
+    {
+      what: 'a profile without a birthday',
+      profile: profileOf({ birthday: '' }),
+      poster: false,
+      prompt: true,
+    },
+  ])(
+    'the share icon with $what: poster $poster, fortune prompt $prompt',
+    async ({ profile, poster, prompt }) => {
+      const wrapper = await showHome(profile);
+      await wrapper.find('.home-fortune__share').trigger('click');
+      expect(wrapper.findComponent({ name: 'CanvasShare' }).props('visible')).toBe(poster);
+      expect(wrapper.find('.prompt').exists() && wrapper.find('.prompt').text()).toBe(
+        prompt && '运势功能需要完善档案，现在就去完善？',
+      );
+    },
+  );
+
   it('opens a healer’s chat from "私聊" without opening the card, its id encoded', async () => {
     const wrapper = await showHome(profileOf());
     await wrapper.find('.healer-card__chat').trigger('click');

@@ -1,10 +1,10 @@
 // The feature code and healers, read until one read succeeds, and the tabs they turn on.
 import { ref, shallowRef } from 'vue';
 import type { Healer } from '@nimbra/contract';
-import { setTabBarItemVisible } from '@/host';
 import { succeeded } from '@/utils/reply';
 import { settle } from '@/utils/settle';
-import { FeatureFlag, affirmationFor, featureTabIndex, isFeatureOn } from './features';
+import { FeatureFlag, affirmationFor, isFeatureOn } from './features';
+import { showFeatureTabs } from './feature-tabs';
 import { readCureInit, toHomeInit } from './home-api';
 
 export function useHomeInit() {
@@ -22,9 +22,7 @@ export function useHomeInit() {
     code.value = init.code;
     healers.value = init.healers;
     if (isFeatureOn(init.code, FeatureFlag.CURE)) affirmation.value = affirmationFor(new Date());
-    for (const flag of [FeatureFlag.CURE, FeatureFlag.EXPLORE]) {
-      setTabBarItemVisible(featureTabIndex(flag), isFeatureOn(init.code, flag));
-    }
+    showFeatureTabs(init.code);
   }
 
   /** One read at a time; after a success, none. A failure leaves everything as it was, for the next show. */

@@ -1,6 +1,14 @@
 // Service calls of the profile pages.
 import { apiGet, apiPost, type ApiResponse } from '@/utils/request';
-import type { Profile, ProfileList, ProfileSaveBody, RelationList, TimeZoneEntry } from '@nimbra/contract';
+import type {
+  PlaceZone,
+  PlaceZoneQuery,
+  Profile,
+  ProfileList,
+  ProfileSaveBody,
+  RelationList,
+  TimeZoneEntry,
+} from '@nimbra/contract';
 
 export function listProfiles(): Promise<ApiResponse<ProfileList>> {
   return apiGet<ProfileList>('/profile/all');
@@ -29,6 +37,11 @@ export function listRelations(): Promise<ApiResponse<RelationList>> {
 
 export function listTimeZones(): Promise<ApiResponse<TimeZoneEntry[]>> {
   return apiGet<TimeZoneEntry[]>('/common/timezones');
+}
+
+/** The zone and summer time a birth's clocks had; on refusal the payload is the text. */
+export function readPlaceZone(query: PlaceZoneQuery): Promise<ApiResponse<PlaceZone | string>> {
+  return apiGet<PlaceZone | string>('/common/placeZone', { ...query });
 }
 
 /** Adds with `profilesId` 0, edits otherwise; answers the saved record. */

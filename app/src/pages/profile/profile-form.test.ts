@@ -3,12 +3,15 @@ import {
   DEFAULT_REGIONS,
   editRecord,
   firstFailedCheck,
+  birthdayText,
   formatLunarBirthday,
   pickerStart,
   regionOf,
   startRecord,
+  placeZoneQuery,
   takePlacePick,
   takeTimePick,
+  zonePreset,
 } from './profile-form';
 import { profileOf } from './profile.fixture';
 
@@ -60,6 +63,7 @@ describe('taking picks', () => {
   it('keeps the calendar, the date and hours:minutes of a picked time', () => {
     expect(takeTimePick({ type: 1, formatted: '1949-01-01 08:05:41' })).toEqual({
       lunar: 1,
+      lunarLeap: 0,
       birthday: '1949-01-01',
       birthTime: '08:05',
     });
@@ -69,7 +73,7 @@ describe('taking picks', () => {
     [
       'birth',
       { province: '北京市', city: '东城区', county: '', latlng: [39.917544, 116.418757] },
-      { birthplace: '北京市-东城区', birthplaceLat: 39.917544, birthplaceLon: 116.418757 },
+      { birthplace: '北京市-东城区', birthplaceLat: 39.917544, birthplaceLon: 116.418757, birthplaceId: 0 },
     ],
     [
       'residence',
@@ -126,5 +130,87 @@ describe('formatLunarBirthday', () => {
     ['生日', '生日'],
   ])('%j reads %j', (birthday, text) => {
     expect(formatLunarBirthday(birthday)).toBe(text);
+  });
+});
+
+describe('zone pre-setting', () => {
+  it('keeps a world place by its id and a Chinese one as 0', () => {
+    const london = {
+      province: '海外',
+      city: '英国',
+      county: 'London',
+      latlng: [51.5, -0.13],
+      placeId: 2643743,
+    };
+    expect(takePlacePick('birth', london)).toMatchObject({
+      birthplace: '海外-英国-London',
+      birthplaceId: 2643743,
+    });
+    expect(
+      takePlacePick('birth', { province: '北京市', city: '东城区', county: '', latlng: [39.9, 116.4] }),
+    ).toMatchObject({
+      birthplaceId: 0,
+    });
+  });
+
+  it.each([
+    ['no time yet', { birthTime: '' }, null],
+    [
+      'a Chinese birth',
+      {},
+      { placeId: 0, birthday: '1988-07-01', birthTime: '10:00', lunar: 0, lunarLeap: 0 },
+    ],
+    [
+      'a 闰四月 birth abroad',
+      { birthplaceId: 7, lunar: 1, lunarLeap: 1 },
+      { placeId: 7, lunar: 1, lunarLeap: 1 },
+    ],
+  ])('asks about %s', (_, changes, expected) => {
+    const form = {
+      ...startRecord(),
+      birthday: '1988-07-01',
+      birthTime: '10:00',
+      birthplace: '北京市-东城区',
+      ...changes,
+    };
+    const query = placeZoneQuery(form);
+    if (expected === null) expect(query).toBeNull();
+    else expect(query).toMatchObject(expected);
+  });
+
+  const zone = (summer: boolean, timeZoneId = 15) => ({
+    zone: 'Europe/London',
+    timeZoneId,
+    timeZoneName: '中时区',
+    summer,
+  });
+  it.each([
+    [
+      'summer abroad',
+      zone(true),
+      true,
+      { summerTimeState: 1, profileTimezoneId: 15, profileTimezoneName: '中时区' },
+    ],
+    [
+      'winter abroad',
+      zone(false),
+      true,
+      { summerTimeState: 2, profileTimezoneId: 15, profileTimezoneName: '中时区' },
+    ],
+    ['summer in China, the zone left as chosen', zone(true), false, { summerTimeState: 1 }],
+    ['a standard time no list entry has', zone(false, 0), true, { summerTimeState: 2 }],
+  ])('pre-sets %s', (_, found, abroad, expected) => {
+    expect(zonePreset(found, abroad)).toEqual(expected);
+  });
+});
+
+describe('birthdayText', () => {
+  it.each([
+    ['a solar birthday as it is', { birthday: '1968-10-06', lunar: 0 }, '1968-10-06'],
+    ['a lunar one in lunar words', { birthday: '1968-08-15', lunar: 1 }, '农历1968年八月十五'],
+    ['a leap month with 闰', { birthday: '2020-04-15', lunar: 1, lunarLeap: 1 }, '农历2020年闰四月十五'],
+    ['an unreadable lunar text as it is', { birthday: '1968-13-15', lunar: 1 }, '1968-13-15'],
+  ])('shows %s', (_, profile, text) => {
+    expect(birthdayText(profile)).toBe(text);
   });
 });

@@ -1,5 +1,5 @@
 // The profile form's record: how it starts, the checks before a save, and how a pick lands in it.
-import type { Profile } from '@nimbra/contract';
+import type { PlaceZone, PlaceZoneQuery, Profile } from '@nimbra/contract';
 import { LUNAR_DAY_NAMES, LUNAR_MONTH_NAMES } from '@/components/x-time-picker/lunar-names';
 
 type Coordinate = number | '';
@@ -30,14 +30,17 @@ export interface ProfileForm extends Partial<
 export interface TimePick {
   type: number;
   formatted: string;
+  /** A lunar pick in the leap month. */
+  leap?: boolean;
 }
 
-/** A place from the city picker: names, and [latitude, longitude]. */
+/** A place from the city picker: names, [latitude, longitude], and a world place's id. */
 export interface PlacePick {
   province: string;
   city: string;
   county: string;
   latlng: readonly [number, number] | readonly number[];
+  placeId?: number;
 }
 
 export type PlaceKind = 'birth' | 'residence';
@@ -112,9 +115,12 @@ export function saveBody(form: ProfileForm): ProfileForm {
   return { ...form, nickname: form.nickname.trim() };
 }
 
-export function takeTimePick(pick: TimePick): Pick<ProfileForm, 'lunar' | 'birthday' | 'birthTime'> {
+export function takeTimePick(
+  pick: TimePick,
+): Pick<ProfileForm, 'lunar' | 'lunarLeap' | 'birthday' | 'birthTime'> {
   const [date = '', time = ''] = pick.formatted.split(' ');
-  return { lunar: pick.type, birthday: date, birthTime: time.split(':').slice(0, 2).join(':') };
+  const lunarLeap = pick.type === 1 && pick.leap === true ? 1 : 0;
+  return { lunar: pick.type, lunarLeap, birthday: date, birthTime: time.split(':').slice(0, 2).join(':') };
 }
 
 function placeText(pick: Pick<PlacePick, 'province' | 'city' | 'county'>): string {
@@ -124,8 +130,27 @@ function placeText(pick: Pick<PlacePick, 'province' | 'city' | 'county'>): strin
 export function takePlacePick(kind: PlaceKind, pick: PlacePick): Partial<ProfileForm> {
   const [lat = 0, lng = 0] = pick.latlng;
   return kind === 'birth'
-    ? { birthplace: placeText(pick), birthplaceLat: lat, birthplaceLon: lng }
+    ? { birthplace: placeText(pick), birthplaceLat: lat, birthplaceLon: lng, birthplaceId: pick.placeId ?? 0 }
     : { placeResidence: placeText(pick), residenceLat: lat, residenceLon: lng };
+}
+
+/** What the zone lookup needs of the form: a birth date, time and place; null while one is missing. */
+export function placeZoneQuery(form: ProfileForm): PlaceZoneQuery | null {
+  if (!form.birthday || !form.birthTime || !form.birthplace) return null;
+  return {
+    placeId: form.birthplaceId ?? 0,
+    birthday: form.birthday,
+    birthTime: form.birthTime,
+    lunar: form.lunar,
+    lunarLeap: form.lunarLeap ?? 0,
+  };
+}
+
+/** The summer time the place kept at the birth, and for a place abroad its standard zone. */
+export function zonePreset(zone: PlaceZone, abroad: boolean): Partial<ProfileForm> {
+  const summer = { summerTimeState: zone.summer ? 1 : 2 };
+  if (!abroad || zone.timeZoneId === 0) return summer;
+  return { ...summer, profileTimezoneId: zone.timeZoneId, profileTimezoneName: zone.timeZoneName };
 }
 
 /** Where a city picker opens: the stored place split at "-", else the page's default. */
@@ -141,13 +166,25 @@ export function pickerStart(form: Pick<ProfileForm, 'birthday' | 'birthTime'>, n
 
 const LUNAR_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
-/** "1949-01-01" read as a lunar date: "1949年正月初一". Any other text comes back as it is. */
-export function formatLunarBirthday(birthday: string): string {
+/**
+ * "1949-01-01" read as a lunar date: "1949年正月初一"; in the leap month "2020年闰四月十五". Any other
+ * text comes back as it is.
+ */
+export function formatLunarBirthday(birthday: string, leap = false): string {
   const match = LUNAR_DATE.exec(birthday ?? '');
   if (!match) return birthday;
   const [, year, month, day] = match;
   const monthName = LUNAR_MONTH_NAMES[Number(month) - 1];
   const dayName = LUNAR_DAY_NAMES[Number(day) - 1];
   if (!monthName || !dayName) return birthday;
-  return `${year}年${monthName}月${dayName}`;
+  return `${year}年${leap ? '闰' : ''}${monthName}月${dayName}`;
+}
+
+/** The birthday as a list shows it: a lunar one in lunar words ("农历1968年八月十五"), a solar one as it is. */
+export function birthdayText(
+  profile: Pick<Profile, 'birthday' | 'lunar'> & Partial<Pick<Profile, 'lunarLeap'>>,
+): string {
+  if (profile.lunar !== 1) return profile.birthday;
+  const words = formatLunarBirthday(profile.birthday, profile.lunarLeap === 1);
+  return words === profile.birthday ? words : `农历${words}`;
 }

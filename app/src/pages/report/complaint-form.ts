@@ -20,6 +20,17 @@ export const COMPLAINT_REASONS = [
 
 export const REASON_MAX_LENGTH = 200;
 
+/** Characters as the service counts them: code points, so an emoji is one, not two. */
+export function reasonLength(text: string): number {
+  return [...text].length;
+}
+
+/** The text cut to the limit, counted the same way. */
+export function clipReason(text: string): string {
+  const chars = [...text];
+  return chars.length > REASON_MAX_LENGTH ? chars.slice(0, REASON_MAX_LENGTH).join('') : text;
+}
+
 /** The selected reasons' texts in list order, not in the order they were tapped. */
 export function labelOf(selected: ReadonlySet<number>): string {
   return COMPLAINT_REASONS.filter((_, i) => selected.has(i)).join(',');

@@ -4,7 +4,8 @@ import { fake, fakeHost as host, resetFakeHost, toastTitles } from '@/test-suppo
 
 vi.mock('@/host', () => import('@/test-support/fake-host').then((m) => m.fakeHost));
 
-const { COMPLAINT_REASONS, isComplaintValid, labelOf } = await import('./complaint-form');
+const { COMPLAINT_REASONS, clipReason, isComplaintValid, labelOf, reasonLength } =
+  await import('./complaint-form');
 const { createComplaint } = await import('./complaint');
 
 const sent: unknown[] = [];
@@ -28,6 +29,16 @@ describe('complaint form', () => {
     [[1], ' 有问题 ', true],
   ])('with reasons %j and text %j is valid: %s', (reasons, text, valid) => {
     expect(isComplaintValid(new Set(reasons), text)).toBe(valid);
+  });
+
+  it.each([
+    { text: '', length: 0, clipped: '' },
+    { text: '说 话', length: 3, clipped: '说 话' },
+    { text: '😀'.repeat(200), length: 200, clipped: '😀'.repeat(200) },
+    { text: '😀'.repeat(199) + '字😀', length: 201, clipped: '😀'.repeat(199) + '字' },
+  ])('counts $length characters, an emoji as one, and keeps 200 of them', ({ text, length, clipped }) => {
+    expect(reasonLength(text)).toBe(length);
+    expect(clipReason(text)).toBe(clipped);
   });
 });
 

@@ -1,13 +1,7 @@
 // Geocentric apparent ecliptic place of a body given by its heliocentric J2000 path.
 import type { AstroTime } from 'astronomy-engine';
-import type { EclipticPoint } from './planets.js';
+import type { EclipticPoint, Vec3 } from './shapes.js';
 import { LIGHT_AU_PER_DAY, aberrated, eclipticOfDate, instantAt } from './sky-instant.js';
-
-export interface Vec3 {
-  x: number;
-  y: number;
-  z: number;
-}
 
 /** Heliocentric position (AU, J2000 mean equator) at a TT given as days since J2000. */
 export type HelioPath = (ttDays: number) => Vec3;

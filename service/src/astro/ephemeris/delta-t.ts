@@ -11,6 +11,7 @@
 // 2016 and 17 s low in 2085.)
 import deltaTable from 'astronomia/data/deltat';
 import { deltaT } from 'astronomia/deltat';
+import { memoByTT } from './tt-memo.js';
 
 /** Last year taken from the table; the continuation starts here. */
 export const TABLE_END_YEAR = deltaTable.prediction.last - 1;
@@ -21,8 +22,15 @@ const TIDAL_PER_YEAR2 = 32.5 / 10_000;
 
 const DAYS_PER_YEAR = 365.25;
 
+// Every body of a chart, and both charts of a comparison, ask for ΔT at the same few instants.
+const memo = memoByTT<number>(64);
+
 /** ΔT in seconds at a UT given as days since J2000 (the shape astronomy-engine asks for). */
 export function deltaTSeconds(utDays: number): number {
+  return memo(utDays, () => deltaTAt(utDays));
+}
+
+function deltaTAt(utDays: number): number {
   const year = 2000 + utDays / DAYS_PER_YEAR;
   if (year < TABLE_END_YEAR) return deltaT(year);
   const d = year - TABLE_END_YEAR;

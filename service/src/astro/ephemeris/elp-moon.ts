@@ -1,7 +1,7 @@
 // The Moon from ELP/MPP02 fitted to DE405 (Chapront & Francou 2002; the series astronomia ships),
 // geocentric and geometric, as a J2000 mean-equator vector.
 import elp from 'astronomia/data/elpMppDe';
-import type { Vec3 } from './apparent.js';
+import type { Vec3 } from './shapes.js';
 
 /** For each power of time, the terms A, φ0…φ4 of A sin(φ0 + φ1 T + … + φ4 T⁴) laid end to end. */
 type Coordinate = Float64Array[];

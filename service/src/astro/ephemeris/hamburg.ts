@@ -1,8 +1,9 @@
 // The eight Hamburg-school points as Kepler orbits on their published elements (J1900 ecliptic).
 import { RotateVector, Rotation_ECL_EQJ, Vector, type AstroTime } from 'astronomy-engine';
 import { DEG } from './angles.js';
-import { apparentPoint, type Vec3 } from './apparent.js';
-import type { EclipticPoint } from './planets.js';
+import { apparentPoint } from './apparent.js';
+import type { Vec3 } from './shapes.js';
+import type { EclipticPoint } from './shapes.js';
 import { JD_J2000, timeFromTT } from './time.js';
 
 export type HamburgName =

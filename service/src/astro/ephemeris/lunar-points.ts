@@ -3,7 +3,7 @@ import type { AstroTime } from 'astronomy-engine';
 import { DEG, norm360 } from './angles.js';
 import { nutationLon } from './earth.js';
 import { moonAt, moonVelocity } from './moon.js';
-import type { EclipticPoint } from './planets.js';
+import type { EclipticPoint } from './shapes.js';
 import { instantAt, toEclipticOfDate } from './sky-instant.js';
 import { centuriesTT } from './time.js';
 

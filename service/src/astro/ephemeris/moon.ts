@@ -1,8 +1,8 @@
 // The Moon's geocentric state from ELP/MPP02, shared by its apparent place and the true node.
 import type { AstroTime } from 'astronomy-engine';
-import type { Vec3 } from './apparent.js';
+import type { Vec3 } from './shapes.js';
 import { moonPosition } from './elp-moon.js';
-import type { EclipticPoint } from './planets.js';
+import type { EclipticPoint } from './shapes.js';
 import { LIGHT_AU_PER_DAY, eclipticOfDate, instantAt } from './sky-instant.js';
 import { memoByTT } from './tt-memo.js';
 

@@ -4,12 +4,8 @@ import { apparentPoint, type HelioPath } from './apparent.js';
 import { apparentMoon } from './moon.js';
 import { GM_SUN } from './perturbers.js';
 import { plutoState, type HelioState3 } from './pluto.js';
+import type { EclipticPoint } from './shapes.js';
 import { vsopPosition, vsopVelocity, type VsopPlanet } from './vsop87.js';
-
-export interface EclipticPoint {
-  lon: number;
-  lat: number;
-}
 
 export type PlanetBody =
   | Body.Sun

@@ -4,7 +4,7 @@
 // and the seam to astronomy-engine's integration (5–11″) lies outside them.
 import { Body, HelioState, type AstroTime } from 'astronomy-engine';
 import pluto from 'astronomia/pluto';
-import type { Vec3 } from './apparent.js';
+import type { Vec3 } from './shapes.js';
 
 export interface HelioState3 {
   pos: Vec3;

@@ -1,6 +1,6 @@
 import type { AstroTime } from 'astronomy-engine';
 import { rate } from './angles.js';
-import type { EclipticPoint } from './planets.js';
+import type { EclipticPoint } from './shapes.js';
 
 /** Geocentric apparent ecliptic of date, true equinox, degrees; speed in degrees/day (negative = retrograde). */
 export interface Position {

@@ -4,7 +4,7 @@ import { TABLE_END_YEAR, deltaTSeconds } from './delta-t.js';
 import { bodyPosition, bodyPositionAtTT } from './index.js';
 import { REFERENCE_CODES, REFERENCE_INSTANTS, type ReferenceCode } from './reference-instants.js';
 import { TRUNCATION, vsopPosition, type VsopPlanet } from './vsop87.js';
-import type { Vec3 } from './apparent.js';
+import type { Vec3 } from './shapes.js';
 
 const ARCSEC = 1 / 3600;
 const SECONDS_PER_DAY = 86400;

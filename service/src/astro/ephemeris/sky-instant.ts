@@ -2,8 +2,8 @@
 // ecliptic and equinox of date (IAU 2006 precession, IAU 2000B nutation, from astronomy-engine).
 import { Rotation_EQJ_ECT, type AstroTime, type RotationMatrix } from 'astronomy-engine';
 import { DEG, norm360 } from './angles.js';
-import type { Vec3 } from './apparent.js';
-import type { EclipticPoint } from './planets.js';
+import type { Vec3 } from './shapes.js';
+import type { EclipticPoint } from './shapes.js';
 import { memoByTT } from './tt-memo.js';
 import { vsopPosition, vsopVelocity } from './vsop87.js';
 

@@ -1,7 +1,7 @@
 // Four fixed stars from catalogue place (ICRS, J2000) carried by linear proper motion.
 import { Body, DefineStar, Ecliptic, GeoVector, Vector, e_tilt, type AstroTime } from 'astronomy-engine';
 import { DEG, rate } from './angles.js';
-import type { EclipticPoint } from './planets.js';
+import type { EclipticPoint } from './shapes.js';
 import type { Position } from './position.js';
 
 export type StarName = 'Regulus' | 'Spica' | 'Capulus' | 'Algol';

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DEG, angleDiff, norm360 } from '../ephemeris/angles.js';
-import { trueObliquity } from '../ephemeris/earth.js';
+import { trueAyanamsa, trueObliquity } from '../ephemeris/earth.js';
+import { jdFromUtc } from '../ephemeris/time.js';
+import polarBirths from './polar-houses.fixture.json' with { type: 'json' };
 import { HOUSE_SYSTEMS, angleSpeeds, computeHouses, siderealCusps, type HouseSystem } from './index.js';
 
 // 1990-06-15 04:30 UTC at 39.9 N, 116.4 E: the reference chart.
@@ -223,6 +225,43 @@ describe('the ascendant inside the polar circle', () => {
     (system) => {
       for (const [at, lat, asc] of polar)
         expectNear(computeHouses(system, jdOf(at), lat, 18.96).cusps[0], asc, 40, `${system} on ${at}`);
+    },
+  );
+});
+
+// Reference cusps of 24 births at 66.7–78.7° of both hemispheres, every system, tropical and Lahiri.
+describe('every house system beyond the polar circles', () => {
+  interface PolarBirth {
+    ut: string;
+    latitude: number;
+    longitude: number;
+    tropical: Record<HouseSystem, number[]>;
+    lahiri: Record<HouseSystem, number[]>;
+    fallback: HouseSystem[];
+  }
+  const births = polarBirths as PolarBirth[];
+  const SECOND = 1 / 86_400;
+  // A cusp that sweeps a degree or more a minute moves arc seconds in a split second of time.
+  const allowed = (system: HouseSystem, jd: number, lat: number, lon: number) => {
+    const now = computeHouses(system, jd, lat, lon).cusps;
+    const later = computeHouses(system, jd + SECOND, lat, lon).cusps;
+    return now.map((c, i) => (Math.abs(angleDiff(later[i], c)) / ARCSEC > 60 ? 5 : 1));
+  };
+
+  it.each(births.map((b) => [b.ut, b.latitude, b] as const))(
+    'matches the reference on %s at %f°',
+    (_, __, b) => {
+      const jd = jdFromUtc(Date.parse(b.ut));
+      const ayanamsa = trueAyanamsa(jd);
+      for (const system of HOUSE_SYSTEMS) {
+        const h = computeHouses(system, jd, b.latitude, b.longitude);
+        const within = allowed(system, jd, b.latitude, b.longitude);
+        h.cusps.forEach((c, i) => expectNear(c, b.tropical[system][i], within[i], `${system} cusp ${i + 1}`));
+        siderealCusps(system, h, ayanamsa).forEach((c, i) =>
+          expectNear(c, b.lahiri[system][i], within[i], `${system} Lahiri cusp ${i + 1}`),
+        );
+        expect(h.fallback !== undefined, system).toBe(b.fallback.includes(system));
+      }
     },
   );
 });

@@ -1,5 +1,5 @@
 // House systems whose cusps come from dividing time or a great circle between the angles.
-import { DEG, norm360 } from '../ephemeris/angles.js';
+import { DEG, angleDiff, norm360 } from '../ephemeris/angles.js';
 import {
   ascendant,
   ascensionalDifference,
@@ -29,14 +29,17 @@ export function porphyry(asc: number, mc: number): number[] {
 }
 
 /** Cusps where circles through the north and south points meet the equator at 30° steps from the meridian. */
-// Cusp 1 is the ascendant, which inside the polar circles is chosen by its own rule.
+// Cusp 1 is the ascendant, which inside the polar circles is chosen by its own rule. Where that
+// rule took the opposite of the rising point, every other cusp turns with it (the meridian's too),
+// as the reference programs do.
 function byEquatorOffsets(
   sky: Sky,
   asc: number,
   poleFor: (h: number) => number,
   offsetFor: (h: number) => number,
 ): number[] {
-  const cusp = (h: number) => risingPoint(sky, sky.armc + offsetFor(h), poleFor(h));
+  const turn = Math.abs(angleDiff(asc, ascendant(sky))) > 90 ? 180 : 0;
+  const cusp = (h: number) => risingPoint(sky, sky.armc + offsetFor(h), poleFor(h)) + turn;
   return fromEastern(asc, cusp(120), cusp(150), cusp(0), cusp(30), cusp(60));
 }
 

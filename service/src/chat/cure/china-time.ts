@@ -1,16 +1,7 @@
 // Dates as the healing chat shows them, in China time (UTC+8).
+import { clockAt, dayOf, DEFAULT_TZ_MINUTES } from '../../today.js';
 
-const CHINA_OFFSET_MS = 8 * 3600_000;
-
-const parts = (ms: number) => {
-  const date = new Date(ms + CHINA_OFFSET_MS);
-  return {
-    month: date.getUTCMonth() + 1,
-    day: date.getUTCDate(),
-    hour: date.getUTCHours(),
-    minute: date.getUTCMinutes(),
-  };
-};
+const parts = (ms: number) => clockAt(ms);
 
 /** "3月12日". */
 export function dayText(ms: number): string {
@@ -26,7 +17,7 @@ export function chatTimeText(ms: number): string {
 
 /** "2026-03-12". */
 export function dateText(ms: number): string {
-  return new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 10);
+  return dayOf(ms, DEFAULT_TZ_MINUTES);
 }
 
 /** The part of the day: 深夜 0–5, 清晨 5–8, 上午 8–11, 中午 11–13, 下午 13–17, 傍晚 17–19, 晚上 19–24. */

@@ -258,8 +258,8 @@ export function createCureStore(db: Db) {
         .values({ user_id: userId, master_id: masterId, day, seconds, daily_seconds: daily })
         .onConflict((oc) =>
           oc.columns(['user_id', 'master_id', 'day']).doUpdateSet({
-            seconds: sql`seconds + ${seconds}`,
-            daily_seconds: sql`daily_seconds + ${daily}`,
+            seconds: sql`cure_charges.seconds + ${seconds}`,
+            daily_seconds: sql`cure_charges.daily_seconds + ${daily}`,
           }),
         )
         .execute();
@@ -278,8 +278,8 @@ export function createCureStore(db: Db) {
         .values({ user_id: userId, bonus_seconds: bonusDelta, last_charge_at: lastChargeAt ?? 0 })
         .onConflict((oc) =>
           oc.column('user_id').doUpdateSet({
-            bonus_seconds: sql`bonus_seconds + ${bonusDelta}`,
-            last_charge_at: lastChargeAt === null ? sql`last_charge_at` : lastChargeAt,
+            bonus_seconds: sql`cure_wallets.bonus_seconds + ${bonusDelta}`,
+            last_charge_at: lastChargeAt === null ? sql`cure_wallets.last_charge_at` : lastChargeAt,
           }),
         )
         .execute();
@@ -447,7 +447,7 @@ export function createCureStore(db: Db) {
       const row = await db
         .insertInto('article_reads')
         .values({ article_id: articleId, reads: 1 })
-        .onConflict((oc) => oc.column('article_id').doUpdateSet({ reads: sql`reads + 1` }))
+        .onConflict((oc) => oc.column('article_id').doUpdateSet({ reads: sql`article_reads.reads + 1` }))
         .returning('reads')
         .executeTakeFirstOrThrow();
       return row.reads - 1;

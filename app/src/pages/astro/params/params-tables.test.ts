@@ -54,27 +54,38 @@ describe('classical dignities', () => {
       triplicity: ['M', 'R', 'S'],
       term: 'S',
       face: 'S',
-      detriment: 'S',
-      fall: '',
+      detriment: 'O',
+      fall: 'S',
       position: '狮子 5° 20′ ',
     });
   });
 
-  // Detriment is the ruler of the opposite sign and fall the planet exalted there, as the engine scores them.
+  // The app's own 陷 and 弱 columns, sign by sign; 双鱼's 陷 belongs to Mercury alone.
   it.each([
-    ['白羊', 0, 'P', 'S'],
-    ['巨蟹', 3, 'S', 'Q'],
-    ['处女', 5, 'R', 'P'],
-    ['天秤', 6, 'Q', 'M'],
-    ['天蝎', 7, 'P', 'N'],
-    ['摩羯', 9, 'N', 'R'],
-    ['双鱼', 11, 'O', 'O'],
-    ['双子', 2, 'R', ''],
-  ])('gives %s the detriment %s and the fall %s', (_, signId, inDetriment, inFall) => {
+    ['白羊', 0, 'S', 'P'],
+    ['金牛', 1, '', 'Q'],
+    ['双子', 2, '', 'R'],
+    ['巨蟹', 3, 'Q', 'S'],
+    ['狮子', 4, 'O', 'S'],
+    ['处女', 5, 'P', 'R'],
+    ['天秤', 6, 'M', 'Q'],
+    ['天蝎', 7, 'N', 'P'],
+    ['射手', 8, '', 'O'],
+    ['摩羯', 9, 'R', 'N'],
+    ['水瓶', 10, '', 'M'],
+  ])('gives %s the 陷 %s and the 弱 %s', (_, signId, xian, luo) => {
     for (const code of ['2', '3']) {
-      expect(detriment(placed(code, signId, 3))).toBe(inDetriment);
-      expect(fall(placed(code, signId, 3))).toBe(inFall);
+      expect(detriment(placed(code, signId, 3))).toBe(xian);
+      expect(fall(placed(code, signId, 3))).toBe(luo);
     }
+  });
+
+  it.each([
+    ['Mercury', '2', 'O'],
+    ['Venus', '3', ''],
+  ])('gives %s in 双鱼 the 陷 %s', (_, code, xian) => {
+    expect(detriment(placed(code, 11, 3))).toBe(xian);
+    expect(fall(placed(code, 11, 3))).toBe('O');
   });
 
   it.each([
@@ -107,10 +118,10 @@ describe('classical dignities', () => {
   });
 
   it('finds the houses a planet rules and the house of its exaltation', () => {
-    const houses = [house(1, 5), house(2, 6), house(3, 2), house(4, 5), house(5, 11)];
+    const houses = [house(1, 5), house(2, 6), house(3, 2), house(4, 5), house(5, 11), house(6, 10)];
     expect(ruledHouses(placed('2', 0, 1), houses)).toEqual([1, 3, 4]);
-    // Mercury is exalted in 处女, not 水瓶.
-    expect(exaltationHouse(placed('2', 0, 1), houses)).toBe(1);
+    // Mercury's 曜升 sign is 水瓶, not 处女 (house 1 here).
+    expect(exaltationHouse(placed('2', 0, 1), houses)).toBe(6);
     expect(exaltationHouse(placed('3', 0, 1), houses)).toBe(5);
     expect(exaltationHouse(placed('0', 0, 1), houses)).toBeNull();
     expect(ruledHouses(placed('7', 0, 1), houses)).toEqual([]);

@@ -198,8 +198,18 @@ const LETTER: Readonly<Record<string, string>> = {
 
 /** Domicile ruler by sign, Aries first. */
 const DOMICILE = ['Q', 'P', 'O', 'N', 'M', 'O', 'P', 'Q', 'R', 'S', 'S', 'R'];
-/** Exaltation sign of each planet, by letter. */
-const EXALTATION: Readonly<Record<string, number>> = { M: 0, N: 1, O: 5, P: 11, Q: 9, R: 3, S: 6 };
+// The dignity columns by sign, Aries first, as this app's users compare them; 陷 and 弱 are its
+// own table, not detriment and fall worked out from the rulers.
+/** 旺 by sign. */
+const EXALTED = ['M', 'N', '', 'R', '', 'O', 'S', '', '', 'Q', '', 'P'];
+/** 陷 by sign; 双鱼's entry holds for Mercury alone. */
+const XIAN = ['S', '', '', 'Q', 'O', 'P', 'M', 'N', '', 'R', '', 'O'];
+const PISCES = 11;
+const MERCURY = '2';
+/** 弱 by sign. */
+const LUO = ['P', 'Q', 'R', 'S', 'S', 'R', 'Q', 'P', 'O', 'N', 'M', 'O'];
+/** The sign of 曜升 of each planet, by letter. */
+const EXALTATION_SIGN: Readonly<Record<string, number>> = { M: 0, N: 1, O: 10, P: 11, Q: 9, R: 3, S: 6 };
 /** Triplicity rulers by element (fire, earth, air, water): day, night, participating. */
 const TRIPLICITY = [
   ['M', 'R', 'S'],
@@ -299,7 +309,6 @@ const FACE_CYCLE = ['Q', 'M', 'P', 'O', 'N', 'S', 'R'];
 type Placed = Pick<ChartBody, 'code_name' | 'sign'>;
 
 const signOf = (body: Placed) => body.sign.sign_id;
-const opposite = (sign: number) => (sign + 6) % 12;
 
 /** 庙: the sign's ruler. */
 export function domicile(body: Placed): string {
@@ -308,17 +317,18 @@ export function domicile(body: Placed): string {
 
 /** 旺: the planet exalted in the sign. */
 export function exaltation(body: Placed): string {
-  return Object.keys(EXALTATION).find((letter) => EXALTATION[letter] === signOf(body)) ?? '';
+  return EXALTED[signOf(body)] ?? '';
 }
 
-/** 陷: the planet in detriment here, the ruler of the opposite sign. */
+/** 陷 of the sign. */
 export function detriment(body: Placed): string {
-  return DOMICILE[opposite(signOf(body))] ?? '';
+  if (signOf(body) === PISCES && body.code_name !== MERCURY) return '';
+  return XIAN[signOf(body)] ?? '';
 }
 
-/** 弱: the planet in its fall here, the one exalted in the opposite sign. */
+/** 弱 of the sign. */
 export function fall(body: Placed): string {
-  return Object.keys(EXALTATION).find((letter) => EXALTATION[letter] === opposite(signOf(body))) ?? '';
+  return LUO[signOf(body)] ?? '';
 }
 
 /** 三分: the triplicity's three rulers, the ruler of the chart's sect first. */
@@ -352,11 +362,11 @@ export function ruledHouses(body: Placed, houses: readonly ChartHouse[]): number
   return houses.filter((h) => signs.includes(h.sign.sign_id)).map((h) => h.house_id);
 }
 
-/** 曜升: the first house whose cusp lies in the planet's exaltation sign. */
+/** 曜升: the first house whose cusp lies in the planet's 曜升 sign. */
 export function exaltationHouse(body: Placed, houses: readonly ChartHouse[]): number | null {
   const letter = LETTER[body.code_name];
   if (!letter) return null;
-  return houses.find((h) => h.sign.sign_id === EXALTATION[letter])?.house_id ?? null;
+  return houses.find((h) => h.sign.sign_id === EXALTATION_SIGN[letter])?.house_id ?? null;
 }
 
 /** Where a house ruler stands: "双子 9宫", or "无" when the chart does not hold it. */

@@ -51,7 +51,7 @@ describe('the parameters page', () => {
     const [third] = tableRows(wrapper, '宫主星').slice(2);
     expect([third[0], third[2], third[3]]).toEqual(['3宫-兄弟宫 沟通', '冥王星火星', '天蝎 2宫白羊 7宫']);
     const sun = tableRows(wrapper, '先天黄道')[0];
-    expect(sun.slice(2, 9)).toEqual(['O', '', 'SOR', 'S', 'M', 'R', '']);
+    expect(sun.slice(2, 9)).toEqual(['O', '', 'SOR', 'S', 'M', '', 'R']);
     expect(sun[9]).toBe(String(natal.planet[0].congenital_score?.score));
   });
 

@@ -4,7 +4,8 @@ import { fake, fakeHost as host, resetFakeHost, toastTitles } from '@/test-suppo
 
 vi.mock('@/host', () => import('@/test-support/fake-host').then((m) => m.fakeHost));
 
-const { createNotificationSettings, PERMISSION_TEXT } = await import('./notification-settings');
+const { createNotificationSettings, PERMISSION_TEXT, SETTINGS_HINT_TEXT } =
+  await import('./notification-settings');
 
 const LIST = [
   { id: 1, title: '每日运势提醒', describe: '每天推送今日运势与幸运提示', buttonState: 1 },
@@ -29,29 +30,26 @@ describe('notification settings', () => {
   });
 
   it.each([
-    { permission: 'default', asked: true },
-    { permission: 'denied', asked: true },
-    { permission: 'granted', asked: false },
-    { permission: 'unsupported', asked: false },
+    { permission: 'default', settingsOpen: true, modals: [] },
+    { permission: 'granted', settingsOpen: true, modals: [] },
+    { permission: 'unsupported', settingsOpen: false, modals: [] },
+    { permission: 'denied', settingsOpen: true, modals: [PERMISSION_TEXT] },
+    { permission: 'denied', settingsOpen: false, modals: [PERMISSION_TEXT, SETTINGS_HINT_TEXT] },
   ] as const)(
-    'asks to turn notices on under $permission: $asked, and loads the list',
-    async ({ permission, asked }) => {
+    'under $permission (settings open: $settingsOpen) shows $modals and loads the list',
+    async ({ permission, settingsOpen, modals }) => {
       fake.notificationPermission = permission;
+      fake.settingsOpen = settingsOpen;
       serve();
       const settings = createNotificationSettings();
       await settings.load();
       expect(settings.items.value).toEqual(LIST);
-      if (asked) {
+      expect(host.showModal.mock.calls.map(([opts]) => opts.content)).toEqual(modals);
+      if (modals.length) {
         expect(host.showModal).toHaveBeenCalledWith(
-          expect.objectContaining({
-            content: PERMISSION_TEXT,
-            confirmText: '去开启',
-            confirmColor: 'var(--accent-text)',
-          }),
+          expect.objectContaining({ confirmText: '去开启', confirmColor: 'var(--accent-text)' }),
         );
         expect(host.openAppSettings).toHaveBeenCalledOnce();
-      } else {
-        expect(host.showModal).not.toHaveBeenCalled();
       }
     },
   );

@@ -7,23 +7,25 @@ import type { NotificationSetting } from '@nimbra/contract';
 import { changeNotificationSetting, readNotificationSettings } from './setting-api';
 
 export const PERMISSION_TEXT = '您关闭了系统通知权限，开启可及时收到通知';
+/** Where to turn notices on when the host can neither open the settings nor ask again. */
+export const SETTINGS_HINT_TEXT = '请在浏览器的网站设置中找到Nimbra，将「通知」改为允许，再回到这里。';
 
 export function createNotificationSettings() {
   const items = ref<NotificationSetting[]>([]);
   /** Ids of the items whose change is on its way. */
   const pending = reactive(new Set<number>());
 
-  /** Asks for the system permission only when it is off or undecided; 'unsupported' asks nothing. */
+  /** Speaks up only when notices were turned off; an undecided browser is asked when it matters. */
   async function promptPermission(): Promise<void> {
-    const permission = await settle(getNotificationPermission());
-    if (permission !== 'denied' && permission !== 'default') return;
+    if ((await settle(getNotificationPermission())) !== 'denied') return;
     const { confirm } = await showModal({
       content: PERMISSION_TEXT,
       showCancel: false,
       confirmText: '去开启',
       confirmColor: 'var(--accent-text)',
     });
-    if (confirm) await settle(openAppSettings());
+    if (!confirm || (await settle(openAppSettings()))) return;
+    await showModal({ content: SETTINGS_HINT_TEXT, showCancel: false, confirmText: '知道了' });
   }
 
   async function loadList(): Promise<void> {

@@ -1,5 +1,5 @@
 /* eslint-disable vue/one-component-per-file -- stand-ins for the three children */
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import type { ChartData, Profile } from '@nimbra/contract';
@@ -93,11 +93,24 @@ async function shown(profile: Profile | null = PROFILE, pageEvent = true): Promi
   return wrapper;
 }
 
+/** A tap on a kind tab, and the wait after which its chart is asked for. */
+async function tapTab(wrapper: VueWrapper, index: number, settle = true): Promise<void> {
+  await wrapper.findAll('[role="tab"]')[index].trigger('click');
+  if (settle) await vi.advanceTimersByTimeAsync(250);
+}
+
 const selectedTab = (wrapper: VueWrapper) => wrapper.get('[aria-selected="true"]').text();
 const titleOf = (wrapper: VueWrapper) => wrapper.get('.title span').text();
 
+// 2027-01-03 05:00 UTC: 13:00 on Beijing's clock.
+const NOW = Date.UTC(2027, 0, 3, 5, 0);
+
 describe('astrolabe', () => {
+  afterEach(() => vi.useRealTimers());
+
   beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.setSystemTime(NOW);
     resetFakeHost();
     pending.length = 0;
     drawn.length = 0;
@@ -109,12 +122,12 @@ describe('astrolabe', () => {
     ['a page already on screen', false],
   ])('asks once for the natal chart when mounted into %s', async (_, pageEvent) => {
     await shown(PROFILE, pageEvent);
-    expect(pending.map((p) => [p.type, p.transitday])).toEqual([['natal', '1990-06-15 12:30']]);
+    expect(pending.map((p) => [p.type, p.transitday])).toEqual([['natal', '2027-01-03 13:00']]);
   });
 
   it('draws only the latest reply when an earlier one comes late', async () => {
     const wrapper = await shown();
-    await wrapper.findAll('[role="tab"]')[2].trigger('click');
+    await tapTab(wrapper, 2);
     expect(pending.map((p) => p.type)).toEqual(['natal', 'transit']);
     pending[1].answer(done(transit));
     await flushPromises();
@@ -122,7 +135,7 @@ describe('astrolabe', () => {
     await flushPromises();
     expect(drawn.map((d) => d.type)).toEqual(['transit']);
     expect(selectedTab(wrapper)).toBe('行运');
-    expect(wrapper.get('.transit-stub').text()).toBe('1990-06-15 12:30');
+    expect(wrapper.get('.transit-stub').text()).toBe('2027-01-03 13:00');
   });
 
   it('opens the parameters page once a chart is drawn and sends it copies of the chart on screen', async () => {
@@ -136,7 +149,7 @@ describe('astrolabe', () => {
       },
     }));
     const wrapper = await shown();
-    const params = wrapper.get('button.params');
+    const params = wrapper.get('button.params:not(.zoom)');
     expect(params.attributes('disabled')).toBeDefined();
     pending[0].answer(done(transit));
     await flushPromises();
@@ -155,7 +168,7 @@ describe('astrolabe', () => {
     const wrapper = await shown();
     pending[0].answer(done(natal));
     await flushPromises();
-    await wrapper.findAll('[role="tab"]')[4].trigger('click');
+    await tapTab(wrapper, 4);
     expect(titleOf(wrapper)).toBe('次限盘');
     pending[1].answer({ code: 2, msg: '推运时间不能早于出生时间' });
     await flushPromises();
@@ -165,24 +178,45 @@ describe('astrolabe', () => {
   });
 
   it('draws the poster a second after the wheel, and a new load drops a poster still waiting', async () => {
-    vi.useFakeTimers();
-    try {
-      const wrapper = await shown();
-      pending[0].answer(done(natal));
-      await flushPromises();
-      await vi.advanceTimersByTimeAsync(500);
-      await wrapper.findAll('[role="tab"]')[2].trigger('click');
-      await vi.advanceTimersByTimeAsync(2000);
-      expect(posters).toEqual([]);
-      pending[1].answer(done(transit));
-      await flushPromises();
-      await vi.advanceTimersByTimeAsync(999);
-      expect(posters).toEqual([]);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(posters).toEqual(['行运盘']);
-    } finally {
-      vi.useRealTimers();
-    }
+    const wrapper = await shown();
+    pending[0].answer(done(natal));
+    await flushPromises();
+    await vi.advanceTimersByTimeAsync(500);
+    await tapTab(wrapper, 2, false);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(posters).toEqual([]);
+    pending[1].answer(done(transit));
+    await flushPromises();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(posters).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(posters).toEqual(['行运盘']);
+  });
+
+  it('asks once, for the last tab, after a burst of tab taps, and drops the reply still due', async () => {
+    const wrapper = await shown();
+    for (const index of [1, 2, 3, 10, 12]) await tapTab(wrapper, index, false);
+    pending[0].answer(done(natal));
+    await vi.advanceTimersByTimeAsync(250);
+    expect(pending.map((p) => p.type)).toEqual(['natal', 'lunarreturnDouble']);
+    pending[1].answer(done(transit));
+    await flushPromises();
+    expect(drawn.map((d) => d.type)).toEqual(['lunarreturnDouble']);
+    expect(selectedTab(wrapper)).toBe('月返比');
+  });
+
+  it('keeps a chosen moment across showings and starts again at the present for another birth', async () => {
+    const wrapper = await shown();
+    await tapTab(wrapper, 2);
+    wrapper.getComponent(TransitStub).vm.$emit('change', '2030-05-01 09:15');
+    await flushPromises();
+    fake.page.show();
+    await flushPromises();
+    expect(pending.at(-1)?.transitday).toBe('2030-05-01 09:15');
+    globalData.defaultProfile = { ...PROFILE, id: 8, birthplaceTimezone: '0' };
+    fake.page.show();
+    await flushPromises();
+    expect(pending.at(-1)?.transitday).toBe('2027-01-03 05:00');
   });
 
   it.each([
