@@ -215,7 +215,7 @@ describeInBrowser(
       await expect
         .poll(() => poster.evaluate((img) => (img as HTMLImageElement).naturalWidth), { timeout: 15_000 })
         .toBe(750);
-      await page.locator('.share img[alt="关闭"]').click();
+      await page.locator('.share').getByRole('button', { name: '关闭' }).click();
       await popup.locator('img[alt="删除"]').click();
       const confirm = page
         .locator('.van-popup--center')

@@ -335,7 +335,7 @@ describeInBrowser(
       await expect.poll(() => page.locator('.van-swipe-cell').count()).toBe(1);
       const hit = rowOf(page, '小雨').locator('.subtitle .hit');
       expect(await hit.textContent()).toBe('1949');
-      expect(await hit.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 87, 147)');
+      expect(await hit.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(200, 41, 106)');
 
       await rowOf(page, '小雨').locator('.text').click();
       await page.getByRole('button', { name: '完成' }).click();
