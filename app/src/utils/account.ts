@@ -9,9 +9,15 @@ export function readUserInfo(): Promise<ApiResponse<UserInfo>> {
   return apiGet<UserInfo>('/user/info');
 }
 
-/** The payload is null when the user has no default profile. */
+let reading: Promise<ApiResponse<Profile | null>> | null = null;
+
+/**
+ * The payload is null when the user has no default profile. A page and its profile bar asking at once
+ * share the one request.
+ */
 export function readDefaultProfile(): Promise<ApiResponse<Profile | null>> {
-  return apiGet<Profile | null>('/profile/default');
+  reading ??= apiGet<Profile | null>('/profile/default').finally(() => (reading = null));
+  return reading;
 }
 
 /** The app-wide default profile, read from the service and kept when it is still empty. */
