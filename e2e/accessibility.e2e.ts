@@ -62,6 +62,12 @@ describeInBrowser('accessibility', (phone) => {
     },
   );
 
+  it('the cure home, past the guide, has no axe violations', async () => {
+    const { page } = await phone.open('/#/pages/cure/cure', { ...session.storage, new2cure: '' });
+    await page.locator('.cure-home').waitFor();
+    expect(await settledViolations(page)).toEqual([]);
+  });
+
   // The main popups and sheets, each opened as a user opens it.
   it.each([
     { name: 'the nickname sheet', path: 'pages/my/my', open: (p: Page) => p.getByText('昵称').click() },
