@@ -87,7 +87,7 @@ describeInBrowser('accessibility', (phone) => {
     {
       name: 'the healer more sheet',
       path: 'pages/cure/healer',
-      open: (p: Page) => p.getByAltText('更多').click(),
+      open: (p: Page) => p.getByRole('button', { name: '更多' }).click(),
     },
     {
       name: 'the healer introduction',
