@@ -1,9 +1,10 @@
 // One of the load benchmark's floods, run in its own process so its own work does not slow the
-// measuring client: `load-flood.ts <hostile|charts> <base> <token> <seconds>`; prints its figures as JSON.
-import autocannon, { type Options } from 'autocannon';
+// measuring client: `load-flood.ts <hostile|charts|reviews> <base> <token> <seconds> [path]`; prints its figures as JSON.
+import type { Options } from 'autocannon';
 import { chartRequest } from '../src/astro/test-request.js';
 import { readSettings } from '../src/settings.js';
 import { EVERY_BODY, withTransitStep } from './chart-requests.js';
+import { withFineLatency } from './fine-latency.js';
 
 const HALF_MEGABYTE = 512 * 1024;
 
@@ -37,11 +38,19 @@ function hostileFlood(base: string): Options {
   };
 }
 
-const [kind, base = '', token = '', seconds = '10'] = process.argv.slice(2);
-const options = kind === 'charts' ? chartFlood(base, token) : hostileFlood(base);
-const result = await autocannon({ ...options, duration: Number(seconds) });
+/** Five readers of one page of a healer's reviews. */
+function reviewFlood(base: string, token: string, path: string): Options {
+  return { url: `${base}${path}`, connections: 5, headers: { authorization: `Bearer ${token}` } };
+}
+
+const [kind, base = '', token = '', seconds = '10', path = ''] = process.argv.slice(2);
+const options =
+  kind === 'charts'
+    ? chartFlood(base, token)
+    : kind === 'reviews'
+      ? reviewFlood(base, token, path)
+      : hostileFlood(base);
+const { result, latency } = await withFineLatency({ ...options, duration: Number(seconds) });
 const statuses = Object.entries(result.statusCodeStats).map(([status, { count }]) => `${count}× ${status}`);
 if (result.errors > 0) statuses.push(`${result.errors} connection errors`);
-console.log(
-  JSON.stringify({ perSecond: Math.round(result.requests.average), p99: result.latency.p99, statuses }),
-);
+console.log(JSON.stringify({ perSecond: Math.round(result.requests.average), p99: latency.p99, statuses }));

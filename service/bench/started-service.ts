@@ -11,6 +11,8 @@ const MOBILE = '13900001111';
 export interface StartedService {
   base: string;
   token: string;
+  /** The service's data folder, for benches that fill its database beforehand. */
+  dataDir: string;
   pid: number;
   stop(): Promise<void>;
 }
@@ -82,7 +84,7 @@ export async function startService(env: Record<string, string> = {}): Promise<St
     const verified = await post(`${base}/vCodeLogin/verify`, { mobile: MOBILE, code: CODE });
     const token = (verified.data as { token?: string }).token;
     if (!token) throw new Error('login failed');
-    return { base, token, pid: child.pid ?? 0, stop };
+    return { base, token, dataDir, pid: child.pid ?? 0, stop };
   } catch (error) {
     await stop();
     throw error;

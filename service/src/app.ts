@@ -1,4 +1,5 @@
 // Builds the stand-in service; tests call it and use `inject`, server.ts makes it listen.
+import fastifyCompress from '@fastify/compress';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import type { Writable } from 'node:stream';
@@ -80,6 +81,9 @@ export async function buildServiceOn(
   installCors(app, settings.devOrigin);
   installAuth(app, context.authenticate);
   installPlainText(app);
+  // Every reply above a kilobyte (JSON, the chart workers' bytes, scripts and styles) goes compressed:
+  // on a phone's network the bytes are most of the wait.
+  await app.register(fastifyCompress, { threshold: 1024, encodings: ['br', 'gzip'] });
 
   await app.register(accountRoutes, context);
   await app.register(profileRoutes, context);

@@ -16,6 +16,8 @@ export interface Settings {
   smsDevCode: string | null;
   /** Session lifetime in seconds. */
   tokenTtl: number;
+  /** Verified tokens kept in memory, so their signatures are not checked again. */
+  verifiedTokenCache: number;
   logLevel: string;
   /** Identifies the app build to the chart route. */
   chartAccessToken: string;
@@ -251,6 +253,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     databasePoolSize: integer('DATABASE_POOL_SIZE', env.DATABASE_POOL_SIZE, 10, 1, 1000),
     smsDevCode: devCode(env.SMS_DEV_CODE),
     tokenTtl: integer('TOKEN_TTL', env.TOKEN_TTL, 604800, 60, 31536000),
+    verifiedTokenCache: integer('VERIFIED_TOKEN_CACHE', env.VERIFIED_TOKEN_CACHE, 100_000, 1, 10_000_000),
     logLevel: logLevel(env.LOG_LEVEL),
     chartAccessToken: text(env.CHART_ACCESS_TOKEN, '5f0c3a9e2b7d4c1e8a6f9b0d3e2c1a47'),
     appDist: resolve(text(env.APP_DIST, resolve(SERVICE_ROOT, '../app/dist'))),

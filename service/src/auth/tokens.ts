@@ -2,6 +2,7 @@
 // family and the token's own id.
 import { SignJWT, jwtVerify } from 'jose';
 import { webcrypto } from 'node:crypto';
+import { createLru } from '../lru.js';
 
 export interface TokenClaims {
   uid: number;
@@ -22,15 +23,17 @@ export interface Tokens {
   verify(token: string): Promise<TokenClaims | null>;
 }
 
-/** Verified tokens kept, so a busy session is not re-checked with HMAC on every request. */
-const VERIFIED_CACHE_SIZE = 10_000;
-
 const isId = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
+/**
+ * `cachedTokens` verified tokens are kept (the least recently used leaves first), so a busy session
+ * is not re-checked with HMAC on every request.
+ */
 export async function createTokens(
   secret: Uint8Array,
   ttlSeconds: number,
   now: () => number,
+  cachedTokens = 100_000,
 ): Promise<Tokens> {
   // Imported once: jose would otherwise import the raw secret on every call.
   const key = await webcrypto.subtle.importKey('raw', secret, { name: 'HMAC', hash: 'SHA-256' }, false, [
@@ -39,11 +42,7 @@ export async function createTokens(
   ]);
   // Keyed by the whole token text: only a byte-identical, already verified token hits. Only the
   // signature check is cached; the account's key and the family are read on every use.
-  const verified = new Map<string, TokenClaims>();
-  const remember = (token: string, claims: TokenClaims) => {
-    if (verified.size >= VERIFIED_CACHE_SIZE) verified.delete(verified.keys().next().value ?? '');
-    verified.set(token, claims);
-  };
+  const verified = createLru<TokenClaims>(cachedTokens);
   return {
     async sign({ uid, key: accountKey, fam, jti }) {
       const issued = Math.floor(now() / 1000);
@@ -69,7 +68,7 @@ export async function createTokens(
         if (typeof uid !== 'number' || !Number.isSafeInteger(uid) || uid <= 0) return null;
         if (!isId(accountKey) || !isId(fam) || !isId(jti) || exp === undefined) return null;
         const claims = { uid, key: accountKey, fam, jti, exp };
-        remember(token, claims);
+        verified.set(token, claims);
         return claims;
       } catch {
         return null;

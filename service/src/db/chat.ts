@@ -2,6 +2,7 @@
 import type { Db } from '../db.js';
 import { ownedBy } from './owned-by.js';
 import type { ChatMessageState } from './schema.js';
+import { batchedWrites } from './write-batch.js';
 
 export interface ChatSessionRow {
   id: number;
@@ -68,6 +69,12 @@ export interface ChatStore {
   /** Records the question unless the session has one. */
   recordQuestion(userId: number, sessionId: number, question: string): Promise<void>;
   addMessage(message: NewChatMessage): Promise<number>;
+  /**
+   * Opens a streamed answer: the session touched, its first question kept when given, and the
+   * answer's row added, in one transaction (shared with the answers started at the same moment).
+   * Answers the row's id.
+   */
+  startAnswer(answer: NewChatMessage, question: string | null): Promise<number>;
   /** The streamed text so far, and its state. */
   updateMessage(id: number, content: string, state: ChatMessageState): Promise<void>;
   /** The user's message, or undefined for an unknown or foreign id. */
@@ -88,6 +95,11 @@ export interface ChatStore {
     beforeId: number | null,
     limit: number,
   ): Promise<ChatHistoryRow[]>;
+}
+
+interface StartedAnswer {
+  answer: NewChatMessage;
+  question: string | null;
 }
 
 function parseExtra(text: string): Record<string, unknown> {
@@ -146,6 +158,12 @@ function messageRow(row: MessageColumns): ChatMessageRow {
 }
 
 export function createChatStore(db: Db): ChatStore {
+  const startAnswer = batchedWrites(db, async (trx, { answer, question }: StartedAnswer) => {
+    const store = createChatStore(trx);
+    await store.touch(answer.userId, answer.sessionId, answer.masterId, answer.now);
+    if (question !== null) await store.recordQuestion(answer.userId, answer.sessionId, question);
+    return store.addMessage(answer);
+  });
   return {
     async createSession(userId, masterId, masterType, now) {
       const row = await db
@@ -231,6 +249,7 @@ export function createChatStore(db: Db): ChatStore {
         .execute();
       return row.id;
     },
+    startAnswer: (answer, question) => startAnswer({ answer, question }),
     async updateMessage(id, content, state) {
       await db.updateTable('chat_messages').set({ content, state }).where('id', '=', id).execute();
     },

@@ -332,6 +332,30 @@ const cure = statements(
   )`,
 );
 
+// Reads that stay flat as histories grow: each healer's review count, score sum and a revision that
+// names the reviews' state kept beside the reviews (changed with each one), and indexes in the order the lists are read. A user's messages
+// are indexed by healer too, so a session's own index wins for the messages of a session.
+const queryPaths = statements(
+  `CREATE TABLE cure_healers (
+    master_id INTEGER PRIMARY KEY,
+    review_count INTEGER NOT NULL DEFAULT 0,
+    score_sum REAL NOT NULL DEFAULT 0,
+    review_revision INTEGER NOT NULL DEFAULT 0
+  )`,
+  `INSERT INTO cure_healers (master_id, review_count, score_sum)
+   SELECT master_id, COUNT(*), SUM(score) FROM cure_reviews GROUP BY master_id`,
+  'DROP INDEX cure_reviews_master',
+  'CREATE INDEX cure_reviews_master ON cure_reviews(master_id, id)',
+  // A purged user's reviews are found (and cascaded) without reading every healer's.
+  'CREATE INDEX cure_reviews_user ON cure_reviews(user_id)',
+  'DROP INDEX chat_messages_user',
+  'CREATE INDEX chat_messages_user ON chat_messages(user_id, master_id, id)',
+  "CREATE INDEX chat_messages_streaming ON chat_messages(id) WHERE state = 'streaming'",
+  'CREATE INDEX chat_sessions_user_recent ON chat_sessions(user_id, id)',
+  'DROP INDEX profiles_user',
+  'CREATE INDEX profiles_user ON profiles(user_id, is_own, created_at, id)',
+);
+
 export const MIGRATION_STEPS: SchemaSteps = {
   '0001-initial': initial,
   '0002-ids-never-reused': {
@@ -371,6 +395,7 @@ export const MIGRATION_STEPS: SchemaSteps = {
     'ALTER TABLE profiles ADD COLUMN birthplace_place_id INTEGER NOT NULL DEFAULT 0',
     'ALTER TABLE profiles ADD COLUMN lunar_leap INTEGER NOT NULL DEFAULT 0',
   ),
+  '0009-query-paths': queryPaths,
 };
 
 /** The steps for Kysely's migrator; an adopted step counts as done without running (see db.ts). */

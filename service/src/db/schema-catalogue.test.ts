@@ -30,7 +30,12 @@ const SQLITE_REALS = new Set(['chat_messages.feedback_score']);
 const typeName = (table: string, column: string, declared: string) =>
   SQLITE_REALS.has(`${table}.${column}`) ? 'real' : (TYPE_NAMES[declared] ?? `? ${declared}`);
 /** A partial index's condition without the quoting and brackets each database adds. */
-const condition = (text: string | null) => (text ?? '').replace(/[()"\s]/g, '').toLowerCase();
+// PostgreSQL shows a predicate's text literals with their cast: state = 'streaming'::text.
+const condition = (text: string | null) =>
+  (text ?? '')
+    .replace(/::text\b/g, '')
+    .replace(/[()"\s]/g, '')
+    .toLowerCase();
 const sorted = (rows: string[]) => [...rows].sort();
 
 async function sqliteCatalogue(db: Db): Promise<Catalogue> {

@@ -189,6 +189,7 @@ export interface Database {
   tarot_day_draws: TarotDayDrawsTable;
   arrange_draws: ArrangeDrawsTable;
   cure_reviews: CureReviewsTable;
+  cure_healers: CureHealersTable;
   cure_charges: CureChargesTable;
   cure_wallets: CureWalletsTable;
   cure_grants: CureGrantsTable;
@@ -196,6 +197,15 @@ export interface Database {
   cure_session_flags: CureSessionFlagsTable;
   cure_moments: CureMomentsTable;
   article_reads: ArticleReadsTable;
+}
+
+/** A healer's totals over users' reviews, kept with each review so pages never count them. */
+export interface CureHealersTable {
+  master_id: number;
+  review_count: number;
+  score_sum: number;
+  /** Counts every change to the healer's reviews, so a page read once stays good until the next. */
+  review_revision: number;
 }
 
 /** Reviews users left on a healer through a liked answer. */

@@ -2,7 +2,7 @@
 import type { FortuneQuery, FortuneRecord, Profile } from '@nimbra/contract';
 import type { ChartPool } from '../charts/chart-pool.js';
 import { birthMoment } from '../birth-moment.js';
-import { createLru } from './lru.js';
+import { createLru } from '../lru.js';
 import { readPeriod } from './period.js';
 import { fortuneKey } from './seed.js';
 

@@ -1,5 +1,4 @@
 // Static files: the image host under /img/ and the built app at /. Both are public.
-import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { statSync } from 'node:fs';
@@ -127,8 +126,6 @@ export const builtApp: FastifyPluginAsync<{ root: string; policy: AppPolicyOptio
   { root, policy },
 ) => {
   publicScope(app);
-  // Scripts and styles go compressed: on a phone's network the bytes are most of the start-up time.
-  await app.register(fastifyCompress, { threshold: 1024, encodings: ['br', 'gzip'] });
   await app.register(fastifyStatic, {
     root,
     prefix: '/',

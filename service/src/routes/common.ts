@@ -31,7 +31,8 @@ export const commonRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (ap
   const raw = Buffer.from(JSON.stringify(done(loadAreas().table)));
   const gzipped = gzipSync(raw, { level: 9 });
 
-  app.get('/common/areas', async (request, reply) => {
+  // Kept from the reply compression: its gzip is made here once, a plain read stays plain.
+  app.get('/common/areas', { compress: false }, async (request, reply) => {
     reply.type('application/json; charset=utf-8').header('vary', 'accept-encoding');
     if (!acceptsGzip(request.headers['accept-encoding'])) return reply.send(raw);
     return reply.header('content-encoding', 'gzip').send(gzipped);

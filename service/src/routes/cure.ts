@@ -33,6 +33,7 @@ import { speaksOfSelfHarm } from '../chat/safety/crisis.js';
 import { chatTimeText, dateText } from '../chat/cure/china-time.js';
 import { createCureStore } from '../chat/cure/cure-store.js';
 import { listedMessages } from '../chat/cure/listed-messages.js';
+import { createReviewPages } from '../chat/cure/review-pages.js';
 import { createMinutes } from '../chat/cure/minutes.js';
 import { CURE_TOPICS, GUIDE } from '../content/cure-topics.js';
 import { HEALER_MASTER_TYPE, HEALERS, healerById, type HealerEntry } from '../content/healers.js';
@@ -55,6 +56,14 @@ export const cureRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (app,
   const store = createCureStore(context.db);
   const minutes = createMinutes({ store, dailyMinutes: settings.cureDailyMinutes, now });
   await store.settleStreaming();
+  const reviewPages = createReviewPages(store);
+  // Seeded reviews never change while the service runs.
+  const seeded = new Map(
+    HEALERS.map((healer) => {
+      const reviews = seededReviews(healer.masterId, healer.reviewCount, healer.nickName);
+      return [healer.masterId, { reviews, sum: reviews.reduce((s, r) => s + r.score, 0) }];
+    }),
+  );
 
   const card = (request: Parameters<typeof publicUrl>[0], healer: HealerEntry) => ({
     masterId: healer.masterId,
@@ -77,10 +86,7 @@ export const cureRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (app,
       if (!healer) return refusal(NO_RECORD);
       const url = (path: string) => publicUrl(request, path);
       const { count, sum } = await store.reviewStats(healer.masterId);
-      const seededSum = seededReviews(healer.masterId, healer.reviewCount, '').reduce(
-        (s, r) => s + r.score,
-        0,
-      );
+      const seededSum = seeded.get(healer.masterId)?.sum ?? 0;
       const total = healer.reviewCount + count;
       return done({
         masterId: healer.masterId,
@@ -118,10 +124,12 @@ export const cureRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (app,
       const pageNo = request.query.pageNo ?? 1;
       const pageSize = request.query.pageSize ?? PAGE;
       const start = (pageNo - 1) * pageSize;
-      const own = await store.reviews(healer.masterId, start, pageSize + 1);
-      const { count } = await store.reviewStats(healer.masterId);
-      const seeded = seededReviews(healer.masterId, healer.reviewCount, healer.nickName);
-      const fromSeeded = seeded.slice(Math.max(0, start - count), Math.max(0, start - count) + pageSize + 1);
+      const { count, revision } = await store.reviewStats(healer.masterId);
+      const own = start < count ? await reviewPages(healer.masterId, revision, start, pageSize + 1) : [];
+      const fromSeeded = (seeded.get(healer.masterId)?.reviews ?? []).slice(
+        Math.max(0, start - count),
+        Math.max(0, start - count) + pageSize + 1,
+      );
       const avatar = publicUrl(request, '/img/cure/reviewer/1.png');
       const rows = [
         ...own.map((review) => ({

@@ -31,6 +31,13 @@ export interface ReviewRow {
   createdAt: number;
 }
 
+export interface ReviewStats {
+  count: number;
+  sum: number;
+  /** Changes with every review added or removed. */
+  revision: number;
+}
+
 export interface MomentRow {
   id: number;
   masterId: number;
@@ -327,19 +334,39 @@ export function createCureStore(db: Db) {
     },
 
     // Reviews
+    /** Stores the review and adds it to the healer's totals in one transaction. */
     async addReview(review: ReviewRow & { userId: number; masterId: number }): Promise<void> {
-      await db
-        .insertInto('cure_reviews')
-        .values({
-          user_id: review.userId,
-          master_id: review.masterId,
-          nickname: review.nickname,
-          score: review.score,
-          content: review.content,
-          created_at: review.createdAt,
-        })
-        .execute();
+      await db.transaction().execute(async (trx) => {
+        await trx
+          .insertInto('cure_reviews')
+          .values({
+            user_id: review.userId,
+            master_id: review.masterId,
+            nickname: review.nickname,
+            score: review.score,
+            content: review.content,
+            created_at: review.createdAt,
+          })
+          .execute();
+        await trx
+          .insertInto('cure_healers')
+          .values({
+            master_id: review.masterId,
+            review_count: 1,
+            score_sum: review.score,
+            review_revision: 1,
+          })
+          .onConflict((oc) =>
+            oc.column('master_id').doUpdateSet({
+              review_count: sql`cure_healers.review_count + 1`,
+              score_sum: sql`cure_healers.score_sum + ${review.score}`,
+              review_revision: sql`cure_healers.review_revision + 1`,
+            }),
+          )
+          .execute();
+      });
     },
+    /** Newest first, read along the (master_id, id) index. */
     async reviews(masterId: number, offset: number, limit: number): Promise<ReviewRow[]> {
       const rows = await db
         .selectFrom('cure_reviews')
@@ -351,13 +378,18 @@ export function createCureStore(db: Db) {
         .execute();
       return rows.map((row) => ({ ...row, createdAt: row.created_at }));
     },
-    async reviewStats(masterId: number): Promise<{ count: number; sum: number }> {
+    async reviewStats(masterId: number): Promise<ReviewStats> {
       const row = await db
-        .selectFrom('cure_reviews')
-        .select((eb) => [eb.fn.countAll<number>().as('n'), eb.fn.sum<number>('score').as('s')])
+        .selectFrom('cure_healers')
+        .select(['review_count', 'score_sum', 'review_revision'])
         .where('master_id', '=', masterId)
         .executeTakeFirst();
-      return { count: Number(row?.n ?? 0), sum: Number(row?.s ?? 0) };
+      // PostgreSQL hands a BIGINT back as text.
+      return {
+        count: Number(row?.review_count ?? 0),
+        sum: Number(row?.score_sum ?? 0),
+        revision: Number(row?.review_revision ?? 0),
+      };
     },
 
     // Moments

@@ -62,8 +62,12 @@ export function createTarotProtocol(deps: TarotProtocolDeps): SocketProtocol<Tar
   /** The composed pieces, paced; a close stops them. */
   async function* composedPieces(plan: Plan, start: TarotStart, signal: AbortSignal) {
     const random = seededRandom(seedOf('pieces', start.sessionId, start.stage, start.question));
+    let first = true;
     for (const piece of paragraphPieces(plan.paragraphs, random)) {
-      if (streamDelayMs > 0) await sleep(streamDelayMs, undefined, { signal }).catch(() => undefined);
+      // The pause is between pieces: the first goes out at once.
+      if (streamDelayMs > 0 && !first)
+        await sleep(streamDelayMs, undefined, { signal }).catch(() => undefined);
+      first = false;
       if (signal.aborted) return true;
       yield piece;
     }
@@ -120,21 +124,25 @@ export function createTarotProtocol(deps: TarotProtocolDeps): SocketProtocol<Tar
       yield errorFrame('会话不存在', failStage);
       throw new ForeignIdError('session');
     }
-    const at = now();
-    await chats.touch(userId, session.id, start.master.masterId, at);
-    if (start.stage === 'pre-tarot') await chats.recordQuestion(userId, session.id, start.question);
     const plan = planOf(start, settings);
-    const messageId = await chats.addMessage({
-      userId,
-      sessionId: session.id,
-      masterId: start.master.masterId,
-      chatType: plan.newStage,
-      userType: 2,
-      content: '',
-      ...(plan.safety ? { extra: { safety: plan.safety } } : {}),
-      state: 'streaming',
-      now: at,
-    });
+    // The answer's row is written once its first piece is out: with many answers at once, writes
+    // queue on the store and would hold every first piece back.
+    let stored: Promise<number> | undefined;
+    const store = () =>
+      (stored ??= chats.startAnswer(
+        {
+          userId,
+          sessionId: session.id,
+          masterId: start.master.masterId,
+          chatType: plan.newStage,
+          userType: 2,
+          content: '',
+          ...(plan.safety ? { extra: { safety: plan.safety } } : {}),
+          state: 'streaming',
+          now: now(),
+        },
+        start.stage === 'pre-tarot' ? start.question : null,
+      ));
     let text = '';
     // A question about self-harm never reaches the model.
     const pieces =
@@ -155,10 +163,12 @@ export function createTarotProtocol(deps: TarotProtocolDeps): SocketProtocol<Tar
           newStage: plan.newStage,
           ...(first && plan.safety ? { safety: plan.safety } : {}),
         };
+        // Awaited in the end; the next pieces need not wait for it.
+        if (first) store().catch(() => undefined);
       }
     } finally {
       const done = complete && !signal.aborted;
-      await chats.updateMessage(messageId, plainText(text), done ? 'done' : 'partial');
+      await chats.updateMessage(await store(), plainText(text), done ? 'done' : 'partial');
     }
     if (signal.aborted) return;
     if (!complete) {
