@@ -1,6 +1,7 @@
 // Draws a poster after every picture it needs has loaded, and exports it to an image file.
 import { canvasToTempFilePath, loadImage } from '@/host';
 import { logError, log } from '@/utils/log';
+import { loadQrCode } from '@/utils/qr';
 import {
   drawFortunePoster,
   POSTER_HEIGHT,
@@ -28,7 +29,7 @@ export function createPictureLoader(): PictureLoader {
   };
   return async (card) => {
     const paths = posterPicturePaths(card);
-    const results = await Promise.allSettled(paths.map(pictureAt));
+    const [results] = await Promise.all([Promise.allSettled(paths.map(pictureAt)), loadQrCode()]);
     const images = new Map<string, CanvasImageSource>();
     results.forEach((result, i) => {
       if (result.status === 'fulfilled') images.set(paths[i], result.value);

@@ -2,6 +2,7 @@
 import type { TodayMessage } from '@nimbra/contract';
 import { canvasToTempFilePath, loadImage } from '@/host';
 import { logError } from '@/utils/log';
+import { loadQrCode } from '@/utils/qr';
 import { drawDayPoster, posterPictures, posterSizes, type PosterSizes } from './day-poster';
 
 const SOURCE = 'pages/tarot/poster';
@@ -19,7 +20,10 @@ export function measurePoster(
 
 async function loadPictures(record: TodayMessage): Promise<Map<string, CanvasImageSource>> {
   const paths = posterPictures(record);
-  const results = await Promise.allSettled(paths.map((path) => loadImage(path)));
+  const [results] = await Promise.all([
+    Promise.allSettled(paths.map((path) => loadImage(path))),
+    loadQrCode(),
+  ]);
   const images = new Map<string, CanvasImageSource>();
   results.forEach((result, i) => {
     if (result.status === 'fulfilled') images.set(paths[i], result.value);

@@ -1,3 +1,4 @@
+import { loadQrCode } from '@/utils/qr';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
@@ -9,6 +10,9 @@ vi.mock('@/host', () => import('@/test-support/fake-host').then((m) => m.fakeHos
 vi.mock('@/utils/fullscreen', () => ({ setFullscreen: vi.fn() }));
 
 const { default: TarotView } = await import('./components/tarot.vue');
+
+// The encoder comes with a poster's pictures; these tests draw without that step, so it is fetched here.
+await loadQrCode();
 
 const master = (masterId: number, masterType: number) => ({
   masterId,
