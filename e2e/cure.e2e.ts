@@ -237,7 +237,7 @@ describeInBrowser(
       expect(await page.locator('.review').count()).toBe(10);
       await scrollPage(page, 100_000);
       await expect.poll(() => page.locator('.review').count()).toBe(20);
-      await page.locator('img[alt="更多"]').click();
+      await page.getByRole('button', { name: '更多' }).click();
       await page.getByText('投诉').click();
       await page.waitForURL(/pages\/report\/report\?masterId=11$/);
       expect(route(page)).toBe('#/pages/report/report');
