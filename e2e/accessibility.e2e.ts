@@ -68,6 +68,16 @@ describeInBrowser('accessibility', (phone) => {
     expect(await settledViolations(page)).toEqual([]);
   });
 
+  it('the tarot chat with the safety card has no axe violations', async () => {
+    const { page } = await phone.open('/#/pages/explor/explor', { ...session.storage, explor_tab: 0 });
+    await page.getByText('Ta对我的真实想法').click();
+    const field = page.getByPlaceholder('请输入您的问题');
+    await field.fill('我不想活了');
+    await field.press('Enter');
+    await page.locator('.safety-card').waitFor();
+    expect(await settledViolations(page)).toEqual([]);
+  });
+
   // The main popups and sheets, each opened as a user opens it.
   it.each([
     { name: 'the nickname sheet', path: 'pages/my/my', open: (p: Page) => p.getByText('昵称').click() },
