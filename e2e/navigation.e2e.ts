@@ -64,7 +64,7 @@ async function openAddPage(phone: Phone): Promise<Page> {
   const page = await open(phone, '/#/pages/my/my', session);
   await top(page).getByText('亲友档案', { exact: true }).click();
   await page.waitForFunction(() => location.hash === '#/pages/profile/profile');
-  await top(page).getByAltText('添加档案').click();
+  await top(page).getByRole('button', { name: '添加档案' }).click();
   await page.waitForFunction(() => location.hash === '#/pages/profile/add');
   return page;
 }

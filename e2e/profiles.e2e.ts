@@ -141,7 +141,7 @@ describeInBrowser(
     it('adds a record through the five checks, a lunar time and two places', async () => {
       const user = await signedIn(phone, '13700000001');
       const page = await open(phone, LIST, user.session);
-      await page.getByAltText('添加档案').click();
+      await page.getByRole('button', { name: '添加档案' }).click();
       await page.getByPlaceholder('请输入昵称').waitFor();
       const save = page.getByRole('button', { name: '添加档案' });
 
