@@ -143,7 +143,8 @@ describeInBrowser(
       const page = await open(phone, LIST, user.session);
       await page.getByRole('button', { name: '添加档案' }).click();
       await page.getByPlaceholder('请输入昵称').waitFor();
-      const save = page.getByRole('button', { name: '添加档案' });
+      // The add page's own button, not the list's bar icon of the same name beneath it.
+      const save = page.locator('.host-page:not(.covered)').getByRole('button', { name: '添加档案' });
 
       await save.click();
       await toast(page, '请输入昵称').waitFor();
