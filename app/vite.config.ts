@@ -3,40 +3,8 @@ import { defineConfig, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
-
-/** The page a cold start usually opens; its chunk is loaded on demand like every page's. */
-const ENTRY_PAGE_FILE = 'src/pages/splash/splash.vue';
-
-/**
- * Lets the browser fetch the entry page's chunks and styles together with the app's own script,
- * instead of only once that script has run and asked for them.
- */
-function preloadEntryPage(): Plugin {
-  return {
-    name: 'preload-entry-page',
-    apply: 'build',
-    transformIndexHtml(_html, { bundle }) {
-      const chunks = Object.values(bundle ?? {}).filter((item) => item.type === 'chunk');
-      const page = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(ENTRY_PAGE_FILE));
-      if (!page) throw new Error(`${ENTRY_PAGE_FILE} is not a chunk of its own`);
-      const scripts = [
-        page.fileName,
-        ...page.imports.filter((file) => !chunks.some((c) => c.isEntry && c.fileName === file)),
-      ];
-      const styles = [...(page.viteMetadata?.importedCss ?? [])];
-      return [
-        ...scripts.map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` },
-        })),
-        ...styles.map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `/${file}` },
-        })),
-      ].map((tag) => ({ ...tag, injectTo: 'head' as const }));
-    },
-  };
-}
+import { offlineShell } from './vite-plugins/offline-shell.ts';
+import { inlineFavicon, paintLaunchScreenFirst, preloadStartPage } from './vite-plugins/start-page.ts';
 
 /** Vant's icon font names a third-party copy after its inline one; the app loads nothing from elsewhere. */
 const THIRD_PARTY_FONT = /,url\(\/\/at\.alicdn\.com\/[^)]*\) format\("woff"\)/g;
@@ -73,11 +41,35 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     inlineVantIconsOnly(),
     popupWithoutIconFont(),
-    preloadEntryPage(),
+    preloadStartPage(),
+    paintLaunchScreenFirst(),
+    inlineFavicon(fileURLToPath(new URL('./public/favicon.svg', import.meta.url))),
+    offlineShell(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // Every component here and in Vant is written with setup(); the Options API code is left out.
   define: { __VUE_OPTIONS_API__: 'false' },
-  build: { manifest: true },
+  build: {
+    manifest: true,
+    // On a slow network each file waits for one of the browser's few connections: Vue, the host and
+    // the app's utilities start every page and Vant serves most, so each comes as one file instead
+    // of dozens, and other small shared chunks are copied into their users. Everything that keeps
+    // state across pages is in the two groups, never copied (a copy would keep a second state).
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          inlineChunks: { maxSize: 30_000, maxDuplicatedSize: 200_000 },
+          groups: [
+            {
+              name: 'start',
+              test: /node_modules[\\/](@vue|vue)[\\/]|[\\/]src[\\/](host|utils|composables)[\\/]|[\\/]src[\\/]global-data/,
+              priority: 2,
+            },
+            { name: 'vant', test: /node_modules[\\/](vant|@vant)[\\/]/, priority: 1 },
+          ],
+        },
+      },
+    },
+  },
   server: { port: 5173 },
 });

@@ -30,7 +30,8 @@ describeInBrowser('my page', (phone) => {
     await expect.poll(() => value(page, '昵称')).toBe('星星');
     await rename(page, '月亮');
     await toast(page, '昵称7日内只能修改1次，请7天后再试').waitFor();
-    expect(await value(page, '昵称')).toBe('月亮');
+    // The refused name does not stay on screen as if saved.
+    await expect.poll(() => value(page, '昵称')).toBe('星星');
 
     await row(page, '性别').click();
     const genderSheet = page.locator('.popup-form').filter({ hasText: '修改性别' });
@@ -68,7 +69,6 @@ describeInBrowser('my page', (phone) => {
       .toBeGreaterThan(0);
 
     await page.reload();
-    // The refused 月亮 was shown until this read brought back the stored name.
     await expect.poll(() => value(page, '昵称')).toBe('星星');
     expect(await value(page, '性别')).toBe('男');
     expect(await value(page, '生日')).toBe('农历\n1990年四月初八');

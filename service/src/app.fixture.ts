@@ -77,13 +77,15 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     logLevel: process.env.TEST_LOG ?? 'silent',
     appDist: join(tmpdir(), 'nimbra-no-app-dist'),
     tarotStreamDelayMs: 0,
+    // Closing a test service does not wait for answers unless a test asks it to.
+    shutdownGraceMs: 0,
     ...overrides,
   };
 }
 
 export async function startTestService(
   overrides: Partial<Settings> = {},
-  deps: Pick<ServiceDeps, 'logStream' | 'socketTiming' | 'healTiming'> = {},
+  deps: Pick<ServiceDeps, 'logStream' | 'socketTiming' | 'healTiming' | 'drain'> = {},
 ): Promise<TestService> {
   const settings = testSettings(overrides);
   const clock: FakeClock = {

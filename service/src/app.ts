@@ -3,6 +3,7 @@ import fastifyCompress from '@fastify/compress';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import type { Writable } from 'node:stream';
+import type { Registry } from 'prom-client';
 import { installAuth } from './auth/hook.js';
 import { posterDir } from './chat/cure/poster.js';
 import { createTarotProtocol } from './chat/tarot/protocol.js';
@@ -17,6 +18,8 @@ import {
 } from './http/connection-limits.js';
 import { clientFault, installErrorReplies, routingFault } from './http/errors.js';
 import { installPlainText } from './http/plain-text.js';
+import { trustedProxies } from './http/trusted-proxies.js';
+import { installMetrics } from './http/metrics.js';
 import { installRequestLog, loggerOptions } from './http/logging.js';
 import { builtApp, imageHost } from './http/static.js';
 import { HOUSEKEEPING_INTERVAL_MS } from './housekeeping.js';
@@ -40,8 +43,18 @@ import { uploadRoutes } from './routes/uploads.js';
 import type { Settings } from './settings.js';
 import type { SocketTiming } from './ws/connection.js';
 import { socketEndpoint } from './ws/endpoint.js';
+import { closeSocketsOnRevocation } from './ws/signed-out-sockets.js';
 import { healProtocol, type HealTiming } from './chat/cure/heal-protocol.js';
+import { createDrain, type Drain } from './drain.js';
+import { healthRoutes } from './routes/health.js';
 import { healModelOf } from './chat/cure/heal-model.js';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** This instance's Prometheus metrics; server.ts serves them on METRICS_PORT. */
+    metrics: Registry;
+  }
+}
 
 export interface ServiceDeps extends ContextDeps {
   /** Where log lines go (stdout by default). */
@@ -50,6 +63,8 @@ export interface ServiceDeps extends ContextDeps {
   socketTiming?: SocketTiming;
   /** The healer answers' ping and closing delays; tests shorten them. */
   healTiming?: HealTiming;
+  /** Answers in progress and the leaving mark of a graceful restart (made here unless given). */
+  drain?: Drain;
 }
 
 export async function buildService(settings: Settings, deps: ServiceDeps = {}): Promise<FastifyInstance> {
@@ -59,10 +74,14 @@ export async function buildService(settings: Settings, deps: ServiceDeps = {}): 
 /** The HTTP server over a context already made; it closes the context's database when it closes. */
 export async function buildServiceOn(
   context: ServiceContext,
-  deps: Pick<ServiceDeps, 'logStream' | 'socketTiming' | 'healTiming'> = {},
+  deps: Pick<ServiceDeps, 'logStream' | 'socketTiming' | 'healTiming' | 'drain'> = {},
 ): Promise<FastifyInstance> {
   const { settings } = context;
+  const drain = deps.drain ?? createDrain();
+  const isTrustedProxy = trustedProxies(settings.trustedProxies);
   const app = Fastify({
+    // request.ip is the client X-Forwarded-For names, when the peer is a trusted proxy.
+    trustProxy: (address) => isTrustedProxy(address),
     ...connectionOptions(settings),
     logger: loggerOptions(settings.logLevel, deps.logStream),
     // installRequestLog writes the one line per request instead.
@@ -72,12 +91,23 @@ export async function buildServiceOn(
     clientErrorHandler: clientFault,
   });
   app.addHook('onClose', () => context.db.destroy());
-  capConnectionsPerClient(app.server, settings.connectionsPerClient);
+  app.addHook('onClose', () => context.shared.close());
+  context.shared.outage.sink = (error, message) => app.log.error({ err: error }, message);
+  capConnectionsPerClient(app.server, settings.connectionsPerClient, isTrustedProxy);
   limitRequestsPerSocket(app, settings.requestsPerSocket);
 
   installErrorReplies(app);
   installBodyRules(app);
   installRequestLog(app);
+  app.decorate(
+    'metrics',
+    installMetrics(app, {
+      drain,
+      charts: context.charts,
+      db: context.db,
+      redisOutage: context.shared.outage,
+    }),
+  );
   installCors(app, settings.devOrigin);
   installAuth(app, context.authenticate);
   installPlainText(app);
@@ -85,6 +115,7 @@ export async function buildServiceOn(
   // on a phone's network the bytes are most of the wait.
   await app.register(fastifyCompress, { threshold: 1024, encodings: ['br', 'gzip'] });
 
+  await app.register(healthRoutes, { db: context.db, shared: context.shared, drain });
   await app.register(accountRoutes, context);
   await app.register(profileRoutes, context);
   await app.register(uploadRoutes, context);
@@ -110,6 +141,7 @@ export async function buildServiceOn(
     chartAccessToken: settings.chartAccessToken,
     charts: context.charts,
     perUserPerSecond: settings.chartRatePerUser,
+    limitStore: context.shared.requestLimitStore,
   });
   await app.register(socketEndpoint, {
     authenticate: context.authenticate,
@@ -128,6 +160,9 @@ export async function buildServiceOn(
       }),
     ],
     timing: deps.socketTiming,
+    drain,
+    graceMs: settings.shutdownGraceMs,
+    sessions: closeSocketsOnRevocation((listener) => context.sessions.onRevoked(listener)),
   });
   await app.register(sitePages, { devOrigin: settings.devOrigin });
   await app.register(imageHost, {

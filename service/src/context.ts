@@ -1,7 +1,7 @@
 // Everything a route area needs, built once per service and handed to each area plugin.
 import type { FastifyRequest } from 'fastify';
 import { createHmac } from 'node:crypto';
-import { loadOrCreateSecret } from './auth/secret.js';
+import { loadOrCreateSecret, loadOrCreateSharedSecret } from './auth/secret.js';
 import { createSessions, type Sessions } from './auth/sessions.js';
 import { createChartPool, type ChartPool } from './charts/chart-pool.js';
 import { createTokens } from './auth/tokens.js';
@@ -23,6 +23,7 @@ import { createResizedCopies, type ResizedCopies } from './http/resized-copies.j
 import { publicUrl } from './public-url.js';
 import { createAvatarFiles, type AvatarFiles } from './uploads/avatar-files.js';
 import type { Settings } from './settings.js';
+import { openSharedState, type SharedState } from './shared/state.js';
 import { createSmsCodes, type SmsCodes } from './sms/codes.js';
 import { createConsoleSender, type SmsSender } from './sms/sender.js';
 
@@ -32,6 +33,8 @@ export interface ServiceContext {
   now: () => number;
   /** For stores of a new area: `createXStore(context.db)`. */
   db: Db;
+  /** Limits, busy marks and sign-outs every instance must see alike (Redis with REDIS_URL). */
+  shared: SharedState;
   users: UserStore;
   profiles: ProfileStore;
   /** The user id of a number, registering the user on first sign-in. */
@@ -73,7 +76,9 @@ export async function createServiceContext(
 ): Promise<ServiceContext> {
   const now = deps.now ?? Date.now;
   const db = await openDatabase(settings);
-  const secret = loadOrCreateSecret(settings.dataDir);
+  const secret =
+    settings.databaseUrl === null ? loadOrCreateSecret(settings.dataDir) : await loadOrCreateSharedSecret(db);
+  const shared = await openSharedState(settings.redisUrl, now);
   const users = createUserStore(db);
   const charts = createChartPool({
     workers: settings.chartWorkers,
@@ -85,6 +90,7 @@ export async function createServiceContext(
     users,
     tokenFamilies,
     now,
+    shared.revocations,
   );
   const resizedCopies = createResizedCopies(settings.dataDir, settings.imageCacheBytes, now);
   const avatarFiles = createAvatarFiles(settings.dataDir, (path) => resizedCopies.forget(path));
@@ -93,6 +99,7 @@ export async function createServiceContext(
     settings,
     now,
     db,
+    shared,
     users,
     profiles: createProfileStore(db),
     signIn: createSignIn(db, (names) => avatarFiles.remove(names)),

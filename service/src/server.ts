@@ -1,5 +1,6 @@
 // Starts the stand-in service on PORT.
 import { buildService } from './app.js';
+import { serveMetrics } from './http/metrics.js';
 import { writeContactCodes } from './content/site/contact-codes.js';
 import { readSettings } from './settings.js';
 import { createConsoleSender } from './sms/sender.js';
@@ -9,6 +10,11 @@ const settings = readSettings();
 const smsSender = createConsoleSender();
 const app = await buildService(settings, { smsSender });
 await app.listen({ port: settings.port, host: settings.host });
+const metrics =
+  settings.metricsPort === null ? null : await serveMetrics(app.metrics, settings.metricsPort, settings.host);
+if (metrics) {
+  console.log(`Metrics on http://${settings.host}:${settings.metricsPort}/metrics`);
+}
 
 const address = app.server.address();
 const port = typeof address === 'object' && address ? address.port : settings.port;
@@ -22,8 +28,13 @@ console.log(`Data in ${settings.dataDir}`);
 if (smsSender.development) console.log('SMS codes appear on this console ("SMS code for 138****0000: 1234")');
 for (const warning of startWarnings(settings, smsSender)) console.warn(warning);
 
+// On SIGTERM the instance stops accepting, fails /readyz, lets answers end (SHUTDOWN_GRACE_MS) and
+// then closes the sockets with 1012, so the app reconnects through the balancer to another one.
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
+    // A close held up past the grace by a request that never ends does not keep the instance up.
+    setTimeout(() => process.exit(1), settings.shutdownGraceMs + 10_000).unref();
+    metrics?.close();
     app.close().then(
       () => process.exit(0),
       () => process.exit(1),

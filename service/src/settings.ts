@@ -12,6 +12,14 @@ export interface Settings {
   /** `postgres://…` for a shared database, or null for the SQLite file in `dataDir`. */
   databaseUrl: string | null;
   databasePoolSize: number;
+  /** `redis://…` for the state several instances share (limits, busy marks, sign-outs), or null for memory. */
+  redisUrl: string | null;
+  /** Proxy addresses whose `X-Forwarded-For` names the client; empty: the TCP peer is the client. */
+  trustedProxies: string[];
+  /** On SIGTERM, answers in progress get this long to finish before sockets close. */
+  shutdownGraceMs: number;
+  /** Port of the Prometheus `/metrics` listener, or null for none. */
+  metricsPort: number | null;
   /** A fixed 4-digit code for every SMS (tests and development), or null for random codes. */
   smsDevCode: string | null;
   /** Session lifetime in seconds. */
@@ -179,6 +187,23 @@ function httpRoot(name: string, raw: string | undefined): string | null {
   return root;
 }
 
+function redisUrl(raw: string | undefined): string | null {
+  const url = text(raw, '');
+  if (url === '') return null;
+  if (!URL.canParse(url) || !/^rediss?:$/.test(new URL(url).protocol)) {
+    throw new Error('REDIS_URL must be a redis:// address');
+  }
+  return url;
+}
+
+/** A comma-separated list of addresses or CIDR ranges. */
+function list(raw: string | undefined): string[] {
+  return text(raw, '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+}
+
 function databaseUrl(raw: string | undefined): string | null {
   const url = text(raw, '');
   if (url === '') return null;
@@ -251,6 +276,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     dataDir: resolve(text(env.DATA_DIR, './data')),
     databaseUrl: databaseUrl(env.DATABASE_URL),
     databasePoolSize: integer('DATABASE_POOL_SIZE', env.DATABASE_POOL_SIZE, 10, 1, 1000),
+    redisUrl: redisUrl(env.REDIS_URL),
+    trustedProxies: list(env.TRUSTED_PROXIES),
+    shutdownGraceMs: integer('SHUTDOWN_GRACE_MS', env.SHUTDOWN_GRACE_MS, 20_000, 0, 600_000),
+    metricsPort:
+      text(env.METRICS_PORT, '') === '' ? null : integer('METRICS_PORT', env.METRICS_PORT, 0, 0, 65535),
     smsDevCode: devCode(env.SMS_DEV_CODE),
     tokenTtl: integer('TOKEN_TTL', env.TOKEN_TTL, 604800, 60, 31536000),
     verifiedTokenCache: integer('VERIFIED_TOKEN_CACHE', env.VERIFIED_TOKEN_CACHE, 100_000, 1, 10_000_000),

@@ -16,5 +16,10 @@ export function startWarnings(settings: Settings, smsSender: SmsSender): string[
       `Warning: CJK_FONT ${settings.cjkFont} not found; pictures the service draws will lack Chinese text (install fonts-noto-cjk or set CJK_FONT)`,
     );
   }
+  if (settings.databaseUrl !== null && settings.redisUrl === null) {
+    warnings.push(
+      'Warning: DATABASE_URL is set without REDIS_URL; rate limits, busy chats and socket sign-outs hold per instance only',
+    );
+  }
   return warnings;
 }

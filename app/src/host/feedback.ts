@@ -76,6 +76,9 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
       confirmButtonText: opts.confirmText ?? '确定',
       cancelButtonText: opts.cancelText ?? '取消',
       confirmButtonColor: opts.confirmColor,
+      // The held history entry answers the back; Vant's own popstate close would also take
+      // the history moves of the page stack for a back.
+      closeOnPopstate: false,
       // Vant points aria-labelledby at the text itself, which names nothing; this names the dialog.
       'aria-label': opts.title || opts.content,
     } as Parameters<typeof open>[0]).then(

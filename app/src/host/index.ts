@@ -12,6 +12,16 @@ export { preloadWidgets } from './widgets';
 export { appInFront, onAppVisibility } from './app-visibility';
 export { default as AppPages } from './app-pages.vue';
 export { default as TabBar } from './tab-bar.vue';
+export { default as OfflineBanner } from './offline-banner.vue';
+export { startServiceWorker } from './app-update';
+export { closeLaunchScreen } from './launch-screen';
+export {
+  browserOffline,
+  markReachable,
+  markUnreachable,
+  networkState,
+  type NetworkState,
+} from './network-state';
 export {
   navigateTo,
   redirectTo,

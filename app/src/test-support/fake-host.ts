@@ -32,7 +32,15 @@ import type {
 /** The host calls pages and components make; the app object's own start-up pieces are left out. */
 type HostFace = Omit<
   typeof Host,
-  'startPages' | 'preloadWidgets' | 'appInFront' | 'onAppVisibility' | 'AppPages' | 'TabBar'
+  | 'startPages'
+  | 'preloadWidgets'
+  | 'appInFront'
+  | 'onAppVisibility'
+  | 'AppPages'
+  | 'TabBar'
+  | 'OfflineBanner'
+  | 'startServiceWorker'
+  | 'closeLaunchScreen'
 >;
 
 type Handler<A extends unknown[] = []> = (...args: A) => unknown;
@@ -142,6 +150,8 @@ function freshState() {
     sockets: [] as FakeSocketTask[],
     keyboard: [] as ((height: number) => void)[],
     notificationPermission: 'default' as NotificationPermission,
+    /** The browser reports no network. */
+    offline: false,
     /** Whether the host can open the app's settings (or ask for the permission itself). */
     settingsOpen: true,
     /** The back handlers of the overlays standing on history entries, the newest last. */
@@ -246,6 +256,10 @@ export const fakeHost = {
   // The real one: it only marks the wheel's own rows, which the DOM of the tests has too.
   useWheelRoles,
   vibrateLong: vi.fn(noop),
+  browserOffline: vi.fn(() => fake.offline),
+  markReachable: vi.fn(noop),
+  markUnreachable: vi.fn((_kept: boolean) => {}),
+  networkState: vi.fn((): Host.NetworkState => ({ offline: false, showingKept: false })),
 } satisfies HostFace;
 
 /** Empties the state and puts every call back to its default behaviour, with its calls forgotten. */

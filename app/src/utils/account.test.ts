@@ -1,30 +1,35 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetFakeHost } from '@/test-support/fake-host';
-import { serve } from '@/pages/profile/profile.fixture';
-import { globalData } from '@/global-data';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { HttpReply } from '@/host';
+import { fake, fakeHost as host, resetFakeHost } from '@/test-support/fake-host';
 
+vi.mock('@/config', () => ({ API_BASE_URL: 'https://api.test' }));
 vi.mock('@/host', () => import('@/test-support/fake-host').then((m) => m.fakeHost));
 
-const { knownDefaultProfile, readDefaultProfile } = await import('./account');
+const { readDefaultProfile } = await import('./account');
 
-const own = { id: 7, nickname: '小林', birthday: '1990-06-15' };
+const reads = () => host.httpRequest.mock.calls.filter(([opts]) => opts.url.endsWith('/profile/default'));
 
-describe('knownDefaultProfile', () => {
-  beforeEach(() => resetFakeHost());
-  afterEach(() => (globalData.defaultProfile = null));
-
-  it('shares one read between callers asking at once, then answers from the kept profile', async () => {
-    const calls = serve({ '/profile/default': own });
-    const [a, b] = await Promise.all([knownDefaultProfile(), readDefaultProfile()]);
-    expect([a?.id, b.data.data?.id]).toEqual([7, 7]);
-    expect(await knownDefaultProfile()).toMatchObject({ id: 7 });
-    expect(calls.filter((c) => c.path === '/profile/default')).toHaveLength(1);
+describe('readDefaultProfile', () => {
+  beforeEach(() => {
+    resetFakeHost();
+    fake.store.set('token', 'tok-1');
   });
 
-  it('asks again after a read that found nothing', async () => {
-    const calls = serve({ '/profile/default': null });
-    expect(await knownDefaultProfile()).toBeNull();
-    expect(await knownDefaultProfile()).toBeNull();
-    expect(calls.filter((c) => c.path === '/profile/default')).toHaveLength(2);
+  it('shares one read among callers asking while it is out, and asks anew afterwards or for another session', async () => {
+    let answer: (reply: HttpReply) => void = () => {};
+    host.httpRequest.mockImplementationOnce(() => new Promise((done) => (answer = done)));
+    const page = readDefaultProfile();
+    const bar = readDefaultProfile();
+    expect(reads()).toHaveLength(1);
+    answer({ statusCode: 200, data: { code: 0, data: { id: 3 } }, header: {} });
+    expect(await page).toBe(await bar);
+    fake.reply = { statusCode: 200, data: { code: 0, data: null }, header: {} };
+    await readDefaultProfile();
+    expect(reads()).toHaveLength(2);
+    host.httpRequest.mockImplementationOnce(() => new Promise(() => {}));
+    void readDefaultProfile();
+    fake.store.set('token', 'tok-2');
+    await readDefaultProfile();
+    expect(reads()).toHaveLength(4);
   });
 });

@@ -1,7 +1,8 @@
 // The signed-in user's record and the two reads many pages share.
 import { globalData } from '@/global-data';
-import { payloadOf } from '@/utils/reply';
+import { payloadOf, succeeded } from '@/utils/reply';
 import { apiGet, type ApiResponse } from '@/utils/request';
+import { readToken } from '@/utils/session';
 import { settle } from '@/utils/settle';
 import type { Profile, UserInfo } from '@nimbra/contract';
 
@@ -9,22 +10,41 @@ export function readUserInfo(): Promise<ApiResponse<UserInfo>> {
   return apiGet<UserInfo>('/user/info');
 }
 
-let reading: Promise<ApiResponse<Profile | null>> | null = null;
+let pendingDefault: { token: string; reply: Promise<ApiResponse<Profile | null>> } | null = null;
 
 /**
- * The payload is null when the user has no default profile. A page and its profile bar asking at once
- * share the one request.
+ * The payload is null when the user has no default profile. Callers asking while a read for the same
+ * session is out share it: a page and its profile bar ask together when the page opens.
  */
 export function readDefaultProfile(): Promise<ApiResponse<Profile | null>> {
-  reading ??= apiGet<Profile | null>('/profile/default').finally(() => (reading = null));
-  return reading;
+  const token = readToken();
+  if (pendingDefault?.token !== token) {
+    const reply = apiGet<Profile | null>('/profile/default');
+    const mine = { token, reply };
+    pendingDefault = mine;
+    const clear = () => {
+      if (pendingDefault === mine) pendingDefault = null;
+    };
+    reply.then(clear, clear);
+  }
+  return pendingDefault.reply;
+}
+
+/**
+ * The app-wide default profile, read from the service and kept when it is still empty; 'failed'
+ * when that read brought no answer, so a page can tell "no profile" from "could not ask".
+ */
+export async function defaultProfileOrFailure(): Promise<Profile | null | 'failed'> {
+  if (globalData.defaultProfile) return globalData.defaultProfile;
+  const reply = await settle(readDefaultProfile());
+  if (!succeeded(reply)) return 'failed';
+  const read = payloadOf(reply);
+  if (read) globalData.defaultProfile = read;
+  return globalData.defaultProfile;
 }
 
 /** The app-wide default profile, read from the service and kept when it is still empty. */
 export async function knownDefaultProfile(): Promise<Profile | null> {
-  if (!globalData.defaultProfile) {
-    const read = payloadOf(await settle(readDefaultProfile()));
-    if (read) globalData.defaultProfile = read;
-  }
-  return globalData.defaultProfile;
+  const known = await defaultProfileOrFailure();
+  return known === 'failed' ? null : known;
 }

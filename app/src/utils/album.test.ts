@@ -50,3 +50,47 @@ describe('ensureAlbumPermission', () => {
     expect(showModal).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('saveDownloadToAlbum', () => {
+  const QR_WORDING = {
+    saved: '保存成功',
+    savedIcon: 'success',
+    failed: '保存失败',
+    failedIcon: 'error',
+  } as const;
+
+  beforeEach(() => {
+    resetFakeHost();
+    fake.system = { ...fake.system, platform: 'ios' };
+  });
+
+  it.each([
+    {
+      name: 'a saved picture',
+      download: { statusCode: 200, tempFilePath: 'blob:qr' },
+      saves: true,
+      toast: { title: '保存成功', icon: 'success' },
+    },
+    {
+      name: 'a refused save',
+      download: { statusCode: 200, tempFilePath: 'blob:qr' },
+      saves: false,
+      toast: { title: '保存失败', icon: 'error' },
+    },
+    {
+      name: 'a failed download',
+      download: { statusCode: 404, tempFilePath: 'blob:qr' },
+      saves: true,
+      toast: { title: '保存失败', icon: 'error' },
+    },
+  ])('toasts $name in the wording given and lets go of the download', async ({ download, saves, toast }) => {
+    const { saveDownloadToAlbum } = await import('./album');
+    fake.download = download;
+    if (!saves) fakeHost.saveImageToPhotosAlbum.mockRejectedValueOnce({ errMsg: 'saveImage:fail' });
+    expect(await saveDownloadToAlbum('https://img.test/qr.png', 'test', QR_WORDING)).toBe(
+      toast.title === '保存成功',
+    );
+    expect(fakeHost.showToast).toHaveBeenCalledWith(expect.objectContaining(toast));
+    expect(fakeHost.revokeTempFile.mock.calls.length).toBe(download.statusCode < 400 ? 1 : 0);
+  });
+});

@@ -1,6 +1,8 @@
 // Asks once before the app reaches the photo album on Android; iOS asks by itself.
 import {
+  downloadFile,
   getSystemInfo,
+  revokeTempFile,
   saveImageToPhotosAlbum,
   showModal,
   showToast,
@@ -47,6 +49,29 @@ export function ensureAlbumPermission(
   });
 }
 
+/** The toasts of a save: a picture's by default; the customer-service QR code has its own. */
+export interface SaveWording {
+  saved: string;
+  savedIcon: ToastIcon;
+  failed: string;
+  failedIcon: ToastIcon;
+}
+
+const PICTURE_WORDING: SaveWording = {
+  saved: '图片保存成功',
+  savedIcon: 'success',
+  failed: '图片保存失败',
+  failedIcon: 'none',
+};
+
+function toastOutcome(saved: boolean, wording: SaveWording): void {
+  void showToast({
+    title: saved ? wording.saved : wording.failed,
+    icon: saved ? wording.savedIcon : wording.failedIcon,
+    duration: 2000,
+  });
+}
+
 /**
  * Saves a picture file to the album: the permission first (a refusal ends the save without a
  * word), then a toast of the outcome, the failure logged under `source`. True when saved.
@@ -54,15 +79,30 @@ export function ensureAlbumPermission(
 export async function saveToAlbum(
   path: string,
   source: string,
-  savedIcon: ToastIcon = 'success',
+  wording: Partial<SaveWording> = {},
 ): Promise<boolean> {
   if (!(await settle(Promise.resolve(ensureAlbumPermission(STORED.albumAuthorized, false))))) return false;
   const saved = (await settle(saveImageToPhotosAlbum(path).then(() => true))) ?? false;
   if (!saved) logError(source, '保存图片失败');
-  void showToast({
-    title: saved ? '图片保存成功' : '图片保存失败',
-    icon: saved ? savedIcon : 'none',
-    duration: 2000,
-  });
+  toastOutcome(saved, { ...PICTURE_WORDING, ...wording });
   return saved;
+}
+
+/** A picture of the service (a ready-made poster, a QR code) downloaded and saved; a failed download is a failed save. */
+export async function saveDownloadToAlbum(
+  url: string,
+  source: string,
+  wording: Partial<SaveWording> = {},
+): Promise<boolean> {
+  const file = await settle(downloadFile(url));
+  if (!file || file.statusCode >= 400 || !file.tempFilePath) {
+    logError(source, '下载图片失败');
+    toastOutcome(false, { ...PICTURE_WORDING, ...wording });
+    return false;
+  }
+  try {
+    return await saveToAlbum(file.tempFilePath, source, wording);
+  } finally {
+    revokeTempFile(file.tempFilePath);
+  }
 }

@@ -1,8 +1,11 @@
 // The one way to the service: URL join, device and bearer headers, the envelope, token renewal and the 401 rule.
 import { API_BASE_URL } from '@/config';
 import {
+  browserOffline,
   getCurrentPages,
   httpRequest,
+  markReachable,
+  markUnreachable,
   redirectTo,
   showToast,
   uploadFile,
@@ -11,8 +14,10 @@ import {
   type HttpReply,
 } from '@/host';
 import { LOGIN_PAGE } from '@/routes';
+import { keepReply, keptReply, keptSlot } from '@/utils/kept-replies';
 import { logError } from '@/utils/log';
 import { forgetToken, readDeviceInfo, readToken, storeToken } from '@/utils/session';
+import { parseSessionToken } from '@/utils/string';
 
 const SOURCE = 'utils/request';
 const TIMEOUT_MS = 10000;
@@ -51,6 +56,8 @@ export type QueryParams = Record<string, string | number | boolean | null | unde
 interface Sent {
   own: boolean;
   token: string;
+  /** The reply was kept from an earlier start, given because the service could not be reached. */
+  kept?: boolean;
 }
 
 const ABSOLUTE_URL = /^(?:https?:)?\/\//i;
@@ -131,7 +138,7 @@ function toResponse<T>(reply: HttpReply | undefined, sent: Sent): ApiResponse<T>
   let envelope: ApiEnvelope<T>;
   if (isRecord(body)) {
     envelope = { ...body, success: isAccepted(status) && body.code === 0 } as ApiEnvelope<T>;
-    if (envelope.success && sent.own) renewToken(envelope.data);
+    if (envelope.success && sent.own && !sent.kept) renewToken(envelope.data);
   } else {
     // No usable envelope: callers still read `success` and find it false.
     envelope = { code: -1, data: null as T, success: false };
@@ -142,24 +149,57 @@ function toResponse<T>(reply: HttpReply | undefined, sent: Sent): ApiResponse<T>
   return { statusCode: status, data: envelope, header: reply?.header ?? {} };
 }
 
+/** The signed-in user a token names, whose kept replies it may see. */
+function ownerOf(token: string): string | null {
+  const uid = parseSessionToken(token)?.uid;
+  return typeof uid === 'number' || typeof uid === 'string' ? String(uid) : null;
+}
+
+/** Where a reply may be kept, or given back when the service cannot be reached. */
+function keptPlace(own: boolean, method: HttpMethod, url: string, token: string) {
+  const slot = own ? keptSlot(method, url) : null;
+  const owner = slot ? ownerOf(token) : null;
+  return slot && owner ? { slot, owner } : null;
+}
+
+/**
+ * Sends the request; without a reply while the browser has no network, the reply kept for this user
+ * and request, if any. A service that does not answer on a working network shows its failure instead.
+ */
+async function exchange(
+  config: RequestConfig,
+  url: string,
+  sent: Sent,
+): Promise<{ reply: HttpReply | undefined; kept: boolean }> {
+  const method = config.method ?? 'GET';
+  const place = keptPlace(sent.own, method, url, sent.token);
+  try {
+    const reply = await httpRequest({
+      url,
+      method,
+      data: config.data,
+      header: withToken(config.header ?? defaultHeaders(), sent.token),
+      timeout: config.timeout ?? TIMEOUT_MS,
+    });
+    if (sent.own) markReachable();
+    if (place && isRecord(reply.data) && isAccepted(reply.statusCode) && reply.data.code === 0)
+      keepReply(place.owner, place.slot, { statusCode: reply.statusCode, data: reply.data });
+    return { reply, kept: false };
+  } catch {
+    const kept = place && browserOffline() ? keptReply(place.owner, place.slot) : undefined;
+    const usable = isRecord(kept) && isRecord(kept.data) ? (kept as unknown as HttpReply) : undefined;
+    if (sent.own) markUnreachable(usable !== undefined);
+    return { reply: usable, kept: usable !== undefined };
+  }
+}
+
 /** Resolves for status below 400, rejects with the same response otherwise or without a reply. */
 export async function apiRequest<T = unknown>(config: RequestConfig<T>): Promise<ApiResponse<T>> {
   const url = resolveUrl(config.url);
   const own = isServiceUrl(url);
   const token = own ? readToken() : '';
-  let reply: HttpReply | undefined;
-  try {
-    reply = await httpRequest({
-      url,
-      method: config.method ?? 'GET',
-      data: config.data,
-      header: withToken(config.header ?? defaultHeaders(), token),
-      timeout: config.timeout ?? TIMEOUT_MS,
-    });
-  } catch {
-    reply = undefined;
-  }
-  const response = toResponse<T>(reply, { own, token });
+  const { reply, kept } = await exchange(config as RequestConfig, url, { own, token });
+  const response = toResponse<T>(reply, { own, token, kept });
   try {
     config.complete?.(response);
   } catch (err) {

@@ -1,6 +1,7 @@
 // Who is asking: the session token and the device fields every request and socket carries, and logout.
 import { getAppInfo, getSystemInfo } from '@/host';
 import { globalData } from '@/global-data';
+import { forgetKeptReplies } from '@/utils/kept-replies';
 import { STORED, readStored, removeStored, writeStored } from '@/utils/storage-keys';
 import { HOME_TAB, LOGIN_PAGE } from '@/routes';
 import { parseSessionToken } from '@/utils/string';
@@ -60,10 +61,11 @@ export function forgetToken(sentToken: string): void {
   if (sentToken && readToken() === sentToken) removeStored(STORED.token);
 }
 
-/** Logout: the token, the chart settings and the signed-in records go; the other keys stay. */
+/** Logout: the token, the chart settings, the kept replies and the signed-in records go; the other keys stay. */
 export function clearSession(): void {
   removeStored(STORED.token);
   removeStored(STORED.config);
+  forgetKeptReplies();
   globalData.user = null;
   globalData.defaultProfile = null;
 }

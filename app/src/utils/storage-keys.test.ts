@@ -45,6 +45,7 @@ describe('stored values', () => {
       '__tarot_topic',
       '__tarot_arrange',
       '__tarot_session_id',
+      '__kept_replies',
     ]);
   });
 });

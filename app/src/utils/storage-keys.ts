@@ -16,6 +16,12 @@ export interface TarotTopicRecord {
   masterId?: number;
 }
 
+/** The replies an offline start shows again, and whose they are (the token's user id). */
+export interface KeptRepliesRecord {
+  owner: string;
+  replies: Record<string, unknown>;
+}
+
 /** The spread of the chat about to start, with its question or its drawn cards. */
 export interface TarotArrangeRecord {
   cardStyle: string;
@@ -51,6 +57,10 @@ export const STORED = {
   tarotArrange: key('__tarot_arrange', (v): v is TarotArrangeRecord => isRecord(v) && isText(v.cardStyle)),
   /** The open tarot chat session, empty when none. */
   tarotSessionId: key('__tarot_session_id', (v): v is string | number => isText(v) || typeof v === 'number'),
+  keptReplies: key(
+    '__kept_replies',
+    (v): v is KeptRepliesRecord => isRecord(v) && isText(v.owner) && isRecord(v.replies),
+  ),
 } as const;
 
 /** The stored value, or undefined when the key is missing or holds something of another type. */

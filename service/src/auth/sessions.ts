@@ -2,13 +2,10 @@
 import { randomBytes } from 'node:crypto';
 import type { TokenFamilyStore } from '../db/token-families.js';
 import type { UserStore } from '../db/users.js';
+import { createMemoryRevocations, type Revocation, type RevocationBus } from '../shared/revocations.js';
 import type { Tokens } from './tokens.js';
 
-/** What was revoked: one sign-in's family, or (family null) every session of the user. */
-export interface Revocation {
-  userId: number;
-  family: string | null;
-}
+export type { Revocation } from '../shared/revocations.js';
 
 export interface Sessions {
   /** A token opening a new sign-in for the user; null when the user does not exist. */
@@ -25,8 +22,8 @@ export interface Sessions {
   /** Signs out every session of the user (cancellation). */
   revokeUser(userId: number): Promise<void>;
   /**
-   * Called after every revocation, the one place a signed-out session ends: listeners close what
-   * the session still holds open (sockets).
+   * Called after every revocation, on every instance sharing `bus`, the one place a signed-out
+   * session ends: listeners close what the session still holds open (sockets).
    */
   onRevoked(listener: (revocation: Revocation) => void): void;
   /** The next token of the family when this one is its newest and has less than a day left, else null. */
@@ -42,11 +39,9 @@ export function createSessions(
   users: UserStore,
   families: TokenFamilyStore,
   now: () => number,
+  bus: RevocationBus = createMemoryRevocations(),
 ): Sessions {
-  const listeners: ((revocation: Revocation) => void)[] = [];
-  const revoked = (revocation: Revocation) => {
-    for (const listener of listeners) listener(revocation);
-  };
+  const revoked = (revocation: Revocation) => bus.publish(revocation);
   const sessionOf = async (token: string) => {
     const claims = await tokens.verify(token);
     if (!claims) return null;
@@ -81,7 +76,7 @@ export function createSessions(
       revoked({ userId, family: null });
     },
     onRevoked(listener) {
-      listeners.push(listener);
+      bus.subscribe(listener);
     },
     async renewal(token) {
       // The window first: the family is read only for a token due for renewal.

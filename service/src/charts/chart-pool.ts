@@ -13,7 +13,17 @@ export interface ChartPool {
   fortune(input: FortuneInput): Promise<FortuneRecord>;
   /** A drawn spread's JPEG, composed off the event loop. */
   spreadPicture(input: SpreadPictureInput): Promise<Uint8Array>;
+  /** Queue and run times since start (milliseconds), for the metrics. */
+  stats(): ChartPoolStats;
   close(): Promise<void>;
+}
+
+export interface ChartPoolStats {
+  queued: number;
+  threads: number;
+  completed: number;
+  runMs: { mean: number; p50: number; p99: number };
+  waitMs: { mean: number; p50: number; p99: number };
 }
 
 export interface ChartPoolOptions {
@@ -49,6 +59,17 @@ export function createChartPool({ workers, warmWorkers = 1 }: ChartPoolOptions):
     castReply: (input) => pool.run(input, { name: 'castReply' }) as Promise<Uint8Array>,
     fortune: (input) => pool.run(input, { name: 'fortune' }) as Promise<FortuneRecord>,
     spreadPicture: (input) => pool.run(input, { name: 'spreadPicture' }) as Promise<Uint8Array>,
+    stats() {
+      const { runTime, waitTime } = pool.histogram;
+      const summary = (of: typeof runTime) => ({ mean: of.mean || 0, p50: of.p50 || 0, p99: of.p99 || 0 });
+      return {
+        queued: pool.queueSize,
+        threads: pool.threads.length,
+        completed: pool.completed,
+        runMs: summary(runTime),
+        waitMs: summary(waitTime),
+      };
+    },
     close: () => pool.close(),
   };
 }

@@ -396,6 +396,10 @@ export const MIGRATION_STEPS: SchemaSteps = {
     'ALTER TABLE profiles ADD COLUMN lunar_leap INTEGER NOT NULL DEFAULT 0',
   ),
   '0009-query-paths': queryPaths,
+  // Secrets every instance on a shared database must agree on (the token-signing key).
+  '0010-service-secrets': statements(
+    'CREATE TABLE service_secrets (name TEXT PRIMARY KEY, value TEXT NOT NULL)',
+  ),
 };
 
 /** The steps for Kysely's migrator; an adopted step counts as done without running (see db.ts). */

@@ -51,10 +51,19 @@ async function migrate(db: Db, steps: SchemaSteps): Promise<void> {
   });
 }
 
+const pools = new WeakMap<Db, pg.Pool>();
+
+/** Connections of the database's pool (PostgreSQL only), for the metrics. */
+export function poolUse(db: Db): { total: number; idle: number; waiting: number } | null {
+  const pool = pools.get(db);
+  return pool ? { total: pool.totalCount, idle: pool.idleCount, waiting: pool.waitingCount } : null;
+}
+
 /** Connects and brings the schema up to date. */
 export async function openPostgres(url: string, poolSize: number, steps: SchemaSteps): Promise<Db> {
   const pool = new pg.Pool({ connectionString: url, max: poolSize, types });
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  pools.set(db, pool);
   try {
     await migrate(db, steps);
   } catch (error) {

@@ -175,7 +175,14 @@ export interface ArrangeDrawsTable {
   created_at: Millis;
 }
 
+export interface ServiceSecretsTable {
+  name: string;
+  /** base64url. */
+  value: string;
+}
+
 export interface Database {
+  service_secrets: ServiceSecretsTable;
   users: UsersTable;
   profiles: ProfilesTable;
   sms_codes: SmsCodesTable;

@@ -1,9 +1,12 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService, tempDir, type TestService } from '../app.fixture.js';
 import { readSettings } from '../settings.js';
 import { appPolicy } from './app-policy.js';
+
+const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
 const directives = (policy: string) =>
   Object.fromEntries(
@@ -18,7 +21,12 @@ describe('headers of the built app', () => {
   beforeAll(async () => {
     const dist = tempDir();
     mkdirSync(join(dist, 'assets'));
-    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Nimbra</title>');
+    writeFileSync(
+      join(dist, 'index.html'),
+      '<!doctype html><title>Nimbra</title><style>#launch{color:red}</style>' +
+        '<script>boot()</script><script type="module" src="/assets/index-abc123.js"></script>',
+    );
+    writeFileSync(join(dist, 'sw.js'), 'self.skipWaiting()');
     writeFileSync(join(dist, 'assets', 'index-abc123.js'), 'console.log(1)');
     writeFileSync(join(dist, 'assets', 'big-def456.js'), `console.log(${JSON.stringify('星'.repeat(4000))})`);
     service = await startTestService({ appDist: dist });
@@ -48,14 +56,25 @@ describe('headers of the built app', () => {
     expect(reply.headers['x-frame-options']).toBeUndefined();
     const policy = directives(String(reply.headers['content-security-policy']));
     expect(policy['frame-ancestors']).toEqual(["'self'"]);
-    expect(policy['script-src']).toEqual(["'self'"]);
-    expect(policy['style-src']).toEqual(["'self'"]);
+    // Exactly the page's own inline blocks: the launch screen's style and the start-up script.
+    expect(policy['script-src']).toEqual(["'self'", hash('boot()')]);
+    expect(policy['style-src']).toEqual(["'self'", hash('#launch{color:red}')]);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['connect-src']).toEqual([
       "'self'",
       'ws://nimbra.example:8787',
       'wss://nimbra.example:8787',
     ]);
+  });
+
+  it.each([
+    ['/sw.js', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/assets/index-abc123.js', 'public, max-age=31536000, immutable'],
+  ])('%s is cached as %j', async (url, cacheControl) => {
+    const reply = await service.app.inject({ method: 'GET', url });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['cache-control']).toBe(cacheControl);
   });
 });
 

@@ -20,11 +20,19 @@ export function connectionOptions(settings: ConnectionSettings): FastifyHttpOpti
   };
 }
 
-/** Closes a new connection at once while its address already holds `max` open ones. */
-export function capConnectionsPerClient(server: Server, max: number): void {
+/**
+ * Closes a new connection at once while its address already holds `max` open ones. A trusted proxy
+ * carries many clients' connections and is not capped (it caps each client itself).
+ */
+export function capConnectionsPerClient(
+  server: Server,
+  max: number,
+  isTrustedProxy: (address: string) => boolean = () => false,
+): void {
   const open = new Map<string, number>();
   server.on('connection', (socket) => {
     const address = socket.remoteAddress ?? '';
+    if (isTrustedProxy(address)) return;
     const held = open.get(address) ?? 0;
     if (held >= max) {
       socket.destroy();

@@ -1,13 +1,14 @@
 // Static files: the image host under /img/ and the built app at /. Both are public.
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import { statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
 import { privateDirSync } from '../private-files.js';
 import { uploadsDir } from '../uploads/avatar-files.js';
 import { sendAppHeaders, type AppPolicyOptions } from './app-policy.js';
 import { failure } from './envelope.js';
+import { inlineHashes, type InlineHashes } from './inline-hashes.js';
 import { parseImageProcess, sourceOf } from './image-query.js';
 import { imageTypeOfFile } from './image-type.js';
 import type { ResizedCopies } from './resized-copies.js';
@@ -120,12 +121,26 @@ export const imageHost: FastifyPluginAsync<ImageHostOptions> = async (
 };
 
 const HASHED_ASSET = /[\\/]assets[\\/]/;
+/** Files a browser must re-check on every start: the page names the bundles, the worker decides the update. */
+const ALWAYS_CHECKED = /(?:\.html|[\\/]sw\.js|[\\/]registerSW\.js|\.webmanifest)$/;
+
+/** The page's inline hashes, read again when a new build replaces the page. */
+function watchedInlineHashes(index: string): () => InlineHashes | undefined {
+  let seen: { mtimeMs: number; hashes: InlineHashes } | undefined;
+  return () => {
+    const mtimeMs = statSync(index, { throwIfNoEntry: false })?.mtimeMs;
+    if (mtimeMs === undefined) return undefined;
+    if (seen?.mtimeMs !== mtimeMs) seen = { mtimeMs, hashes: inlineHashes(readFileSync(index, 'utf8')) };
+    return seen.hashes;
+  };
+}
 
 export const builtApp: FastifyPluginAsync<{ root: string; policy: AppPolicyOptions }> = async (
   app,
   { root, policy },
 ) => {
   publicScope(app);
+  const pageHashes = watchedInlineHashes(join(root, 'index.html'));
   await app.register(fastifyStatic, {
     root,
     prefix: '/',
@@ -133,10 +148,11 @@ export const builtApp: FastifyPluginAsync<{ root: string; policy: AppPolicyOptio
     index: 'index.html',
     dotfiles: 'ignore',
     setHeaders: (reply, path) => {
-      sendAppHeaders(reply, policy);
-      // Vite names bundles by content hash; index.html must be re-read so it points at the new ones.
+      sendAppHeaders(reply, { ...policy, inline: pageHashes() });
+      // Vite names bundles by content hash; the page and the service worker must be re-read so a
+      // new build is found (a long-cached worker would keep an old version alive).
       if (HASHED_ASSET.test(path)) reply.header('Cache-Control', 'public, max-age=31536000, immutable');
-      else if (path.endsWith('.html')) reply.header('Cache-Control', 'no-cache');
+      else if (ALWAYS_CHECKED.test(path)) reply.header('Cache-Control', 'no-cache');
       else reply.header('Cache-Control', 'public, max-age=86400');
     },
   });

@@ -7,6 +7,8 @@ import { castChart } from '../astro/kinds.js';
 import { ASPECT_ANGLES, readChartRequest } from '../astro/request.js';
 import { TEST_TOKEN, chartRequest } from '../astro/test-request.js';
 import { createChartPool } from '../charts/chart-pool.js';
+import type { FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
+import { createRedisState, type SharedState } from '../shared/state.js';
 import { CHART_BODY_LIMIT, astrologyRoutes } from './astrology.js';
 
 let app: FastifyInstance;
@@ -337,32 +339,64 @@ describe('POST /astrology/chart/:type with hostile values', () => {
 });
 
 describe('POST /astrology/chart/:type rate', () => {
-  it('refuses a user past the limit per second with HTTP 200, and serves others', async () => {
+  const TOO_FAST = '请求太频繁，请稍后再试';
+  const redisUrl = process.env.REDIS_TEST_URL;
+  const shared: SharedState[] = [];
+  afterAll(() => Promise.all(shared.map((state) => state.close())));
+
+  async function limitedApp(limitStore: FastifyRateLimitStoreCtor | null) {
     const limited = Fastify();
     limited.decorateRequest('userId', 0);
     limited.addHook('onRequest', async (request) => {
       request.userId = Number(request.headers['x-user']);
     });
-    await limited.register(astrologyRoutes, { chartAccessToken: TEST_TOKEN, charts, perUserPerSecond: 3 });
-    const ask = (user: number) =>
-      limited
-        .inject({
+    await limited.register(astrologyRoutes, {
+      chartAccessToken: TEST_TOKEN,
+      charts,
+      perUserPerSecond: 3,
+      limitStore,
+    });
+    return limited;
+  }
+
+  /** The route on `instances` services sharing one store, asked in turn. */
+  async function instancesOn(kind: 'memory' | 'redis' | 'redis down') {
+    if (kind === 'memory') return [await limitedApp(null)];
+    const url = kind === 'redis' ? redisUrl! : 'redis://127.0.0.1:1';
+    const state = await createRedisState(url, Date.now);
+    state.outage.sink = () => {};
+    shared.push(state);
+    return Promise.all([limitedApp(state.requestLimitStore), limitedApp(state.requestLimitStore)]);
+  }
+
+  it.each([
+    ['in this process', 'memory', false, ['', '', '', TOO_FAST, TOO_FAST]],
+    ['in Redis, across two instances', 'redis', !redisUrl, ['', '', '', TOO_FAST, TOO_FAST]],
+    [
+      'with Redis down, refusing all',
+      'redis down',
+      false,
+      [TOO_FAST, TOO_FAST, TOO_FAST, TOO_FAST, TOO_FAST],
+    ],
+  ] as const)(
+    'counts %s: HTTP 200 refusals past the limit per second, others served',
+    async (_case, kind, skip, texts) => {
+      if (skip) return void console.warn('chart limit in Redis skipped: REDIS_TEST_URL is not set');
+      const instances = await instancesOn(kind);
+      const user = Math.floor(Math.random() * 1e9);
+      const ask = (user: number, turn: number) =>
+        instances[turn % instances.length]!.inject({
           method: 'POST',
           url: '/astrology/chart/natal',
           payload: chartRequest(),
           headers: { 'x-user': String(user) },
-        })
-        .then((res) => [res.statusCode, res.json<Reply>().data.msg]);
-    const first = await Promise.all([1, 1, 1, 1, 1].map(ask));
-    const other = await ask(2);
-    await limited.close();
-    expect(first).toEqual([
-      [200, ''],
-      [200, ''],
-      [200, ''],
-      [200, '请求太频繁，请稍后再试'],
-      [200, '请求太频繁，请稍后再试'],
-    ]);
-    expect(other).toEqual([200, '']);
-  });
+        }).then((res) => [res.statusCode, res.json<Reply>().data.msg]);
+      const first = await Promise.all([0, 1, 2, 3, 4].map((turn) => ask(user, turn)));
+      const other = await ask(user + 1, 0);
+      await Promise.all(instances.map((instance) => instance.close()));
+      // Concurrent requests reach the store in any order: the count of refusals is what holds.
+      expect(first.sort()).toEqual(texts.map((text) => [200, text]));
+      expect(other).toEqual([200, kind === 'redis down' ? TOO_FAST : '']);
+    },
+  );
 });

@@ -1,5 +1,5 @@
 // POST /astrology/chart/:type: every chart kind; input faults are refusals inside a 200 reply.
-import rateLimit from '@fastify/rate-limit';
+import rateLimit, { type FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
 import { ChartReply } from '@nimbra/contract';
 import type { FastifyError, FastifyPluginAsync } from 'fastify';
 import { REFUSAL, readChartRequest } from '../astro/request.js';
@@ -12,6 +12,8 @@ export interface AstrologyOptions {
   charts: ChartPool;
   /** Chart requests each user may make per second. */
   perUserPerSecond: number;
+  /** Where the counts live when instances share them; unset: this process's memory. */
+  limitStore?: FastifyRateLimitStoreCtor | null;
 }
 
 // The largest real request (every body, orb and aspect, two user_list records) is about 2 KB.
@@ -40,9 +42,10 @@ function parseBody(raw: unknown, contentType: string | undefined): unknown {
 const REFUSED_STATUS: Record<number, string> = { 413: TOO_LARGE, 429: TOO_FAST };
 
 export const astrologyRoutes: FastifyPluginAsync<AstrologyOptions> = async (app, options) => {
-  const { chartAccessToken, charts, perUserPerSecond } = options;
+  const { chartAccessToken, charts, perUserPerSecond, limitStore = null } = options;
   // Limits are set per route; a service that registered the plugin higher up already has it.
-  if (!app.hasDecorator('rateLimit')) await app.register(rateLimit, { global: false });
+  if (!app.hasDecorator('rateLimit'))
+    await app.register(rateLimit, { global: false, ...(limitStore ? { store: limitStore } : {}) });
   // Malformed bodies must still reach the handler, so the page can show the refusal text.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));

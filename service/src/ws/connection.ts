@@ -2,6 +2,7 @@
 // under the limits every protocol shares.
 import type { FastifyBaseLogger } from 'fastify';
 import type { WebSocket } from 'ws';
+import type { Drain } from '../drain.js';
 import { MAX_JSON_DEPTH } from '../http/body-rules.js';
 import { nestingWithin } from '../http/json-depth.js';
 import {
@@ -46,12 +47,14 @@ export interface ConnectionOptions {
   protocols: readonly SocketProtocol[];
   timing: SocketTiming;
   log: FastifyBaseLogger;
+  /** Counts each answer in progress. */
+  drain?: Drain;
 }
 
 export function serveConnection(
   socket: WebSocket,
   who: Omit<SocketConnection, 'signal' | 'close'>,
-  { protocols, timing, log }: ConnectionOptions,
+  { protocols, timing, log, drain }: ConnectionOptions,
 ): void {
   const closed = new AbortController();
   const close = (code: number) => {
@@ -84,6 +87,7 @@ export function serveConnection(
 
   const runAnswer = async (protocol: SocketProtocol, record: SocketRecord, session: string) => {
     busySessions.add(session);
+    const ended = drain?.begin();
     try {
       for await (const frame of protocol.answer(record, connection)) {
         if (closed.signal.aborted) break;
@@ -93,12 +97,15 @@ export function serveConnection(
     } catch (error) {
       fail(error);
     } finally {
+      ended?.();
       busySessions.delete(session);
     }
   };
 
   const take = (record: SocketRecord) => {
     if (chosen?.oneAnswer) return;
+    // A leaving instance starts no answer; the app's next socket reaches another instance.
+    if (drain?.draining) return close(CLOSE.restart);
     const protocol = chosen ?? protocols.find((candidate) => candidate.accepts(record));
     if (!protocol?.accepts(record)) return close(CLOSE.badRecord);
     if (!chosen) {

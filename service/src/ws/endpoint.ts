@@ -1,9 +1,11 @@
 // The socket endpoint /ws/: the token is checked at the upgrade, then each connection is served.
 import fastifyWebsocket from '@fastify/websocket';
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
 import { signedOut } from '../auth/hook.js';
+import { createDrain, type Drain } from '../drain.js';
 import { serveConnection, SOCKET_TIMING, type SocketTiming } from './connection.js';
-import { DEVICE_FIELDS, type DeviceFields, type SocketProtocol } from './protocol.js';
+import { CLOSE, DEVICE_FIELDS, type DeviceFields, type SocketProtocol } from './protocol.js';
+import type { SocketSessions } from './signed-out-sockets.js';
 import { SUBPROTOCOL, tokenOfProtocols } from './socket-auth.js';
 
 export const MAX_RECORD_BYTES = 256 * 1024;
@@ -14,6 +16,12 @@ export interface SocketEndpointOptions {
   /** The protocols a first record may pick; names must be unique. */
   protocols: readonly SocketProtocol[];
   timing?: SocketTiming;
+  /** Counts answers in progress, so a closing service lets them end first. */
+  drain?: Drain;
+  /** How long a closing service waits for answers in progress. */
+  graceMs?: number;
+  /** Closes the sockets of signed-out sessions. */
+  sessions?: SocketSessions;
 }
 
 declare module 'fastify' {
@@ -43,7 +51,7 @@ function queryTexts(query: unknown): Record<string, string> {
 
 export const socketEndpoint: FastifyPluginAsync<SocketEndpointOptions> = async (
   app,
-  { authenticate, protocols, timing = SOCKET_TIMING },
+  { authenticate, protocols, timing = SOCKET_TIMING, drain = createDrain(), graceMs = 0, sessions },
 ) => {
   const names = protocols.map((protocol) => protocol.name);
   if (new Set(names).size !== names.length)
@@ -53,6 +61,12 @@ export const socketEndpoint: FastifyPluginAsync<SocketEndpointOptions> = async (
     options: {
       maxPayload: MAX_RECORD_BYTES,
       handleProtocols: (offered) => (offered.has(SUBPROTOCOL) ? SUBPROTOCOL : false),
+    },
+    // On close: answers in progress end first (up to graceMs), then every socket is told to reconnect.
+    preClose: async function closeSockets(this: FastifyInstance) {
+      this.server.close();
+      await drain.start(graceMs);
+      for (const client of this.websocketServer.clients) client.close(CLOSE.restart, 'service restart');
     },
   });
   app.decorateRequest('socketUserId', 0);
@@ -71,6 +85,11 @@ export const socketEndpoint: FastifyPluginAsync<SocketEndpointOptions> = async (
       },
     },
     (socket, request) => {
+      sessions?.hold(
+        socket,
+        request.socketUserId,
+        tokenOfProtocols(request.headers['sec-websocket-protocol']) ?? '',
+      );
       serveConnection(
         socket,
         {
@@ -78,7 +97,7 @@ export const socketEndpoint: FastifyPluginAsync<SocketEndpointOptions> = async (
           device: deviceFields(request.query),
           query: queryTexts(request.query),
         },
-        { protocols, timing, log: request.log },
+        { protocols, timing, log: request.log, drain },
       );
     },
   );

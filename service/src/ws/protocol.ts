@@ -61,4 +61,8 @@ export const CLOSE = {
   failed: 1011,
   /** The one answer of a one-answer protocol ended. */
   answered: 1000,
+  /** The socket's session was signed out (on any instance). */
+  signedOut: 4401,
+  /** The service is restarting: reconnect (to another instance) and go on. */
+  restart: 1012,
 } as const;

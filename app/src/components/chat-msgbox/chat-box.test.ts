@@ -352,8 +352,11 @@ describe('the chat box', () => {
     });
     chat.box.feedback('dislike', message);
     chat.box.feedback('like', message);
-    expect(message.helper_state).toEqual({ like: true, dislike: false });
+    // A second tap while the like is out is ignored.
+    chat.box.feedback('like', message);
+    expect(message.helper_state).toEqual({ like: true, dislike: false, sending: true });
     await settleAll();
+    expect(message.helper_state).toEqual({ like: true, dislike: false, sending: false });
     expect(chat.sentTo('/chat/feedback')).toEqual([
       {
         messageId: '5',

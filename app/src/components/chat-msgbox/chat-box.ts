@@ -433,8 +433,10 @@ export function createChatBox({ list, config, events, scroll }: ChatBoxOptions) 
   function feedback(kind: FeedbackKind, message: ChatMessage): void {
     const marks = (message.helper_state ??= { like: false, dislike: false });
     if (kind === 'like') {
+      if (marks.sending) return;
       marks.like = !marks.like;
       marks.dislike = false;
+      marks.sending = true;
       void settle(
         sendChatFeedback({
           messageId: wireId(message.msgId),
@@ -444,7 +446,7 @@ export function createChatBox({ list, config, events, scroll }: ChatBoxOptions) 
           feedbackLabel: '',
           feedbackReason: '',
         }),
-      );
+      ).finally(() => (marks.sending = false));
     } else if (kind === 'dislike') {
       marks.dislike = !marks.dislike;
       marks.like = false;

@@ -26,7 +26,8 @@ export interface ChatMessage {
   action?: string;
   msgId?: ChatId;
   sessionId?: ChatId;
-  helper_state?: { like: boolean; dislike: boolean };
+  /** `sending`: the like is on its way to the service; further taps wait for it. */
+  helper_state?: { like: boolean; dislike: boolean; sending?: boolean };
   images?: ChatImage[];
   /** One large picture instead of a row. */
   'image-single'?: boolean;

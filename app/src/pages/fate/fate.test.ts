@@ -116,7 +116,9 @@ describe('the fortune page', () => {
     fake.page.show();
     await flushPromises();
     expect(reads()).toEqual([]);
-    expect(shownScore(wrapper)).toBe('--');
+    // Nothing that looks like a fortune, and no failure either: the prompt says what is missing.
+    expect(wrapper.find('.progress-ring__value').exists()).toBe(false);
+    expect(wrapper.text()).not.toContain('运势加载失败');
     expect(wrapper.text()).toContain('运势功能需要完善档案，现在就去完善？');
     await wrapper
       .findAll('button')
@@ -125,7 +127,16 @@ describe('the fortune page', () => {
     expect(host.navigateTo).toHaveBeenCalledWith('/pages/profile/edit?id=1', expect.anything());
   });
 
-  it('keeps the fortune after a refused read of the same profile, and clears it for another', async () => {
+  it('says it could not load, not that the profile is incomplete, when the default profile read gets no answer', async () => {
+    serve({ '/fortune/read': fortuneOf(80), '/profile/default': null });
+    const wrapper = mountPage();
+    fake.page.show();
+    await flushPromises();
+    expect(wrapper.text()).toContain('运势加载失败');
+    expect(wrapper.text()).not.toContain('运势功能需要完善档案，现在就去完善？');
+  });
+
+  it('keeps the fortune after a refused read of the same profile, and for another shows the failure with a retry', async () => {
     let answer: unknown = fortuneOf(80);
     const { wrapper } = await opened(() => answer);
     answer = refuse('服务器繁忙');
@@ -137,7 +148,16 @@ describe('the fortune page', () => {
     globalData.defaultProfile = ownProfile({ id: 5 });
     fake.page.show();
     await flushPromises();
-    expect(shownScore(wrapper)).toBe('--');
+    expect(wrapper.find('.progress-ring__value').exists()).toBe(false);
+    expect(wrapper.text()).toContain('运势加载失败');
+    answer = fortuneOf(70);
+    await wrapper
+      .findAll('button')
+      .find((b) => b.text() === '重新加载')
+      ?.trigger('click');
+    await flushPromises();
+    expect(shownScore(wrapper)).toBe('70');
+    expect(wrapper.text()).not.toContain('运势加载失败');
   });
 
   it('shows only the latest of two quick picks and hides the indicator when that one ends', async () => {

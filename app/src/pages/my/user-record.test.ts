@@ -103,13 +103,13 @@ describe('the my page record', () => {
     expect(service.updates).toEqual(sent);
   });
 
-  it('keeps a refused value on show with its toast, but never carries it into the next change', async () => {
+  it('puts the stored value back after a refusal, with its toast, and never carries it into the next change', async () => {
     const service: Service = { user: STORED_USER, updates: [], refuse: '昵称7日内只能修改1次，请7天后再试' };
     const record = await loaded(service);
     record.confirmNickname('星星');
     await settled();
     expect(toastTitles()).toEqual(['昵称7日内只能修改1次，请7天后再试']);
-    expect(record.shown.value?.nickname).toBe('星星');
+    expect(record.shown.value?.nickname).toBe('小星');
     expect(globalData.user?.nickname).toBe('小星');
     service.refuse = undefined;
     record.confirmGender(1);
@@ -120,12 +120,30 @@ describe('the my page record', () => {
     expect(record.shown.value?.nickname).toBe('小星');
   });
 
+  it.each([
+    ['nickname', (r: Rec) => r.confirmNickname('星星'), (r: Rec) => r.shown.value?.nickname, '小星'],
+    ['gender', (r: Rec) => r.confirmGender(1), (r: Rec) => r.shown.value?.gender, STORED_USER.gender],
+    [
+      'region',
+      (r: Rec) => r.confirmRegion({ province: '上海市', city: '徐汇区', county: '' }),
+      (r: Rec) => r.residence.value,
+      ['北京市', '海淀区', ''],
+    ],
+  ])('puts the stored %s back when the save gets no reply', async (_name, act, shownValue, stored) => {
+    const record = await loaded({ user: STORED_USER, updates: [] });
+    fake.reply = null;
+    act(record);
+    await settled();
+    expect(shownValue(record)).toEqual(stored);
+  });
+
   it("clears another user's record before the read, and shows it again only from the reply", async () => {
     const record = await loaded({ user: STORED_USER, updates: [] });
     globalData.user = null;
     fake.reply = null;
     await record.refresh();
     expect(record.shown.value).toBeNull();
+    expect(record.failed.value).toBe(true);
   });
 });
 

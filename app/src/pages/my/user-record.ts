@@ -28,9 +28,11 @@ const sameRegion = (a: readonly string[], b: readonly string[]) =>
   a.length === b.length && a.every((part, i) => part === b[i]);
 
 export function createUserRecord() {
-  /** What the page shows: null before the first reply; may hold a refused edit until the next read. */
+  /** What the page shows: null before the first reply; an edit until its save is refused. */
   const shown = ref<UserInfo | null>(null);
   const profileCount = ref(0);
+  /** The last read of the record got no record while none is shown: the page says so. */
+  const failed = ref(false);
   const residence = ref<Residence>([...DEFAULT_RESIDENCE]);
 
   /** The page edits its own copy, so an edit never reaches the stored record it is compared with. */
@@ -47,20 +49,32 @@ export function createUserRecord() {
     const [user, count] = await Promise.all([settle(readUserInfo()), settle(countProfiles())]);
     const record = payloadOf(user);
     if (record) store(recordOf(record));
+    failed.value = !record && !shown.value;
     const total = payloadOf(count);
     if (typeof total === 'number') profileCount.value = total;
+  }
+
+  /** A refused or failed edit must not stay on screen as if saved: the stored values come back. */
+  function restore(fields: UserUpdateBody): void {
+    const kept = globalData.user;
+    if (!shown.value || !kept) return;
+    const back = Object.fromEntries(Object.keys(fields).map((name) => [name, kept[name as keyof UserInfo]]));
+    Object.assign(shown.value, structuredClone(back));
+    if ('region' in fields)
+      residence.value = kept.region.length ? residenceOf(kept.region) : [...DEFAULT_RESIDENCE];
   }
 
   /** Sends the fields; the page takes the stored record from the reply, or toasts the refusal. */
   async function save(fields: UserUpdateBody): Promise<boolean> {
     const reply = await settle(updateUserInfo(fields));
-    if (!reply) return false;
-    const record = payloadOf(reply);
-    if (succeeded(reply) && record) {
+    const record = reply && payloadOf(reply);
+    if (reply && succeeded(reply) && record) {
       store(recordOf(record));
       return true;
     }
-    void showToast({ title: refusalText(reply, '服务错误'), icon: 'none' });
+    restore(fields);
+    // Without a reply the request layer has said why already.
+    if (reply) void showToast({ title: refusalText(reply, '服务错误'), icon: 'none' });
     return false;
   }
 
@@ -97,6 +111,7 @@ export function createUserRecord() {
 
   return {
     shown,
+    failed,
     profileCount,
     residence,
     refresh,

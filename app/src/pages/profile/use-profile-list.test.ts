@@ -64,12 +64,19 @@ describe('useProfileList', () => {
   it.each([
     ['a failed read', null],
     ['a refusal', refuse('服务繁忙')],
-  ])('shows the empty list after %s', async (_, answer) => {
-    serve({ '/profile/all': answer });
+  ])('reports %s as a failure, never as an empty list, and keeps a list it had', async (_, answer) => {
+    let current: unknown = answer;
+    serve({ '/profile/all': () => current });
     const list = useProfileList();
     await list.reload();
-    expect(list.loaded.value).toBe(true);
-    expect(list.rows.value).toEqual([]);
+    expect([list.loaded.value, list.failed.value]).toEqual([false, true]);
+    current = { profilesList: [own] };
+    await list.reload();
+    expect([list.loaded.value, list.failed.value]).toEqual([true, false]);
+    current = answer;
+    await list.reload();
+    expect(list.failed.value).toBe(true);
+    expect(list.rows.value.map((p) => p.id)).toEqual([1]);
   });
 
   describe('finish', () => {
@@ -78,7 +85,9 @@ describe('useProfileList', () => {
       const list = useProfileList();
       await list.reload();
       list.selectedId.value = 2;
-      const done = await Promise.all([list.finish(), list.finish()]);
+      const taps = [list.finish(), list.finish()];
+      expect(list.finishing.value).toBe(true);
+      const done = await Promise.all(taps);
       expect(done).toEqual([true, false]);
       expect(calls.filter((c) => c.path === '/profile/change').map((c) => c.data)).toEqual([
         { changeType: 1, profileIdList: [2] },

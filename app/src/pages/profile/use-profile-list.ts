@@ -12,8 +12,12 @@ export interface ProfileListState {
   all: ShallowRef<readonly Profile[]>;
   /** The keyword's rows. */
   rows: ComputedRef<Profile[]>;
-  /** A first reply has arrived, so an empty list may be shown as empty. */
+  /** A list has arrived, so an empty one may be shown as empty. */
   loaded: Ref<boolean>;
+  /** The last read failed; with nothing loaded the page shows the failure, never an empty list. */
+  failed: Ref<boolean>;
+  /** Select mode's choice is being sent. */
+  finishing: Ref<boolean>;
   keyword: Ref<string>;
   /** Kept as an id and looked up in the newest list, so a re-read never shows an old copy. */
   selectedId: Ref<number | null>;
@@ -27,19 +31,24 @@ export interface ProfileListState {
 export function useProfileList(): ProfileListState {
   const all = shallowRef<readonly Profile[]>([]);
   const loaded = ref(false);
+  const failed = ref(false);
+  const finishing = ref(false);
   const keyword = ref('');
   const selectedId = ref<number | null>(globalData.defaultProfile?.id ?? null);
   const selected = computed(() => all.value.find((p) => p.id === selectedId.value) ?? null);
   const rows = computed(() => filterProfiles(all.value, keyword.value));
   let asked = 0;
-  let finishing = false;
 
   async function reload(): Promise<void> {
     const mine = ++asked;
     const reply = await settle(listProfiles());
     // Only the newest read may replace the list; an older one arriving late is dropped.
     if (mine !== asked) return;
-    all.value = payloadOf(reply)?.profilesList ?? [];
+    const list = succeeded(reply) ? payloadOf(reply)?.profilesList : undefined;
+    failed.value = list === undefined;
+    // A failed re-read keeps the list on screen: the records are still there.
+    if (!list) return;
+    all.value = list;
     loaded.value = true;
     if (selectedId.value !== null && !selected.value) selectedId.value = null;
   }
@@ -57,13 +66,13 @@ export function useProfileList(): ProfileListState {
   }
 
   async function finish(): Promise<boolean> {
-    if (finishing) return false;
+    if (finishing.value) return false;
     const choice = selected.value;
     if (!choice) return true;
-    finishing = true;
+    finishing.value = true;
     const reply = await settle(makeDefaultProfile(choice.id));
     if (!succeeded(reply)) {
-      finishing = false;
+      finishing.value = false;
       if (reply) void settle(showToast({ title: refusalText(reply, '设置失败'), icon: 'none' }));
       return false;
     }
@@ -71,5 +80,5 @@ export function useProfileList(): ProfileListState {
     return true;
   }
 
-  return { all, rows, loaded, keyword, selectedId, selected, reload, remove, finish };
+  return { all, rows, loaded, failed, finishing, keyword, selectedId, selected, reload, remove, finish };
 }

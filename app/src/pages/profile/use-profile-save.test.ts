@@ -37,8 +37,12 @@ describe('useProfileSave', () => {
 
   it('sends the trimmed form once however often it is tapped, then leaves 1500 ms after the toast', async () => {
     const calls = serve({ '/profile/save': profileOf() });
-    const { save, leave, saved } = setUp();
-    await Promise.all([save(filled), save(filled), save(filled)]);
+    const { save, saving, leave, saved } = setUp();
+    const taps = [save(filled), save(filled), save(filled)];
+    // The button's spinner shows while the call is out.
+    expect(saving.value).toBe(true);
+    await Promise.all(taps);
+    expect(saving.value).toBe(false);
     expect(saves(calls)).toHaveLength(1);
     expect(saves(calls)[0]?.data).toMatchObject({ nickname: '小雨', profilesId: 0 });
     expect(saved).toHaveBeenCalledWith(profileOf());

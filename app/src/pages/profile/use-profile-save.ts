@@ -1,5 +1,5 @@
 // One save of the add or edit form: the checks, the call, the toasts, and the page's leaving after them.
-import { getCurrentScope, onScopeDispose } from 'vue';
+import { getCurrentScope, onScopeDispose, readonly, ref, type Ref } from 'vue';
 import type { Profile } from '@nimbra/contract';
 import { onUnload, showToast } from '@/host';
 import type { ApiResponse } from '@/utils/request';
@@ -31,10 +31,17 @@ export interface ProfileSaveOptions {
   send?: (body: ProfileForm) => Promise<ApiResponse<Profile>>;
 }
 
-export function useProfileSave(options: ProfileSaveOptions): { save: (form: ProfileForm) => Promise<void> } {
+export interface ProfileSave {
+  save: (form: ProfileForm) => Promise<void>;
+  /** The save is out: the button shows its spinner. */
+  saving: Readonly<Ref<boolean>>;
+}
+
+export function useProfileSave(options: ProfileSaveOptions): ProfileSave {
   const { wording, send = saveProfile } = options;
   // Set from the call until the page leaves, so repeated taps save once; a refusal clears it.
   let busy = false;
+  const saving = ref(false);
   let leaveTimer: ReturnType<typeof setTimeout> | undefined;
   const cancelLeave = () => clearTimeout(leaveTimer);
   onUnload(cancelLeave);
@@ -51,7 +58,9 @@ export function useProfileSave(options: ProfileSaveOptions): { save: (form: Prof
       return;
     }
     busy = true;
+    saving.value = true;
     const reply = await settle(send(saveBody(form)));
+    saving.value = false;
     const profile = payloadOf(reply);
     if (!reply || !succeeded(reply) || !profile) {
       busy = false;
@@ -63,5 +72,5 @@ export function useProfileSave(options: ProfileSaveOptions): { save: (form: Prof
     leaveTimer = setTimeout(options.leave, TOAST_MS);
   }
 
-  return { save };
+  return { save, saving: readonly(saving) };
 }

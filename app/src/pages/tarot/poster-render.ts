@@ -1,11 +1,16 @@
-// Loads the day poster's pictures, draws it on a canvas at the device scale and exports it.
+// The day poster on the shared poster pipeline: measured on the canvas, drawn at the device scale, exported.
 import type { TodayMessage } from '@nimbra/contract';
-import { canvasToTempFilePath, loadImage } from '@/host';
+import {
+  createPictureLoader,
+  drawPoster,
+  exportPosterFile,
+  type PosterJob,
+} from '@/components/canvas-share/poster-export';
 import { logError } from '@/utils/log';
-import { loadQrCode } from '@/utils/qr';
 import { drawDayPoster, posterPictures, posterSizes, type PosterSizes } from './day-poster';
 
 const SOURCE = 'pages/tarot/poster';
+const loadPictures = createPictureLoader();
 
 /** The sizes measured on the canvas itself, its state reset first (no font set). */
 export function measurePoster(
@@ -18,17 +23,13 @@ export function measurePoster(
   return ctx ? posterSizes(windowWidth, cardExplain, ctx, ctx) : null;
 }
 
-async function loadPictures(record: TodayMessage): Promise<Map<string, CanvasImageSource>> {
-  const paths = posterPictures(record);
-  const [results] = await Promise.all([
-    Promise.allSettled(paths.map((path) => loadImage(path))),
-    loadQrCode(),
-  ]);
-  const images = new Map<string, CanvasImageSource>();
-  results.forEach((result, i) => {
-    if (result.status === 'fulfilled') images.set(paths[i], result.value);
-  });
-  return images;
+function dayPosterJob(record: TodayMessage, sizes: PosterSizes): PosterJob {
+  return {
+    width: sizes.W,
+    height: sizes.H,
+    pictures: posterPictures(record),
+    draw: (ctx, images) => drawDayPoster(ctx, record, images, sizes),
+  };
 }
 
 export async function drawPosterOn(
@@ -37,14 +38,7 @@ export async function drawPosterOn(
   sizes: PosterSizes,
   scale: number,
 ): Promise<void> {
-  const images = await loadPictures(record);
-  canvas.width = Math.round(sizes.W * scale);
-  canvas.height = Math.round(sizes.H * scale);
-  const ctx = canvas.getContext('2d');
-  if (!ctx) return;
-  ctx.setTransform(scale, 0, 0, scale, 0, 0);
-  ctx.clearRect(0, 0, sizes.W, sizes.H);
-  drawDayPoster(ctx, record, images, sizes);
+  await drawPoster(canvas, dayPosterJob(record, sizes), loadPictures, scale);
 }
 
 /** The exported file, or null after the console line and toast of a failed export. */
@@ -52,11 +46,9 @@ export async function exportPoster(
   canvas: HTMLCanvasElement,
   toast: (title: string) => void,
 ): Promise<string | null> {
-  try {
-    return await canvasToTempFilePath(canvas);
-  } catch {
-    logError(SOURCE, '生成临时文件路径失败');
-    toast('生成临时文件失败');
-    return null;
-  }
+  const path = await exportPosterFile(canvas);
+  if (path) return path;
+  logError(SOURCE, '生成临时文件路径失败');
+  toast('生成临时文件失败');
+  return null;
 }

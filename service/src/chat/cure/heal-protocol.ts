@@ -17,7 +17,6 @@ import { createCureStore, HEAL_CHAT_TYPE, type StoredMessage } from './cure-stor
 import { createFrameQueue } from './frame-queue.js';
 import { createMinutes } from './minutes.js';
 import type { HealModel } from './heal-model.js';
-import { createRateWindow } from './rate-window.js';
 import { createWordGuard } from './word-guard.js';
 import { crisisReply, safeReply } from '../safety/card.js';
 import { speaksOfSelfHarm } from '../safety/crisis.js';
@@ -27,6 +26,7 @@ export const RATE_TEXT = '你说得有点快啦，先歇一歇，过一会儿再
 export const NO_MINUTES_TEXT = '今日聊愈时长已用完，点击右上角「+」邀请好友可获得更多时长。';
 const RATE_LIMIT = 30;
 const RATE_WINDOW_MS = 10 * 60_000;
+const BUSY_EXPIRY_MS = 10 * 60_000;
 /** An answer's text never grows past what the app shows. */
 const ANSWER_MAX = 20_000;
 const SAVE_EVERY_MS = 1000;
@@ -88,8 +88,9 @@ export function healProtocol({
   const { chats, now, settings } = context;
   const store = createCureStore(context.db);
   const minutes = createMinutes({ store, dailyMinutes: settings.cureDailyMinutes, now });
-  const rate = createRateWindow(RATE_LIMIT, RATE_WINDOW_MS, now);
-  const answering = new Set<number>();
+  const rate = context.shared.rateWindow('heal-answers', RATE_LIMIT, RATE_WINDOW_MS);
+  // Expires on its own, so a session an instance was answering when it died is free again.
+  const answering = context.shared.busyMarks('heal', BUSY_EXPIRY_MS);
 
   /** The caller's open session with the healer the record names; anything else is foreign. */
   async function checkIds(record: CureChatRequest, connection: SocketConnection) {
@@ -119,7 +120,7 @@ export function healProtocol({
     const answers = answersOf(messages);
     const seed = `${sessionId}:${answers.length}`;
     const delay = settings.cureStreamDelayMs;
-    const withinRate = rate.take(userId);
+    const withinRate = await rate.take(userId);
     if (speaksOfSelfHarm(lastUser)) return yield* piecesOf(crisisReply(settings, seed), seed, delay, signal);
     if (!withinRate) return yield* piecesOf(RATE_TEXT, seed, delay, signal);
     if (!minutes.hasTime(await minutes.balance(userId, healer.masterId))) {
@@ -157,8 +158,7 @@ export function healProtocol({
     session: (record) => `heal:${String(record.sessionId)}`,
     async *answer(record, connection) {
       const { userId, sessionId, healer } = await checkIds(record, connection);
-      if (answering.has(sessionId)) throw new SessionBusyError();
-      answering.add(sessionId);
+      if (!(await answering.mark(String(sessionId)))) throw new SessionBusyError();
       const queue = createFrameQueue();
       const stop = new AbortController();
       const signal = AbortSignal.any([connection.signal, stop.signal]);
@@ -212,7 +212,7 @@ export function healProtocol({
           clearInterval(saver);
           clearInterval(ping);
           await save(connection.signal.aborted ? 'partial' : 'done');
-          answering.delete(sessionId);
+          await answering.clear(String(sessionId));
           queue.end();
         });
       try {
