@@ -166,6 +166,37 @@ describeInBrowser(
       expect(check.lastTalk.messageList.filter((m) => m.content === '我和朋友吵架了')).toHaveLength(1);
     });
 
+    it('cuts a text past 2,000 characters with a toast, counts it, and sends the 2,000 that fit', async () => {
+      const { page } = await openChat('13900000013');
+      const field = page.locator('.chat-input textarea');
+      await field.fill(`${'我想把心里的话都说出来。'.repeat(170)}最后几句`);
+      await toast(page, '最多输入2000字哦~').waitFor();
+      await expect.poll(async () => [...(await field.inputValue())].length).toBe(2000);
+      await expect(page.locator('.chat-input .count').innerText()).resolves.toBe('2000/2000');
+      if (process.env.E2E_SHOTS) await page.screenshot({ path: `${process.env.E2E_SHOTS}/cure-limit.png` });
+      await page.locator('.chat-input .send').click();
+      const mine = page.locator('.chat__list .row.user .bubble').last();
+      await expect.poll(async () => [...((await mine.textContent()) ?? '')].length).toBe(2000);
+      await answered(page);
+    });
+
+    it('tells the older of two windows that the chat goes on in the other one', async () => {
+      const { page: older } = await openChat('13900000014');
+      const newer = await older.context().newPage();
+      collectErrors(newer, uncaught);
+      await newer.goto(`${phone.baseUrl}${chatPath()}`);
+      await greeted(newer);
+      await send(older, '你还在吗');
+      await older
+        .getByText('这段聊天已在另一个窗口继续，请回到那个窗口接着聊吧～')
+        .waitFor({ timeout: 15_000 });
+      expect(await older.getByText('发送失败，点击重试').count()).toBe(0);
+      if (process.env.E2E_SHOTS)
+        await older.screenshot({ path: `${process.env.E2E_SHOTS}/cure-elsewhere.png` });
+      await send(newer, '我在这边继续');
+      await answered(newer);
+    });
+
     it('offers the unfinished chat after a reload, and a new chat keeps the old one above a divider', async () => {
       const { page } = await openChat('13900000006');
       await send(page, '我最近总觉得很孤单，没有人懂我');

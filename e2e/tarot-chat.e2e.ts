@@ -16,6 +16,44 @@ async function call(baseUrl: string, token: string, method: 'GET' | 'POST', path
   return body.data;
 }
 
+interface StreamedAsk {
+  sessionId: number;
+  masterInfoId: number;
+  question: string;
+  stage?: string;
+  cardStyle?: string;
+  cardList?: string[];
+}
+
+/** Asks over the service's socket from the page, as the app does; the answer's text without bold tags. */
+function streamed(page: Page, token: string, ask: StreamedAsk): Promise<string> {
+  return page.evaluate(
+    ({ token, ask }) =>
+      new Promise<string>((done, fail) => {
+        const socket = new WebSocket(`${location.origin.replace(/^http/, 'ws')}/ws/`, ['nimbra', token]);
+        let text = '';
+        socket.onopen = () =>
+          socket.send(
+            JSON.stringify({
+              stage: ask.stage ?? 'pre-tarot',
+              sessionId: ask.sessionId,
+              masterInfoId: ask.masterInfoId,
+              messages: [{ role: 'user', content: ask.question }],
+              cardStyle: ask.cardStyle ?? '',
+              cardList: ask.cardList ?? [''],
+            }),
+          );
+        socket.onmessage = (event) => {
+          const frame = JSON.parse(String(event.data)) as { message?: string; finish_reason?: string };
+          text += frame.message ?? '';
+          if (frame.finish_reason === 'error') fail(new Error(text));
+        };
+        socket.onclose = () => done(text.replace(/<\/?b>/gi, ''));
+      }),
+    { token, ask },
+  );
+}
+
 /** A page that fails the test on a script error or a dialog (an injected `alert`). */
 function watchForFaults(page: Page): string[] {
   const faults: string[] = [];
@@ -35,8 +73,31 @@ function scriptedSocket(scripts: ((ws: WebSocketRoute) => void)[]): (ws: WebSock
   };
 }
 
+/** Picks every card on the use-card page and starts the reading; the start records the page sends. */
+async function drawAndRead(page: Page): Promise<Record<string, unknown>[]> {
+  const sent: Record<string, unknown>[] = [];
+  page.on('websocket', (ws) =>
+    ws.on('framesent', ({ payload }) => sent.push(JSON.parse(String(payload)) as Record<string, unknown>)),
+  );
+  await page.locator('.cardfan').waitFor();
+  const { cardList } = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('__tarot_arrange') ?? '{}') as { cardList: string[] },
+  );
+  for (let i = 0; i < cardList.length; i++) {
+    await page
+      .locator('.cardfan .card')
+      .nth(30 + i)
+      .dispatchEvent('click');
+    await page.waitForTimeout(1200);
+  }
+  await page.getByRole('button', { name: '开始解牌' }).click();
+  await page.getByText('是否有帮助?').filter({ visible: true }).last().waitFor({ timeout: 20_000 });
+  return sent;
+}
+
 async function ask(page: Page, question: string): Promise<void> {
-  const field = page.getByPlaceholder('请输入您的问题');
+  // Chat pages below the top one stay mounted, hidden.
+  const field = page.getByPlaceholder('请输入您的问题').filter({ visible: true });
   await field.fill(question);
   await field.press('Enter');
 }
@@ -116,6 +177,59 @@ describeInBrowser(
       expect(faults).toEqual([]);
     });
 
+    it('draws a new spread for the question asked after a reading, not for the reading’s question', async () => {
+      const session = await phone.signIn('13900007004');
+      const { page } = await phone.open('/#/pages/explor/explor', { ...session.storage, explor_tab: 0 });
+      const faults = watchForFaults(page);
+      await page.getByText('Ta对我的真实想法').click();
+      await page.getByText('Ta现在对我是什么感觉？').click();
+      await page.getByRole('button', { name: '去抽牌' }).click();
+      const first = await drawAndRead(page);
+      expect(first.at(-1)).toMatchObject({
+        stage: 'read-tarot',
+        messages: [{ role: 'user', content: 'Ta现在对我是什么感觉？' }],
+      });
+
+      await ask(page, '我下个月的工作会顺利吗？');
+      await page.getByRole('button', { name: '去抽牌' }).waitFor({ timeout: 20_000 });
+      await page.getByRole('button', { name: '重新输入' }).click();
+      await page.getByText('换个牌阵').filter({ visible: true }).last().click();
+      await page.getByText('选择牌阵').waitFor();
+      await page.locator('.item').filter({ hasText: '三牌阵', visible: true }).first().click();
+      await page.waitForURL(/pages\/tarot\/usecard/);
+      expect(new URL(page.url().replace('#/', '')).searchParams.get('question')).toBe(
+        '我下个月的工作会顺利吗？',
+      );
+      const second = await drawAndRead(page);
+      expect(second.at(-1)).toMatchObject({
+        stage: 'read-tarot',
+        cardStyle: '三牌阵',
+        messages: [{ role: 'user', content: '我下个月的工作会顺利吗？' }],
+      });
+      expect(faults).toEqual([]);
+    });
+
+    it('puts a question that came in a link into the input, and asks it only when the user sends it', async () => {
+      const session = await phone.signIn('13900007005');
+      const question = '我该把存款都转给他吗？';
+      const { page } = await phone.open(
+        `/#/pages/tarot/master?topicId=0&masterId=1&question=${encodeURIComponent(question)}`,
+        session.storage,
+      );
+      const sockets: string[] = [];
+      page.on('websocket', (ws) => sockets.push(ws.url()));
+      const field = page.getByPlaceholder('请输入您的问题');
+      await expect.poll(() => field.inputValue()).toBe(question);
+      await page.waitForTimeout(1000);
+      expect(sockets).toEqual([]);
+      await expect(page.locator('.row.right .bubble').count()).resolves.toBe(0);
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/chat-linked-question.png` });
+      await field.press('Enter');
+      await page.locator('.row.right .bubble').filter({ hasText: question }).waitFor();
+      await page.getByRole('button', { name: '去抽牌' }).waitFor({ timeout: 20_000 });
+      expect(sockets).toHaveLength(1);
+    });
+
     it('keeps the partial bubble and notes a dropped answer, and the next question works', async () => {
       const session = await phone.signIn('13900007001');
       const { page } = await openChat(session);
@@ -172,9 +286,10 @@ describeInBrowser(
       expect(faults).toEqual([]);
     });
 
-    it('lists the history page by page, opens a detail with its spread sheet, and a reload returns to the list', async () => {
+    it('lists each question with its own answer page by page, opens a detail with its spread sheet, and a reload returns to the list', async () => {
       const session = await phone.signIn('13900007003');
       const { baseUrl } = phone;
+      const { page } = await phone.open('/#/pages/tarot/history', session.storage);
       const picture = (await call(baseUrl, session.token, 'POST', '/arrange/draw', {
         type: '时间之流牌阵',
         cardList: [
@@ -183,35 +298,53 @@ describeInBrowser(
           'chalice/2.jpg',
         ],
       })) as string;
-      for (let i = 1; i <= 25; i++) {
-        const masterId = i === 25 ? 2 : 1;
-        const { sessionId } = (await call(baseUrl, session.token, 'GET', '/chat/new', { masterId })) as {
-          sessionId: number;
-        };
+      const asked = async (sessionId: number, masterInfoId: number, question: string) => {
         await call(baseUrl, session.token, 'POST', '/chat/save', {
           sessionId,
-          content: `第${i}个问题`,
+          content: question,
           userType: 1,
         });
+        return streamed(page, session.token, { sessionId, masterInfoId, question });
+      };
+      let reading = '';
+      for (let i = 1; i <= 25; i++) {
+        const masterInfoId = i === 25 ? 2 : 1;
+        const { sessionId } = (await call(baseUrl, session.token, 'GET', '/chat/new', {
+          masterId: masterInfoId,
+        })) as { sessionId: number };
+        await asked(sessionId, masterInfoId, `第${i}个问题`);
+        if (i !== 25) continue;
+        reading = await streamed(page, session.token, {
+          sessionId,
+          masterInfoId,
+          question: '第25个问题',
+          stage: 'read-tarot',
+          cardStyle: '时间之流牌阵',
+          cardList: ['正位宝剑一', '逆位星星', '正位圣杯二'],
+        });
         await call(baseUrl, session.token, 'POST', '/chat/save', {
           sessionId,
-          content: `第${i}个回答。\n\n。\n\n下一段`,
+          content: reading,
           userType: 2,
           tarotResultFlag: 1,
-          ...(i === 25 ? { drawCardImg: picture } : {}),
+          drawCardImg: picture,
         });
+        await asked(sessionId, masterInfoId, '第25个问题的后续');
       }
-      const { page } = await phone.open('/#/pages/tarot/history', session.storage);
+      await page.reload();
       const cards = page.locator('.card');
       await page.mouse.move(187, 500);
-      await cards.nth(9).waitFor();
-      await expect(cards.count()).resolves.toBe(10);
+      await cards.nth(10).waitFor();
+      // Ten sessions a page; the last session holds two questions.
+      await expect(cards.count()).resolves.toBe(11);
+      const questions = await page.locator('.card .question').allInnerTexts();
+      expect(questions.slice(0, 3)).toEqual(['第25个问题的后续', '第25个问题', '第24个问题']);
       // A user scrolls by steps: up a little, then to the bottom.
       const toBottom = async () => {
         await page.mouse.wheel(0, -200);
         await page.mouse.wheel(0, 5000);
       };
-      for (const shown of [20, 25]) {
+      for (const shown of [21, 26]) {
         await toBottom();
         await cards.nth(shown - 1).waitFor();
         await expect(cards.count()).resolves.toBe(shown);
@@ -220,9 +353,10 @@ describeInBrowser(
       await page.getByText('- 我是有底线的哦 -').waitFor();
       if (SHOTS) await page.screenshot({ path: `${SHOTS}/history.png` });
 
-      await page.getByText('第25个问题').click();
+      await page.getByText('第25个问题', { exact: true }).click();
       await page.getByText('提问详情').waitFor();
-      await expect(page.locator('.answer').innerText()).resolves.toBe('第25个回答。\n下一段');
+      const firstParagraph = reading.split('\n\n')[0] ?? '';
+      await expect(page.locator('.answer').innerText()).resolves.toContain(firstParagraph);
       await page.locator('.picture-box').click();
       await page.getByText('回答相关问题，并深度剖析事件的发展').waitFor();
       if (SHOTS) {
@@ -230,7 +364,7 @@ describeInBrowser(
         await page.screenshot({ path: `${SHOTS}/history-sheet.png` });
       }
       await page.reload();
-      await page.getByText('提问历史').waitFor();
+      await page.getByText('提问历史', { exact: true }).waitFor();
       expect(route(page)).toBe('#/pages/tarot/history');
     });
   },

@@ -214,11 +214,14 @@ export const CureSaved = Type.Object({
 });
 export type CureSaved = Static<typeof CureSaved>;
 
-export const ContentCheckBody = Type.Object({ content: Type.String({ maxLength: 20000 }) });
+/** As long as a healer chat message may be. */
+export const CURE_MESSAGE_MAX = 2000;
+
+export const ContentCheckBody = Type.Object({ content: Type.String({ maxLength: CURE_MESSAGE_MAX }) });
 export type ContentCheckBody = Static<typeof ContentCheckBody>;
 
-/** `true` when the text is not acceptable. */
-export const ContentCheckResult = Envelope(Type.Boolean());
+/** `true` when the text is not acceptable; a refusal for a text longer than a message may be. */
+export const ContentCheckResult = OrRefusal(Type.Boolean());
 export type ContentCheckResult = Static<typeof ContentCheckResult>;
 
 export const SessionStateQuery = Type.Object({

@@ -56,6 +56,9 @@ declare module 'fastify' {
   }
 }
 
+/** How long an answer's busy mark outlives an instance that died answering. */
+const ANSWER_MARK_EXPIRY_MS = 10 * 60_000;
+
 export interface ServiceDeps extends ContextDeps {
   /** Where log lines go (stdout by default). */
   logStream?: Writable;
@@ -163,6 +166,8 @@ export async function buildServiceOn(
     drain,
     graceMs: settings.shutdownGraceMs,
     sessions: closeSocketsOnRevocation((listener) => context.sessions.onRevoked(listener)),
+    // Expires on its own, so a session an instance was answering when it died is free again.
+    answering: context.shared.busyMarks('answers', ANSWER_MARK_EXPIRY_MS),
   });
   await app.register(sitePages, { devOrigin: settings.devOrigin });
   await app.register(imageHost, {

@@ -32,11 +32,11 @@ describe('openServiceSocket', () => {
 const { ChatClient, CHAT_IDLE_MS, openChatSocket } = await import('./ws');
 const { fakeHost } = await import('@/test-support/fake-host');
 
-function answerNewSession(payload: unknown): string[] {
+function answerNewSession(payload: unknown, code = 0): string[] {
   const asked: string[] = [];
   fake.reply = (opts) => {
     asked.push(opts.url);
-    return { statusCode: 200, data: { code: 0, data: payload }, header: {} };
+    return { statusCode: 200, data: { code, data: payload }, header: {} };
   };
   return asked;
 }
@@ -118,8 +118,15 @@ describe('ChatClient', () => {
       payload: '塔罗师不存在',
       error: '** 创建会话失败 ***',
     },
-  ])('fails the start with $name and sends nothing', async ({ options, payload, error }) => {
-    answerNewSession(payload);
+    {
+      name: 'a refusal that carries a session id',
+      options: { masterInfoId: 9 },
+      payload: { sessionId: 1 },
+      code: 1,
+      error: '** 创建会话失败 ***',
+    },
+  ])('fails the start with $name and sends nothing', async ({ options, payload, code, error }) => {
+    answerNewSession(payload, code);
     const { chat, errors } = client();
     await expect(chat.startWorker(options)).rejects.toThrow(error);
     expect(fake.sockets).toEqual([]);

@@ -6,6 +6,7 @@ import { SOCKET_URL } from '@/config';
 import { readDeviceInfo, readToken } from '@/utils/session';
 import { apiGet } from '@/utils/request';
 import { log, logError } from '@/utils/log';
+import { payloadOf } from '@/utils/reply';
 import { splitFrame, type ChatFrame } from '@/utils/chat';
 
 export const SOCKET_PROTOCOL = 'nimbra';
@@ -116,13 +117,17 @@ function withoutCallbacks(options: ChatOptions): StartRecord {
 
 /** The tarot chat client: creates the session when needed and streams one answer per connection. */
 export class ChatClient {
-  conn: SocketTask | null = null;
   option: ChatOptions;
-  /** Stops the watch over the current answer; a retired answer reports nothing more. */
-  private retire: (() => void) | null = null;
+  /** The running answer's connection and the stop of its watch, held together so they end together. */
+  private live: { socket: SocketTask; stop: () => void } | null = null;
 
   constructor(options: ChatOptions = {}) {
     this.option = { ...DEFAULTS, ...options };
+  }
+
+  /** The current connection, or null. */
+  get conn(): SocketTask | null {
+    return this.live?.socket ?? null;
   }
 
   /** Starts one answer; rejects without sending when there is no master or no session. */
@@ -138,7 +143,7 @@ export class ChatClient {
     if (record.sessionId === undefined || record.sessionId === null || record.sessionId === '') {
       record.sessionId = await this.createSession(options.masterInfoId);
     }
-    this.conn = this.watch(record.sessionId, record);
+    this.live = this.watch(record.sessionId, record);
   }
 
   destroy(): void {
@@ -155,9 +160,10 @@ export class ChatClient {
   newSession(): void {}
 
   private async createSession(masterId: number): Promise<ChatId> {
-    const reply = await apiGet<{ sessionId?: unknown } | null>('/chat/new', { masterId: masterId || 1 });
-    const payload = reply.data.data;
-    const id = typeof payload === 'object' && payload !== null ? payload.sessionId : undefined;
+    const payload = payloadOf(
+      await apiGet<{ sessionId?: unknown }>('/chat/new', { masterId: masterId || 1 }),
+    );
+    const id = payload?.sessionId;
     if (typeof id !== 'string' && typeof id !== 'number') throw new Error('** 创建会话失败 ***');
     this.option.sessionId = id;
     this.option.onUpdateSession?.(id);
@@ -165,23 +171,22 @@ export class ChatClient {
   }
 
   private closeConnection(): void {
-    this.retire?.();
-    this.retire = null;
-    const conn = this.conn;
-    this.conn = null;
-    conn?.close();
+    const live = this.live;
+    this.live = null;
+    live?.stop();
+    live?.socket.close();
   }
 
   /** Opens the connection and watches it until the answer ends or breaks off. */
-  private watch(sessionId: ChatId, record: StartRecord): SocketTask {
-    let live = true;
+  private watch(sessionId: ChatId, record: StartRecord): { socket: SocketTask; stop: () => void } {
+    let watching = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const stop = () => {
-      live = false;
+      watching = false;
       clearTimeout(timer);
     };
     const breakOff = () => {
-      if (!live) return;
+      if (!watching) return;
       stop();
       closeQuietly(socket);
       this.option.onError?.();
@@ -193,7 +198,7 @@ export class ChatClient {
     const socket = openChatSocket(sessionId, record, {
       onOpen: () => log(SOURCE, 'WebSocket 已连接'),
       onMessage: (data) => {
-        if (!live) return;
+        if (!watching) return;
         rearm();
         for (const piece of splitFrame(data)) {
           if (piece.endReason) stop();
@@ -204,7 +209,6 @@ export class ChatClient {
       onError: breakOff,
     });
     rearm();
-    this.retire = stop;
-    return socket;
+    return { socket, stop };
   }
 }

@@ -1,6 +1,6 @@
-// What a kind of master (tarot masters, healers) gives the shared chat session routes.
+// What a kind of master (tarot masters, healers) gives the chat session routes: its masters and the
+// bodies of the calls, each kind by its own rules.
 import type {
-  ChatConfig,
   ChatConfigBody,
   ChatConfigResult,
   ChatDoneResult,
@@ -25,16 +25,7 @@ export interface ChatMaster {
 export interface ChatMasterKind {
   /** The master of this id when it is of this kind. */
   master(masterId: number): ChatMaster | undefined;
-  /** Characters a user message may hold. */
-  userContentMax: number;
-  /** The opening of a chat; `picture` makes an image-host path absolute. */
-  config(
-    master: ChatMaster,
-    body: ChatConfigBody,
-    picture: (path: string) => string,
-  ): Omit<ChatConfig, 'nickName' | 'avatar'>;
-  /** Calls a kind answers by its own rules instead of the shared ones. */
-  routes?: ChatKindRoutes;
+  routes: ChatKindRoutes;
 }
 
 export interface ChatKindCall<T> {
@@ -47,6 +38,7 @@ export interface ChatKindCall<T> {
 
 export interface ChatKindRoutes {
   open(call: ChatKindCall<{ master: ChatMaster }>): Promise<ChatNewResult>;
+  /** A message of an open session; the user's daily cap is checked before. */
   save(call: ChatKindCall<{ body: ChatSaveBody; session: ChatSessionRow }>): Promise<ChatSaveResult>;
   config(
     call: ChatKindCall<{ master: ChatMaster; body: ChatConfigBody }>,
@@ -56,5 +48,18 @@ export interface ChatKindRoutes {
   ): Promise<ChatDoneResult>;
 }
 
-/** Characters a master's answer may hold when the app saves it. */
-export const ANSWER_CONTENT_MAX = 20_000;
+/** The feedback of a message of the session; every kind records it alike. */
+export async function recordFeedback(
+  { context, userId, input }: ChatKindCall<{ query: ChatFeedbackQuery; session: ChatSessionRow }>,
+  messageId: number,
+): Promise<boolean> {
+  const message = await context.chats.message(userId, messageId);
+  if (!message || message.sessionId !== input.session.id) return false;
+  await context.chats.setFeedback(userId, messageId, {
+    type: input.query.feedbackType,
+    score: input.query.feedbackScore ?? null,
+    label: input.query.feedbackLabel ?? '',
+    reason: input.query.feedbackReason ?? '',
+  });
+  return true;
+}

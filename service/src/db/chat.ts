@@ -49,7 +49,7 @@ export interface ChatFeedback {
   reason: string;
 }
 
-/** One session of the history: its question, the last answer and the last master. */
+/** One question of the history with its answer (the reading when there was one) and its master. */
 export interface ChatHistoryRow {
   sessionId: number;
   question: string;
@@ -69,6 +69,10 @@ export interface ChatStore {
   /** Records the question unless the session has one. */
   recordQuestion(userId: number, sessionId: number, question: string): Promise<void>;
   addMessage(message: NewChatMessage): Promise<number>;
+  /** How many messages the user wrote since `since`, in every chat. */
+  userMessagesSince(userId: number, since: number): Promise<number>;
+  /** Answers left streaming by a stopped service keep the text they had as partial. */
+  settleStreaming(): Promise<void>;
   /**
    * Opens a streamed answer: the session touched, its first question kept when given, and the
    * answer's row added, in one transaction (shared with the answers started at the same moment).
@@ -86,15 +90,40 @@ export interface ChatStore {
   /** The session's messages, oldest first, at most `limit` of the newest. */
   recentMessages(userId: number, sessionId: number, limit: number): Promise<ChatMessageRow[]>;
   /**
-   * Sessions with a question of masters of these kinds, newest first, below `beforeId` when given;
-   * `limit` + 1 rows are asked so the caller knows whether more follow.
+   * The questions of up to `limit` sessions of masters of these kinds, newest first, each with its
+   * own answer; sessions below `beforeId` when given.
    */
   history(
     userId: number,
     masterTypes: readonly number[],
     beforeId: number | null,
     limit: number,
-  ): Promise<ChatHistoryRow[]>;
+  ): Promise<{ rows: ChatHistoryRow[]; hasNext: boolean }>;
+}
+
+interface QuestionPair {
+  question: string;
+  answer: ChatMessageRow | undefined;
+}
+
+/**
+ * A session's questions in order, each with the last answer given to it: an answer names its question
+ * (older ones answer the question before them, or the session's first).
+ */
+export function questionPairs(firstQuestion: string, messages: readonly ChatMessageRow[]): QuestionPair[] {
+  const pairs: QuestionPair[] = [];
+  for (const message of messages) {
+    if (message.userType === 1) {
+      if (message.content.trim() !== '') pairs.push({ question: message.content, answer: undefined });
+      continue;
+    }
+    const named = message.extra['question'];
+    const question = typeof named === 'string' ? named : (pairs.at(-1)?.question ?? firstQuestion);
+    const pair = [...pairs].reverse().find((candidate) => candidate.question === question);
+    if (pair) pair.answer = message;
+    else pairs.push({ question, answer: message });
+  }
+  return pairs;
 }
 
 interface StartedAnswer {
@@ -249,6 +278,23 @@ export function createChatStore(db: Db): ChatStore {
         .execute();
       return row.id;
     },
+    async userMessagesSince(userId, since) {
+      const row = await db
+        .selectFrom('chat_messages')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .where(ownedBy(userId))
+        .where('user_type', '=', 1)
+        .where('created_at', '>=', since)
+        .executeTakeFirst();
+      return Number(row?.n ?? 0);
+    },
+    async settleStreaming() {
+      await db
+        .updateTable('chat_messages')
+        .set({ state: 'partial' })
+        .where('state', '=', 'streaming')
+        .execute();
+    },
     startAnswer: (answer, question) => startAnswer({ answer, question }),
     async updateMessage(id, content, state) {
       await db.updateTable('chat_messages').set({ content, state }).where('id', '=', id).execute();
@@ -315,50 +361,47 @@ export function createChatStore(db: Db): ChatStore {
     },
     async history(userId, masterTypes, beforeId, limit) {
       let query = db
-        .selectFrom('chat_sessions as s')
-        .select((eb) => [
-          's.id',
-          's.question',
-          's.last_master_id',
-          's.updated_at',
-          eb
-            .selectFrom('chat_messages as m')
-            .select('m.id')
-            .whereRef('m.session_id', '=', 's.id')
-            .where('m.user_type', '=', 2)
-            .where('m.state', '!=', 'streaming')
-            .orderBy('m.id', 'desc')
-            .limit(1)
-            .as('answer_id'),
-        ])
-        .where('s.user_id', '=', userId)
-        .where('s.master_type', 'in', [...masterTypes])
-        .where('s.question', '!=', '')
-        .orderBy('s.id', 'desc')
+        .selectFrom('chat_sessions')
+        .select(['id', 'question', 'last_master_id', 'updated_at'])
+        .where('user_id', '=', userId)
+        .where('master_type', 'in', [...masterTypes])
+        .where('question', '!=', '')
+        .orderBy('id', 'desc')
         .limit(limit + 1);
-      if (beforeId !== null) query = query.where('s.id', '<', beforeId);
+      if (beforeId !== null) query = query.where('id', '<', beforeId);
       const sessions = await query.execute();
-      const answerIds = sessions.flatMap((row) => (row.answer_id === null ? [] : [row.answer_id]));
-      const answers =
-        answerIds.length === 0
+      const shown = sessions.slice(0, limit);
+      const messages =
+        shown.length === 0
           ? []
           : await db
               .selectFrom('chat_messages')
-              .select(['id', 'content', 'extra'])
-              .where('id', 'in', answerIds)
+              .select(MESSAGE_COLUMNS)
+              .where(
+                'session_id',
+                'in',
+                shown.map((row) => row.id),
+              )
+              .where('state', '!=', 'streaming')
+              .orderBy('id', 'asc')
               .execute();
-      const byId = new Map(answers.map((row) => [row.id, row]));
-      return sessions.map((row) => {
-        const answer = row.answer_id === null ? undefined : byId.get(row.answer_id);
-        return {
-          sessionId: row.id,
-          question: row.question,
-          answer: answer?.content ?? '',
-          answerExtra: parseExtra(answer?.extra ?? '{}'),
-          lastMasterId: row.last_master_id,
-          updatedAt: row.updated_at,
-        };
-      });
+      const bySession = new Map<number, ChatMessageRow[]>();
+      for (const message of messages.map(messageRow)) {
+        bySession.set(message.sessionId, [...(bySession.get(message.sessionId) ?? []), message]);
+      }
+      const rows = shown.flatMap((session) =>
+        questionPairs(session.question, bySession.get(session.id) ?? [])
+          .reverse()
+          .map((pair) => ({
+            sessionId: session.id,
+            question: pair.question,
+            answer: pair.answer?.content ?? '',
+            answerExtra: pair.answer?.extra ?? {},
+            lastMasterId: pair.answer?.masterId ?? session.last_master_id,
+            updatedAt: pair.answer?.createdAt ?? session.updated_at,
+          })),
+      );
+      return { rows, hasNext: sessions.length > limit };
     },
   };
 }

@@ -102,7 +102,8 @@ describe('query plans', () => {
           createdAt: 3,
         }),
     ],
-    ['answers left streaming at start-up', () => createCureStore(traced).settleStreaming()],
+    ['answers left streaming at start-up', () => createChatStore(traced).settleStreaming()],
+    ["a user's messages of the day", () => createChatStore(traced).userMessagesSince(userId, 0)],
     [
       'the profiles of a user',
       async () => {

@@ -1,4 +1,5 @@
-// The chat session calls shared by every master kind: open, save, close, the opening and feedback.
+// The chat session calls of every master kind: open, save, close, the opening and feedback. The
+// route finds the master or session and its kind; the kind answers by its own rules.
 import {
   ChatCloseQuery,
   ChatConfigBody,
@@ -14,12 +15,9 @@ import {
 } from '@nimbra/contract';
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { composedName } from '../arrange/composed-files.js';
-import { ANSWER_CONTENT_MAX, type ChatMaster, type ChatMasterKind } from '../chat/master-kind.js';
+import type { ChatMaster, ChatMasterKind } from '../chat/master-kind.js';
 import { tarotMasterKind } from '../chat/tarot/master-kind.js';
 import { healerKind } from '../chat/cure/healer-kind.js';
-import { safetyCard } from '../chat/safety/card.js';
-import { speaksOfSelfHarm } from '../chat/safety/crisis.js';
 import { DEFAULT_MASTER_ID } from '../content/tarot/masters.js';
 import type { ServiceContext } from '../context.js';
 import { done, refusal } from '../http/envelope.js';
@@ -27,9 +25,14 @@ import { done, refusal } from '../http/envelope.js';
 /** Every kind of master a chat can be with; a kind adds itself here. */
 const MASTER_KINDS: readonly ChatMasterKind[] = [tarotMasterKind, healerKind];
 
+/** Messages a user may write in a day (China time), all chats together. */
+export const DAILY_MESSAGE_CAP = 500;
+export const DAILY_CAP_TEXT = '今天已经聊了很多啦，先休息一下，明天再来吧～';
+const DAY_MS = 24 * 3600_000;
+const CHINA_OFFSET_MS = 8 * 3600_000;
+
 const NO_MASTER = '对象不存在';
 const NO_SESSION = '会话不存在';
-const NO_MESSAGE = '消息不存在';
 
 function findMaster(masterId: number): { master: ChatMaster; kind: ChatMasterKind } | undefined {
   for (const kind of MASTER_KINDS) {
@@ -41,8 +44,14 @@ function findMaster(masterId: number): { master: ChatMaster; kind: ChatMasterKin
 
 const idOf = (id: ChatId): number | null => (id === '' || id === 0 ? null : id);
 
+/** Midnight of the China day of `now`. */
+const dayStart = (now: number) => Math.floor((now + CHINA_OFFSET_MS) / DAY_MS) * DAY_MS - CHINA_OFFSET_MS;
+
 export const chatRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (app, context) => {
-  const { chats, now, publicUrl, settings } = context;
+  const { chats, now, publicUrl } = context;
+  // Answers a stopped service left streaming keep the text saved so far.
+  await chats.settleStreaming();
+
   app.get(
     '/chat/new',
     {
@@ -53,10 +62,12 @@ export const chatRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (app,
       const found = findMaster(request.query.masterId ?? DEFAULT_MASTER_ID);
       if (!found) return refusal(NO_MASTER);
       const picture = (path: string) => publicUrl(request, path);
-      const own = found.kind.routes;
-      if (own) return own.open({ context, userId: request.userId, input: { master: found.master }, picture });
-      const { masterId, masterType } = found.master;
-      return done({ sessionId: await chats.createSession(request.userId, masterId, masterType, now()) });
+      return found.kind.routes.open({
+        context,
+        userId: request.userId,
+        input: { master: found.master },
+        picture,
+      });
     },
   );
 
@@ -77,50 +88,14 @@ export const chatRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (app,
       const { body, userId } = request;
       const sessionId = idOf(body.sessionId);
       const session = sessionId === null ? undefined : await chats.session(userId, sessionId);
-      if (!session) return refusal(NO_SESSION);
-      const found = findMaster(session.masterId);
-      if (!found) return refusal(NO_SESSION);
-      const own = found.kind.routes;
-      const url = (path: string) => publicUrl(request, path);
-      if (own) return own.save({ context, userId, input: { body, session }, picture: url });
-      const userType = body.userType ?? 1;
-      const content = body.content;
-      const length = [...content].length;
-      if (content.trim() === '') return refusal('消息内容不能为空');
-      if (length > (userType === 1 ? found.kind.userContentMax : ANSWER_CONTENT_MAX)) {
-        return refusal(`消息最多${userType === 1 ? found.kind.userContentMax : ANSWER_CONTENT_MAX}字`);
+      const found = session && findMaster(session.masterId);
+      if (!session || !found) return refusal(NO_SESSION);
+      if ((body.userType ?? 1) === 1) {
+        const today = await chats.userMessagesSince(userId, dayStart(now()));
+        if (today >= DAILY_MESSAGE_CAP) return refusal(DAILY_CAP_TEXT);
       }
-      let picture: string | null = null;
-      if (body.drawCardImg !== undefined && body.drawCardImg !== '') {
-        picture = userType === 2 ? composedName(settings.dataDir, body.drawCardImg) : null;
-        if (picture === null) return refusal('图片不存在');
-      }
-      const extra = picture === null ? {} : { drawCardImg: picture };
-      if (userType === 1) {
-        await chats.recordQuestion(userId, session.id, content);
-      } else {
-        // The answer the service streamed is on record already: the save only adds the picture.
-        const streamed = await chats.answerWithText(userId, session.id, content);
-        if (streamed) {
-          if (picture !== null) await chats.mergeExtra(streamed.id, extra);
-          return done({ messageId: streamed.id });
-        }
-      }
-      const messageId = await chats.addMessage({
-        userId,
-        sessionId: session.id,
-        masterId: session.lastMasterId,
-        chatType: body.tarotResultFlag === 1 ? 'post-tarot' : '',
-        userType,
-        content,
-        contentType: body.contentType ?? 1,
-        extra,
-        now: now(),
-      });
-      // The answer streamed for it carries the card too; this one reaches a page that only saves.
-      if (userType === 1 && speaksOfSelfHarm(content))
-        return done({ messageId, safety: safetyCard(settings) });
-      return done({ messageId });
+      const picture = (path: string) => publicUrl(request, path);
+      return found.kind.routes.save({ context, userId, input: { body, session }, picture });
     },
   );
 
@@ -148,19 +123,12 @@ export const chatRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (app,
     async (request) => {
       const found = findMaster(request.body.masterId);
       if (!found) return refusal(NO_MASTER);
-      const { master, kind } = found;
       const picture = (path: string) => publicUrl(request, path);
-      if (kind.routes)
-        return kind.routes.config({
-          context,
-          userId: request.userId,
-          input: { master, body: request.body },
-          picture,
-        });
-      return done({
-        ...kind.config(master, request.body, (path) => publicUrl(request, path)),
-        nickName: master.nickName,
-        avatar: publicUrl(request, master.avatarPath),
+      return found.kind.routes.config({
+        context,
+        userId: request.userId,
+        input: { master: found.master, body: request.body },
+        picture,
       });
     },
   );
@@ -172,7 +140,7 @@ export const chatRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (app,
       config: {
         inputRefusals: {
           byField: {
-            messageId: NO_MESSAGE,
+            messageId: '消息不存在',
             sessionId: NO_SESSION,
             feedbackLabel: '反馈标签最多100字',
             feedbackReason: '反馈内容最多500字',
@@ -185,20 +153,10 @@ export const chatRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (app,
       const { query, userId } = request;
       const sessionId = idOf(query.sessionId);
       const session = sessionId === null ? undefined : await chats.session(userId, sessionId);
-      if (!session) return refusal(NO_SESSION);
-      const own = findMaster(session.masterId)?.kind.routes;
+      const found = session && findMaster(session.masterId);
+      if (!session || !found) return refusal(NO_SESSION);
       const picture = (path: string) => publicUrl(request, path);
-      if (own) return own.feedback({ context, userId, input: { query, session }, picture });
-      const messageId = idOf(query.messageId);
-      const message = messageId === null ? undefined : await chats.message(userId, messageId);
-      if (!message || message.sessionId !== sessionId) return refusal(NO_MESSAGE);
-      await chats.setFeedback(userId, message.id, {
-        type: query.feedbackType,
-        score: query.feedbackScore ?? null,
-        label: query.feedbackLabel ?? '',
-        reason: query.feedbackReason ?? '',
-      });
-      return done(true as const);
+      return found.kind.routes.feedback({ context, userId, input: { query, session }, picture });
     },
   );
 };

@@ -195,6 +195,29 @@ describe('healer chat sessions', () => {
     expect(reply.json()).toEqual({ code: 1, data: text });
   });
 
+  // One user for every check: sign-ins from one client are capped per hour.
+  let checker: HealChat | undefined;
+  const RISKY = '/text/msgSecCheckHaveRisky';
+  const CRISIS = '/text/crisisCheck';
+  it.each([
+    [RISKY, '2,000 Chinese characters', '聊'.repeat(2000), { code: 0, data: false }],
+    [RISKY, '2,000 emoji', '😢'.repeat(2000), { code: 0, data: false }],
+    [RISKY, '2,000 characters with a risky word', `${'聊'.repeat(1990)}加我微信`, { code: 0, data: true }],
+    [RISKY, '2,001 characters', '聊'.repeat(2001), { code: 1, data: '消息最多2000字' }],
+    [CRISIS, '2,000 characters ending in despair', `${'聊'.repeat(1994)}我不想活了`, { code: 0, data: true }],
+    [CRISIS, '2,001 characters', '聊'.repeat(2001), { code: 1, data: '消息最多2000字' }],
+  ])('%s checks a message of %s as the chat input allows it', async (url, _case, content, expected) => {
+    const chat = (checker ??= await nextChat());
+    const reply = await service.app.inject({
+      method: 'POST',
+      url,
+      headers: bearer(chat.token),
+      payload: { content },
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual(expected);
+  });
+
   it('adds the safety card to a message speaking of self-harm, also at 0 minutes, and keeps it in the chat', async () => {
     const chat = await nextChat();
     await service.context.db

@@ -1,6 +1,7 @@
 // The healing chat's calls besides the shared chat session ones: healers, reviews, the home and
 // guide, unfinished and earlier chats, minutes and rights, and the acceptability check.
 import {
+  CURE_MESSAGE_MAX,
   AddCureRightResult,
   ChatCheckResult,
   ChatHistoryQuery,
@@ -49,13 +50,17 @@ const REVIEW_EPOCH = Date.UTC(2026, 10, 30, 4);
 const DAY_MS = 24 * 3600_000;
 const SHOW_COMMENT_AFTER = 3;
 
+/** Room for the longest message the chat input takes, in any script. */
+const MESSAGE_BODY_LIMIT = 32 * 1024;
+const messageRefusals = {
+  inputRefusals: { byField: { content: `消息最多${CURE_MESSAGE_MAX}字` }, otherwise: '消息内容有误' },
+};
 const refusals = (otherwise: string) => ({ inputRefusals: { byField: {}, otherwise } });
 
 export const cureRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (app, context) => {
   const { chats, now, publicUrl, settings } = context;
   const store = createCureStore(context.db);
   const minutes = createMinutes({ store, dailyMinutes: settings.cureDailyMinutes, now });
-  await store.settleStreaming();
   const reviewPages = createReviewPages(store);
   // Seeded reviews never change while the service runs.
   const seeded = new Map(
@@ -288,14 +293,22 @@ export const cureRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (app,
 
   app.post(
     '/text/msgSecCheckHaveRisky',
-    { schema: { body: ContentCheckBody, response: { 200: ContentCheckResult } } },
+    {
+      schema: { body: ContentCheckBody, response: { 200: ContentCheckResult } },
+      bodyLimit: MESSAGE_BODY_LIMIT,
+      config: messageRefusals,
+    },
     async (request) => done(isRisky(request.body.content)),
   );
 
   // Lets the chat page send a message about self-harm past the minutes prompt; `true` for one.
   app.post(
     '/text/crisisCheck',
-    { schema: { body: ContentCheckBody, response: { 200: ContentCheckResult } } },
+    {
+      schema: { body: ContentCheckBody, response: { 200: ContentCheckResult } },
+      bodyLimit: MESSAGE_BODY_LIMIT,
+      config: messageRefusals,
+    },
     async (request) => done(speaksOfSelfHarm(request.body.content)),
   );
 

@@ -41,12 +41,7 @@ describe('refusals of the chat, tarot and spread routes', () => {
     ['POST', '/chat/save', { sessionId: 987654, content: '你好' }, '会话不存在'],
     ['POST', '/chat/save', { sessionId: 'foreign', content: '你好' }, '会话不存在'],
     ['POST', '/chat/save', { sessionId: 'mine', content: '问'.repeat(501) }, '消息最多500字'],
-    [
-      'POST',
-      '/chat/save',
-      { sessionId: 'mine', content: '答'.repeat(20_001), userType: 2 },
-      '消息最多20000字',
-    ],
+    ['POST', '/chat/save', { sessionId: 'mine', content: '答'.repeat(20_001), userType: 2 }, '回答不存在'],
     ['POST', '/chat/save', { sessionId: 'mine', content: '   ' }, '消息内容不能为空'],
     [
       'POST',

@@ -142,8 +142,8 @@ export const tarotRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (
           ? null
           : lastQueryLastSessionId;
       const tz = readTz(request.query);
-      const rows = await chats.history(request.userId, TAROT_MASTER_TYPES, cursor, pageSize);
-      const records = rows.slice(0, pageSize).map((row) => {
+      const { rows, hasNext } = await chats.history(request.userId, TAROT_MASTER_TYPES, cursor, pageSize);
+      const records = rows.map((row) => {
         const master = tarotMaster(row.lastMasterId);
         const picture = row.answerExtra['drawCardImg'];
         const safety = row.answerExtra['safety'];
@@ -159,7 +159,7 @@ export const tarotRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (
           ...(Value.Check(SafetyCard, safety) ? { safety } : {}),
         };
       });
-      return done({ records, hasNext: rows.length > pageSize });
+      return done({ records, hasNext });
     },
   );
 };

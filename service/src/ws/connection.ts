@@ -3,12 +3,12 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { WebSocket } from 'ws';
 import type { Drain } from '../drain.js';
+import type { BusyMarks } from '../shared/busy-marks.js';
 import { MAX_JSON_DEPTH } from '../http/body-rules.js';
 import { nestingWithin } from '../http/json-depth.js';
 import {
   CLOSE,
   ForeignIdError,
-  SessionBusyError,
   type SocketConnection,
   type SocketProtocol,
   type SocketRecord,
@@ -47,6 +47,11 @@ export interface ConnectionOptions {
   protocols: readonly SocketProtocol[];
   timing: SocketTiming;
   log: FastifyBaseLogger;
+  /**
+   * The answers running on every socket (of every instance, with shared marks), by user and session:
+   * one answer per session at a time, whichever socket asks.
+   */
+  answering: BusyMarks;
   /** Counts each answer in progress. */
   drain?: Drain;
 }
@@ -54,14 +59,13 @@ export interface ConnectionOptions {
 export function serveConnection(
   socket: WebSocket,
   who: Omit<SocketConnection, 'signal' | 'close'>,
-  { protocols, timing, log, drain }: ConnectionOptions,
+  { protocols, timing, log, answering, drain }: ConnectionOptions,
 ): void {
   const closed = new AbortController();
   const close = (code: number) => {
     if (socket.readyState === socket.OPEN || socket.readyState === socket.CONNECTING) socket.close(code);
   };
   const connection: SocketConnection = { ...who, signal: closed.signal, close };
-  const busySessions = new Set<string>();
   let chosen: SocketProtocol | null = null;
   let alive = true;
   const firstRecordTimer = setTimeout(() => close(CLOSE.firstRecordLate), timing.firstRecordMs);
@@ -80,15 +84,18 @@ export function serveConnection(
   // Whatever a protocol throws ends this socket only; a foreign id has its own code.
   const fail = (error: unknown) => {
     if (error instanceof ForeignIdError) return close(CLOSE.foreignId);
-    if (error instanceof SessionBusyError) return close(CLOSE.sessionBusy);
     log.error({ err: error, protocol: chosen?.name }, 'socket answer failed');
     close(CLOSE.failed);
   };
 
   const runAnswer = async (protocol: SocketProtocol, record: SocketRecord, session: string) => {
-    busySessions.add(session);
-    const ended = drain?.begin();
+    let marked = false;
+    let ended: (() => void) | undefined;
     try {
+      // Another socket may be answering the session; the mark says so across sockets and instances.
+      marked = await answering.mark(session);
+      if (!marked) return close(CLOSE.sessionBusy);
+      ended = drain?.begin();
       for await (const frame of protocol.answer(record, connection)) {
         if (closed.signal.aborted) break;
         socket.send(JSON.stringify(frame));
@@ -98,12 +105,11 @@ export function serveConnection(
       fail(error);
     } finally {
       ended?.();
-      busySessions.delete(session);
+      if (marked) await answering.clear(session).catch(() => undefined);
     }
   };
 
   const take = (record: SocketRecord) => {
-    if (chosen?.oneAnswer) return;
     // A leaving instance starts no answer; the app's next socket reaches another instance.
     if (drain?.draining) return close(CLOSE.restart);
     const protocol = chosen ?? protocols.find((candidate) => candidate.accepts(record));
@@ -112,15 +118,17 @@ export function serveConnection(
       chosen = protocol;
       clearTimeout(firstRecordTimer);
     }
-    const session = protocol.session(record);
-    if (busySessions.has(session)) return close(CLOSE.sessionBusy);
+    // Sessions are the user's own, so another user's ids never hold this user's answers back.
+    const session = `${who.userId}:${protocol.name}:${protocol.session(record)}`;
     void runAnswer(protocol, record, session);
   };
 
   socket.on('message', (data, isBinary) => {
     const record = isBinary ? null : parseRecord(data);
+    if (record && isPing(record)) return socket.send(JSON.stringify({ type: 'pong' }));
+    // A one-answer socket ignores whatever comes after its record, sound or not.
+    if (chosen?.oneAnswer) return;
     if (!record) return close(CLOSE.badRecord);
-    if (isPing(record)) return socket.send(JSON.stringify({ type: 'pong' }));
     try {
       take(record);
     } catch (error) {

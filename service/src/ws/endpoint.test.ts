@@ -1,3 +1,4 @@
+import { Writable } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestService, type TestService } from '../app.fixture.js';
 import { MAX_RECORD_BYTES } from './endpoint.js';
@@ -9,8 +10,18 @@ describe('socket endpoint of the service', () => {
   let url: string;
   let token: string;
   let deletedUsersToken: string;
+  const lines: Record<string, unknown>[] = [];
   beforeAll(async () => {
-    service = await startTestService({}, { socketTiming: { firstRecordMs: 300, heartbeatMs: 60_000 } });
+    const logStream = new Writable({
+      write(chunk: Buffer, _encoding, done) {
+        for (const line of chunk.toString().trim().split('\n')) lines.push(JSON.parse(line));
+        done();
+      },
+    });
+    service = await startTestService(
+      { logLevel: 'info' },
+      { socketTiming: { firstRecordMs: 300, heartbeatMs: 60_000 }, logStream },
+    );
     token = await service.login('13900005555');
     deletedUsersToken = await service.login('13900006666');
     await service.context.db.deleteFrom('users').where('mobile', '=', '13900006666').execute();
@@ -56,12 +67,23 @@ describe('socket endpoint of the service', () => {
     expect(await code).toBe(CLOSE.badRecord);
   });
 
-  it('closes with 1009 on a frame past 256 KB', async () => {
-    const socket = await opened(url, ['nimbra', token]);
-    const code = closeCode(socket);
-    socket.send(JSON.stringify({ type: 'ping', pad: 'x'.repeat(MAX_RECORD_BYTES) }));
-    expect(await code).toBe(1009);
-  });
+  it.each([
+    ['a frame past 256 KB', 1009, JSON.stringify({ type: 'ping', pad: 'x'.repeat(MAX_RECORD_BYTES) })],
+    ['a text frame of bad UTF-8', 1007, Buffer.from([0x7b, 0xff, 0xfe, 0x7d])],
+  ])(
+    'closes with the code of %s and logs the client fault at warn, without a stack',
+    async (_case, code, data) => {
+      const socket = await opened(url, ['nimbra', token]);
+      const closed = closeCode(socket);
+      const before = lines.length;
+      socket.send(data, { binary: false });
+      expect(await closed).toBe(code);
+      await expect.poll(() => lines.slice(before).filter((line) => line['level'] === 40)).toHaveLength(1);
+      const logged = lines.slice(before);
+      expect(logged.filter((line) => Number(line['level']) >= 50)).toEqual([]);
+      expect(JSON.stringify(logged)).not.toContain('stack');
+    },
+  );
 
   it('closes with 4408 when no record picks a protocol in time, pings notwithstanding', async () => {
     const socket = await opened(url, ['nimbra', token]);

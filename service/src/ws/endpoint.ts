@@ -1,8 +1,10 @@
 // The socket endpoint /ws/: the token is checked at the upgrade, then each connection is served.
 import fastifyWebsocket from '@fastify/websocket';
-import type { FastifyInstance, FastifyPluginAsync } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { WebSocket } from 'ws';
 import { signedOut } from '../auth/hook.js';
 import { createDrain, type Drain } from '../drain.js';
+import { createMemoryBusyMarks, type BusyMarks } from '../shared/busy-marks.js';
 import { serveConnection, SOCKET_TIMING, type SocketTiming } from './connection.js';
 import { CLOSE, DEVICE_FIELDS, type DeviceFields, type SocketProtocol } from './protocol.js';
 import type { SocketSessions } from './signed-out-sockets.js';
@@ -22,6 +24,8 @@ export interface SocketEndpointOptions {
   graceMs?: number;
   /** Closes the sockets of signed-out sessions. */
   sessions?: SocketSessions;
+  /** The sessions answering on any socket (of any instance, when shared): one answer at a time each. */
+  answering?: BusyMarks;
 }
 
 declare module 'fastify' {
@@ -49,15 +53,35 @@ function queryTexts(query: unknown): Record<string, string> {
   );
 }
 
+/** Faults of the peer's own making (bad UTF-8, an oversize or malformed frame, a reset). */
+const isClientFault = (error: Error & { code?: unknown }) =>
+  typeof error.code === 'string' && (error.code.startsWith('WS_ERR_') || error.code === 'ECONNRESET');
+
+function socketFault(error: Error & { code?: unknown }, socket: WebSocket, request: FastifyRequest): void {
+  // `ws` has sent the fitting close code already; a client's fault is no fault of the service.
+  if (isClientFault(error)) request.log.warn({ code: error.code }, 'socket client fault');
+  else request.log.error({ err: error }, 'socket failed');
+  socket.terminate();
+}
+
 export const socketEndpoint: FastifyPluginAsync<SocketEndpointOptions> = async (
   app,
-  { authenticate, protocols, timing = SOCKET_TIMING, drain = createDrain(), graceMs = 0, sessions },
+  {
+    authenticate,
+    protocols,
+    timing = SOCKET_TIMING,
+    drain = createDrain(),
+    graceMs = 0,
+    sessions,
+    answering = createMemoryBusyMarks(),
+  },
 ) => {
   const names = protocols.map((protocol) => protocol.name);
   if (new Set(names).size !== names.length)
     throw new Error(`socket protocols named twice: ${names.join(', ')}`);
 
   await app.register(fastifyWebsocket, {
+    errorHandler: socketFault,
     options: {
       maxPayload: MAX_RECORD_BYTES,
       handleProtocols: (offered) => (offered.has(SUBPROTOCOL) ? SUBPROTOCOL : false),
@@ -97,7 +121,7 @@ export const socketEndpoint: FastifyPluginAsync<SocketEndpointOptions> = async (
           device: deviceFields(request.query),
           query: queryTexts(request.query),
         },
-        { protocols, timing, log: request.log, drain },
+        { protocols, timing, log: request.log, answering, drain },
       );
     },
   );

@@ -26,7 +26,7 @@ export interface SocketProtocol<R extends SocketRecord = SocketRecord> {
   name: string;
   /** True for this protocol's records; the first record picks the protocol that accepts it. */
   accepts(record: SocketRecord): record is R;
-  /** The session a record belongs to: one answer at a time runs per session. */
+  /** The session a record belongs to: one answer at a time runs per session, across sockets. */
   session(record: R): string;
   /** Frames answering one record; throw `ForeignIdError` for an id of another user. */
   answer(record: R, connection: SocketConnection): AsyncIterable<Frame>;
@@ -39,14 +39,6 @@ export class ForeignIdError extends Error {
   constructor(what: string) {
     super(`${what} is not the caller's`);
     this.name = 'ForeignIdError';
-  }
-}
-
-/** Thrown by a protocol whose session already has an answer running on another socket. */
-export class SessionBusyError extends Error {
-  constructor() {
-    super('the session is answering already');
-    this.name = 'SessionBusyError';
   }
 }
 

@@ -211,6 +211,21 @@ describe('the chat box', () => {
     expect(chat.box.state.barMode).toBe('input');
   });
 
+  it('draws a new spread for the latest question, also once a new session has come in', async () => {
+    const chat = setUp();
+    chat.config.question = '第一个问题';
+    chat.box.syncConfig();
+    chat.box.appendQuestion('后来的问题');
+    await settleAll();
+    // The page writes the new session into its config, and the box takes the config again.
+    chat.box.syncConfig();
+    chat.socket().receive({ message: '答', finish_reason: 'stop' });
+    await settleAll();
+    chat.box.useCard('三牌阵');
+    const url = new URL(host.navigateTo.mock.calls[0][0], 'https://app.test');
+    expect(url.searchParams.get('question')).toBe('后来的问题');
+  });
+
   it('closes after an ordinary end and offers follow-ups 3000 ms later; a question in between cancels them', async () => {
     const chat = setUp();
     fake.store.set('__tarot_session_id', 9);

@@ -72,6 +72,8 @@ export function createChatBox({ list, config, events, scroll }: ChatBoxOptions) 
   const masterOverride: { id?: number; nickName?: string } = {};
   let latestQuestion = '';
   let chatQuestion = '';
+  /** The config's question last taken. */
+  let pageQuestion = '';
   let chatUserId: ChatId = '';
   let runningStage = '';
   let collected: string[] = [];
@@ -139,7 +141,10 @@ export function createChatBox({ list, config, events, scroll }: ChatBoxOptions) 
     const c = config();
     if (c.userId !== '' && c.userId !== undefined) boxUserId = c.userId;
     if (c.sessionId !== '' && c.sessionId !== undefined && c.sessionId !== 0) takeSession(c.sessionId);
-    if (c.question) {
+    // The page's question is taken when it changes, not at every change of the config (a new
+    // session id, a card): a question asked since then stays the chat's.
+    if (c.question && c.question !== pageQuestion) {
+      pageQuestion = c.question;
       chatQuestion = c.question;
       latestQuestion = c.question;
     }

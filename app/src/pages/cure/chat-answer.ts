@@ -5,10 +5,10 @@ import { payloadOf } from '@/utils/reply';
 import { settle } from '@/utils/settle';
 import { readEmoji, saveMessage } from './cure-api';
 import { parseCureFrame, stepFrame } from './cure-frames';
-import { ContentType, toRequest } from './chat-messages';
+import { ContentType, ELSEWHERE_NOTICE, toRequest } from './chat-messages';
 import { Timer, type ChatContext } from './chat-state';
 import type { CureMessage } from './cure-types';
-import type { CureMessageEvent } from './libs/socket';
+import { TAKEN_OVER_CLOSES, type CureMessageEvent } from './libs/socket';
 
 const SOURCE = 'pages/cure/chat';
 /** Silence this long, pings included, counts as a dropped connection. */
@@ -110,7 +110,7 @@ export async function startAnswer(ctx: ChatContext, asked?: CureMessage): Promis
     }
   };
 
-  const onClose = () => {
+  const onClose = (code: number) => {
     closed = true;
     timers.stop(Timer.DRAW);
     timers.stop(Timer.ANSWER);
@@ -118,7 +118,10 @@ export async function startAnswer(ctx: ChatContext, asked?: CureMessage): Promis
     state.answer = '';
     const at = state.messages.indexOf(placeholder);
     if (!text && at >= 0) state.messages.splice(at, 1);
-    if (!text && asked) asked.failed = true;
+    // A retry here would only fail again: the chat goes on in the other window.
+    if (!text && TAKEN_OVER_CLOSES.includes(code))
+      ctx.append({ contentType: ContentType.ELSEWHERE, content: ELSEWHERE_NOTICE });
+    else if (!text && asked) asked.failed = true;
     if (text) {
       placeholder.content = text;
       placeholder.last = true;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fake, fakeHost, resetFakeHost, toastTitles } from '@/test-support/fake-host';
 import { globalData } from '@/global-data';
 import { chatRoutes, SAFETY, serveCure, type CureCall, type CureRoutes } from './cure.fixture';
-import { MINUTES_NOTICE, OUT_OF_TIME_PROMPT } from './chat-messages';
+import { ContentType, ELSEWHERE_NOTICE, MINUTES_NOTICE, OUT_OF_TIME_PROMPT } from './chat-messages';
 
 vi.mock('@/config', async (original) => ({
   ...(await original<object>()),
@@ -260,6 +260,19 @@ describe('the cure chat flow', () => {
     expect(userSaved).toHaveLength(userSaves);
     expect(new Set(userSaved.map((s) => JSON.parse(String(s.extra)).clientId)).size).toBe(1);
     expect(shown(state).slice(-2)).toEqual(['user:你好', 'assistant:在的']);
+  });
+
+  it.each([
+    ['another window is answering the session', 4429],
+    ['another window opened a new session in its place', 4403],
+  ])('says the chat goes on elsewhere when %s, instead of a retry that fails again', async (_case, code) => {
+    const { chat, state } = await openChat();
+    await say(chat, '你好');
+    fake.sockets[0].serverClose(code);
+    await tick();
+    expect(shown(state).slice(-2)).toEqual(['user:你好', `${ContentType.ELSEWHERE}:${ELSEWHERE_NOTICE}`]);
+    expect(state.messages.at(-2)?.failed).toBeFalsy();
+    expect(state.unlocked).toBe(true);
   });
 
   it('continues an unfinished chat from the newest-first list, or starts a new one with a greeting', async () => {

@@ -3,7 +3,7 @@ import { redirectTo, showToast } from '@/host';
 import { globalData } from '@/global-data';
 import { LOGIN_PAGE } from '@/routes';
 import { readUserInfo } from '@/utils/account';
-import { payloadOf } from '@/utils/reply';
+import { payloadOf, refusalText, succeeded } from '@/utils/reply';
 import { settle } from '@/utils/settle';
 import {
   checkCrisis,
@@ -139,9 +139,12 @@ export function createCureChat(view: ChatView) {
       return;
     }
     const [check, crisis] = await Promise.all([settle(checkRisky(text)), crisisOf(text)]);
-    // Without a verdict the text stays in the field and may be sent again.
-    if (!check || payloadOf(check) === true) {
-      if (check) void showToast({ title: '请输入合规内容~', icon: 'none' });
+    // Without a verdict the text stays in the field and may be sent again; a refusal says why.
+    if (!check || !succeeded(check) || check.data.data === true) {
+      if (check) {
+        const title = succeeded(check) ? '请输入合规内容~' : refusalText(check, '服务错误');
+        void showToast({ title, icon: 'none' });
+      }
       state.unlocked = true;
       return;
     }

@@ -10,13 +10,24 @@ export const ContentType = {
   RATING: 99,
   DIVIDER: 100,
   DATE: 101,
+  /** The line saying the chat goes on in another window. */
+  ELSEWHERE: 102,
 } as const;
 
 export const MINUTES_NOTICE = '已经获得时长，现在，可以继续我们的聊愈之旅啦';
 export const OUT_OF_TIME_PROMPT = 'Oops！今日剩余聊天时长0分钟';
 export const OUT_OF_TIME_BUTTON = '获取聊天时长';
-/** What a user message or an answer may hold at most; the service refuses more. */
+export const ELSEWHERE_NOTICE = '这段聊天已在另一个窗口继续，请回到那个窗口接着聊吧～';
+/** Characters (not UTF-16 units) a message may hold: the service's CURE_MESSAGE_MAX, counted alike. */
 export const MAX_MESSAGE_LENGTH = 2000;
+export const TOO_LONG_TEXT = `最多输入${MAX_MESSAGE_LENGTH}字哦~`;
+
+/** The text cut to the limit, and whether anything was cut. */
+export function withinLimit(text: string): { text: string; cut: boolean } {
+  const chars = [...text];
+  if (chars.length <= MAX_MESSAGE_LENGTH) return { text, cut: false };
+  return { text: chars.slice(0, MAX_MESSAGE_LENGTH).join(''), cut: true };
+}
 
 export function createEntry(fields: Partial<CureMessage>): CureMessage {
   return {

@@ -9,19 +9,16 @@ const overlaps = (a: BoardSlot, b: BoardSlot) =>
   b.top < a.top + a.height;
 
 describe('use-card board', () => {
-  it('fills the two-choice board from the bottom row, left then right', () => {
+  it('fills the two-choice board in the order the master reads it: A bottom up, then B', () => {
     const slots = boardFor('二择一牌阵', 6)?.slots ?? [];
-    expect(slots.map((s) => [s.label, s.labelSide])).toEqual([
-      ['A过去', 'left'],
-      ['B过去', 'right'],
-      ['A现在', 'left'],
-      ['B现在', 'right'],
-      ['A未来', 'left'],
-      ['B未来', 'right'],
-    ]);
-    expect(slots[0].top).toBe(slots[1].top);
-    expect(slots[0].top).toBeGreaterThan(slots[2].top);
-    expect(slots[0].left).toBeLessThan(slots[1].left);
+    expect(slots.map((s) => [s.label, s.labelSide])).toEqual(
+      (spreadLayouts['二择一牌阵'] ?? []).map((p) => [p.name, p.name.startsWith('A') ? 'left' : 'right']),
+    );
+    const [aPast, aNow, aFuture, bPast] = slots;
+    expect(aPast.top).toBeGreaterThan(aNow.top);
+    expect(aNow.top).toBeGreaterThan(aFuture.top);
+    expect(bPast.top).toBe(aPast.top);
+    expect(aPast.left).toBeLessThan(bPast.left);
   });
 
   it('centres the celtic cross cards in their cells, the future one measured from the bottom', () => {

@@ -41,12 +41,16 @@ function rowBoard(count: number): Board {
   };
 }
 
-const TWO_CHOICE_LABELS = ['A过去', 'B过去', 'A现在', 'B现在', 'A未来', 'B未来'];
+const TIME_ROWS = ['过去', '现在', '未来'];
 
+/**
+ * Slots in the reading's position order (A过去, A现在, A未来, B过去, …), so the card a slot shows is
+ * the card the master reads for its label: A on the left, B on the right, the past at the bottom.
+ */
 function twoChoiceBoard(): Board {
-  const slots = TWO_CHOICE_LABELS.map((label, i) => {
-    const leftColumn = i % 2 === 0;
-    const cellTop = 360 - Math.floor(i / 2) * 180;
+  const slots = (spreadLayouts['二择一牌阵'] ?? []).map(({ name: label }) => {
+    const leftColumn = label.startsWith('A');
+    const cellTop = 360 - TIME_ROWS.indexOf(label.slice(1)) * 180;
     // The card sits on the inner edge of its 260-wide cell, its label on the outer side.
     const cellLeft = leftColumn ? 60 : BOARD_WIDTH - 60 - 260;
     return {

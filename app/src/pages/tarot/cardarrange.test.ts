@@ -6,6 +6,7 @@ import { refuse, serve } from '@/pages/profile/profile.fixture';
 vi.mock('@/host', () => import('@/test-support/fake-host').then((m) => m.fakeHost));
 
 const { default: CardArrange } = await import('./cardarrange.vue');
+const { takeHandedQuestion } = await import('./handed-question');
 
 const detail = {
   arrangeId: 4,
@@ -106,6 +107,8 @@ describe('spread detail page', () => {
     const [url] = host.navigateTo.mock.calls[0];
     expect(url.startsWith('/pages/tarot/master?')).toBe(true);
     expect(queryOf(url)).toEqual({ masterId: '3', arrangeName: '三牌阵', question: '他会回来吗？& 100%' });
+    // The chat asks it: the question came from this page, not from an address.
+    expect(takeHandedQuestion('他会回来吗？& 100%')).toBe(true);
   });
 
   it('clears cards left from an earlier draw on "立即使用"', async () => {

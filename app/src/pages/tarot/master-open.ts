@@ -28,6 +28,14 @@ export function readMasterQuery(query: Record<string, string | undefined>): Mast
   };
 }
 
+/** Takes the question (and the reading it would start) out of the query; returns the question. */
+export function takeLinkedQuestion(query: MasterQuery): string {
+  const { question } = query;
+  query.question = '';
+  query.cb = false;
+  return question;
+}
+
 export function masterNumber(masterId: string): number {
   const id = Number.parseInt(masterId, 10);
   return Number.isSafeInteger(id) && id > 0 ? id : 0;

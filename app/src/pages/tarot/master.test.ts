@@ -9,6 +9,7 @@ vi.mock('@/host', () => import('@/test-support/fake-host').then((m) => m.fakeHos
 vi.mock('@/utils/fullscreen', () => ({ setFullscreen: vi.fn() }));
 
 const { default: MasterPage } = await import('./master.vue');
+const { handOverQuestion } = await import('./handed-question');
 const { default: PopupReportcard } = await import('./components/popup-reportcard.vue');
 
 const MASTER = {
@@ -78,6 +79,7 @@ describe('the master chat page', () => {
 
   it('asks the question of the card reading page at once, with master 1', async () => {
     serveChat();
+    handOverQuestion('今天的牌想告诉我什么？');
     await open({ masterId: '1', question: '今天的牌想告诉我什么？' });
     fake.sockets[0].open();
     expect(JSON.parse(fake.sockets[0].sent[0])).toMatchObject({
@@ -87,6 +89,26 @@ describe('the master chat page', () => {
       messages: [{ role: 'user', content: '今天的牌想告诉我什么？' }],
     });
     expect(bubbles()).toEqual([expect.stringContaining('欢迎来问'), '今天的牌想告诉我什么？', '思考中...']);
+  });
+
+  it.each([
+    ['a topic chat', { masterId: '1', question: '帮我问问他爱不爱我' }],
+    ['a spread chat', { masterId: '2', arrangeName: '三牌阵', question: '帮我问问他爱不爱我' }],
+    [
+      'a reading of drawn cards',
+      { masterId: '2', arrangeName: '三牌阵', question: '帮我问问他爱不爱我', cb: '1' },
+    ],
+  ])('only fills the input with a question that came in the address of %s', async (_case, query) => {
+    serveChat();
+    // Another question was handed over before; the address's question is not it.
+    handOverQuestion('别的问题');
+    await open(query);
+    vi.advanceTimersByTime(500);
+    await settleAll();
+    expect(fake.sockets).toEqual([]);
+    expect(bubbles()).not.toContain('帮我问问他爱不爱我');
+    const input = wrapper!.find<HTMLInputElement>('input');
+    expect(input.element.value).toBe('帮我问问他爱不爱我');
   });
 
   it('names the master from the service when the stored topic is another master’s', async () => {
@@ -100,6 +122,7 @@ describe('the master chat page', () => {
     const service = serveChat();
     fake.store.set('__tarot_session_id', 9);
     fake.store.set('__tarot_arrange', { cardStyle: '三牌阵', cardList: ['正位愚者', '逆位塔', '正位星星'] });
+    handOverQuestion('A&B 100%');
     await open({
       masterId: '3',
       userId: '42',

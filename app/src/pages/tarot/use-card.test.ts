@@ -48,8 +48,8 @@ describe('use-card texts', () => {
     expect(spreadLine(slots)).toBe(line);
   });
 
-  it('keeps the odd second target of the two-choice spread', () => {
-    expect(flyTargetsOf('二择一牌阵')?.[1]).toEqual({
+  it('keeps the odd target of the two-choice spread, now on its B过去 slot', () => {
+    expect(flyTargetsOf('二择一牌阵')?.[3]).toEqual({
       leftX: 123,
       topY: -659,
       activeWidth: 90,

@@ -25,14 +25,15 @@ export const spreadFlyTargets: Readonly<Record<string, readonly FlyTarget[]>> = 
   单牌阵: targets([180, 320], [[70, -770]]),
   三牌阵: targets([170, 310], ROW_OF_THREE),
   时间之流牌阵: targets([170, 310], ROW_OF_THREE),
+  // In the reading's position order, as the board's slots: the A column bottom up, then B.
   二择一牌阵: targets(
     [90, 160],
     [
       [0, -650],
-      [123, -659],
       [0, -759],
-      [123, -759],
       [0, -860],
+      [123, -659],
+      [123, -759],
       [123, -860],
     ],
   ),

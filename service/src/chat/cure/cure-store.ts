@@ -230,16 +230,6 @@ export function createCureStore(db: Db) {
     async markGuided(userId: number): Promise<void> {
       await db.updateTable('users').set({ emotion_new_user: 0 }).where('id', '=', userId).execute();
     },
-    /** Answers left streaming by a stopped service keep their text as partial. */
-    async settleStreaming(): Promise<void> {
-      await db
-        .updateTable('chat_messages')
-        .set({ state: 'partial' })
-        .where('chat_type', '=', HEAL_CHAT_TYPE)
-        .where('state', '=', 'streaming')
-        .execute();
-    },
-
     // Minutes
     async charged(userId: number, day: string): Promise<number> {
       const row = await db

@@ -5,16 +5,12 @@ import { healerById, type HealerEntry } from '../../content/healers.js';
 import { seededRandom } from '../../content/seeded-random.js';
 import { stageAt } from '../../content/stages.js';
 import type { ServiceContext } from '../../context.js';
-import {
-  ForeignIdError,
-  SessionBusyError,
-  type Frame,
-  type SocketConnection,
-  type SocketProtocol,
-} from '../../ws/protocol.js';
+import { createFrameQueue } from '../../ws/frame-queue.js';
+import { withPings } from '../../ws/pings.js';
+import { ForeignIdError, type Frame, type SocketConnection, type SocketProtocol } from '../../ws/protocol.js';
+import { streamedAnswer } from '../streamed-answer.js';
 import { composeAnswer, RECENT_REPLIES } from './compose.js';
 import { createCureStore, HEAL_CHAT_TYPE, type StoredMessage } from './cure-store.js';
-import { createFrameQueue } from './frame-queue.js';
 import { createMinutes } from './minutes.js';
 import type { HealModel } from './heal-model.js';
 import { createWordGuard } from './word-guard.js';
@@ -26,13 +22,11 @@ export const RATE_TEXT = '你说得有点快啦，先歇一歇，过一会儿再
 export const NO_MINUTES_TEXT = '今日聊愈时长已用完，点击右上角「+」邀请好友可获得更多时长。';
 const RATE_LIMIT = 30;
 const RATE_WINDOW_MS = 10 * 60_000;
-const BUSY_EXPIRY_MS = 10 * 60_000;
 /** An answer's text never grows past what the app shows. */
 const ANSWER_MAX = 20_000;
-const SAVE_EVERY_MS = 1000;
 
 export interface HealTiming {
-  /** `{type: "ping"}` frames while an answer runs. */
+  /** A `{type: "ping"}` frame whenever the answer sent nothing for this long. */
   pingMs: number;
   /** The socket closes this long after the stop frame. */
   closeAfterStopMs: number;
@@ -89,8 +83,6 @@ export function healProtocol({
   const store = createCureStore(context.db);
   const minutes = createMinutes({ store, dailyMinutes: settings.cureDailyMinutes, now });
   const rate = context.shared.rateWindow('heal-answers', RATE_LIMIT, RATE_WINDOW_MS);
-  // Expires on its own, so a session an instance was answering when it died is free again.
-  const answering = context.shared.busyMarks('heal', BUSY_EXPIRY_MS);
 
   /** The caller's open session with the healer the record names; anything else is foreign. */
   async function checkIds(record: CureChatRequest, connection: SocketConnection) {
@@ -151,79 +143,70 @@ export function healProtocol({
     if (first && !signal.aborted) yield* piecesOf(written(), seed, delay, signal);
   }
 
+  /** One answer: its row first, then the pieces as they come, its text saved as it grows. */
+  async function* answer(record: CureChatRequest, connection: SocketConnection): AsyncGenerator<Frame> {
+    const { userId, sessionId, healer } = await checkIds(record, connection);
+    const rowId = await chats.addMessage({
+      userId,
+      sessionId,
+      masterId: healer.masterId,
+      chatType: HEAL_CHAT_TYPE,
+      userType: 2,
+      content: '',
+      extra: { voiceUrl: [] },
+      state: 'streaming',
+      now: now(),
+    });
+    const queue = createFrameQueue();
+    const stop = new AbortController();
+    const signal = AbortSignal.any([connection.signal, stop.signal]);
+    const stored = streamedAnswer(chats, rowId);
+    const produce = async () => {
+      const guard = createWordGuard();
+      let order = 0;
+      const send = (piece: string) => {
+        if (piece === '') return;
+        queue.push({
+          message: piece.replaceAll('\n', '\\n'),
+          finish_reason: null,
+          type: '',
+          order: order++,
+          voiceUrl: '',
+          expression: '',
+        } satisfies Frame);
+      };
+      for await (const raw of source(userId, sessionId, healer, rowId, signal)) {
+        const piece = [...raw.replaceAll('\\', '')].slice(0, ANSWER_MAX - [...stored.text].length).join('');
+        stored.append(piece);
+        send(guard.push(piece));
+        if ([...stored.text].length >= ANSWER_MAX) break;
+      }
+      send(guard.flush());
+      if (signal.aborted) return;
+      queue.push({ message: '', finish_reason: 'stop' });
+    };
+    const finished = produce()
+      .catch(() => undefined)
+      .finally(async () => {
+        await stored.settle(connection.signal.aborted ? 'partial' : 'done');
+        queue.end();
+      });
+    try {
+      for await (const frame of queue) yield frame;
+    } finally {
+      stop.abort();
+      await finished;
+    }
+    if (!connection.signal.aborted) {
+      setTimeout(() => connection.close(1000), timing.closeAfterStopMs).unref();
+    }
+  }
+
   return {
     name: 'heal',
     accepts: (record): record is CureChatRequest =>
       record['stage'] === 'heal' && Value.Check(CureChatRequest, record),
-    session: (record) => `heal:${String(record.sessionId)}`,
-    async *answer(record, connection) {
-      const { userId, sessionId, healer } = await checkIds(record, connection);
-      if (!(await answering.mark(String(sessionId)))) throw new SessionBusyError();
-      const queue = createFrameQueue();
-      const stop = new AbortController();
-      const signal = AbortSignal.any([connection.signal, stop.signal]);
-      const ping = setInterval(() => queue.push({ type: 'ping' }), timing.pingMs);
-      const rowId = await chats.addMessage({
-        userId,
-        sessionId,
-        masterId: healer.masterId,
-        chatType: HEAL_CHAT_TYPE,
-        userType: 2,
-        content: '',
-        extra: { voiceUrl: [] },
-        state: 'streaming',
-        now: now(),
-      });
-      let text = '';
-      let saved = '';
-      const save = async (state: 'streaming' | 'partial' | 'done') => {
-        if (state === 'streaming' && saved === text) return;
-        saved = text;
-        await chats.updateMessage(rowId, text, state);
-      };
-      const saver = setInterval(() => void save('streaming').catch(() => undefined), SAVE_EVERY_MS);
-      const produce = async () => {
-        const guard = createWordGuard();
-        let order = 0;
-        const send = (piece: string) => {
-          if (piece === '') return;
-          queue.push({
-            message: piece.replaceAll('\n', '\\n'),
-            finish_reason: null,
-            type: '',
-            order: order++,
-            voiceUrl: '',
-            expression: '',
-          } satisfies Frame);
-        };
-        for await (const raw of source(userId, sessionId, healer, rowId, signal)) {
-          const piece = [...raw.replaceAll('\\', '')].slice(0, ANSWER_MAX - [...text].length).join('');
-          text += piece;
-          send(guard.push(piece));
-          if ([...text].length >= ANSWER_MAX) break;
-        }
-        send(guard.flush());
-        if (signal.aborted) return;
-        queue.push({ message: '', finish_reason: 'stop' });
-      };
-      const finished = produce()
-        .catch(() => undefined)
-        .finally(async () => {
-          clearInterval(saver);
-          clearInterval(ping);
-          await save(connection.signal.aborted ? 'partial' : 'done');
-          await answering.clear(String(sessionId));
-          queue.end();
-        });
-      try {
-        for await (const frame of queue) yield frame;
-      } finally {
-        stop.abort();
-        await finished;
-      }
-      if (!connection.signal.aborted) {
-        setTimeout(() => connection.close(1000), timing.closeAfterStopMs).unref();
-      }
-    },
+    session: (record) => String(Number(record.sessionId)),
+    answer: (record, connection) => withPings(answer(record, connection), timing.pingMs),
   };
 }

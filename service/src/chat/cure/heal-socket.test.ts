@@ -32,7 +32,7 @@ describe('healer socket', () => {
   beforeAll(async () => {
     service = await startTestService(
       { cureStreamDelayMs: 15 },
-      { healTiming: { pingMs: 40, closeAfterStopMs: 50 } },
+      { healTiming: { pingMs: 10, closeAfterStopMs: 50 } },
     );
     url = await listen(service.app);
     chat = await healChat(service, '13700001111', 11);
@@ -127,6 +127,27 @@ describe('healer socket', () => {
     second.send(JSON.stringify(chat.request()));
     expect((await secondDone).code).toBe(CLOSE.sessionBusy);
     expect((await firstDone).code).toBe(1000);
+  });
+
+  it('lets the session answer again after an answer whose row could not be stored', async () => {
+    await chat.say('今天心情很低落');
+    const { chats } = service.context;
+    const addMessage = chats.addMessage;
+    chats.addMessage = async () => {
+      chats.addMessage = addMessage;
+      throw new Error('disk full');
+    };
+    const failed = await opened(chat.address(), ['nimbra', chat.token]);
+    const failedDone = receive(failed);
+    failed.send(JSON.stringify(chat.request()));
+    const { frames: sent, code: failedCode } = await failedDone;
+    expect([sent.filter((frame) => frame['type'] !== 'ping'), failedCode]).toEqual([[], CLOSE.failed]);
+    const retry = await opened(chat.address(), ['nimbra', chat.token]);
+    const retried = receive(retry);
+    retry.send(JSON.stringify(chat.request()));
+    const { frames, code } = await retried;
+    expect(code).toBe(1000);
+    expect(frames.at(-1)).toEqual({ message: '', finish_reason: 'stop' });
   });
 
   it('keeps the partial text of a dropped answer', async () => {

@@ -1,9 +1,9 @@
 // The healers as a chat master kind: their own rules for opening, saving, greeting and feedback.
-import { SAFETY_CONTENT_TYPE } from '@nimbra/contract';
+import { CURE_MESSAGE_MAX, SAFETY_CONTENT_TYPE } from '@nimbra/contract';
 import { CURE_TOPICS, topicById } from '../../content/cure-topics.js';
 import { HEALER_MASTER_TYPE, healerById, type HealerEntry } from '../../content/healers.js';
 import { done, refusal } from '../../http/envelope.js';
-import type { ChatMaster, ChatMasterKind } from '../master-kind.js';
+import { recordFeedback, type ChatMaster, type ChatMasterKind } from '../master-kind.js';
 import { isRisky } from './content-check.js';
 import { createCureStore } from './cure-store.js';
 import { keepMoment } from './moments.js';
@@ -11,7 +11,7 @@ import { safetyCard } from '../safety/card.js';
 import { speaksOfSelfHarm } from '../safety/crisis.js';
 
 /** Characters any healer chat message may hold. */
-export const HEALER_CONTENT_MAX = 2000;
+export const HEALER_CONTENT_MAX = CURE_MESSAGE_MAX;
 /** The notice the app adds itself once a share brought minutes. */
 export const MINUTES_NOTICE = '已经获得时长，现在，可以继续我们的聊愈之旅啦';
 const NO_MESSAGE = '消息不存在';
@@ -59,11 +59,6 @@ export const healerKind: ChatMasterKind = {
   master: (masterId) => {
     const healer = healerById(masterId);
     return healer && asMaster(healer);
-  },
-  userContentMax: HEALER_CONTENT_MAX,
-  config(master) {
-    const healer = healerById(master.masterId);
-    return { prologue: healer?.greetings[1] ?? '', prologueNew: healer?.greetings[0] ?? '', cueWordList: [] };
   },
   routes: {
     async open({ context, userId, input }) {
@@ -169,19 +164,11 @@ export const healerKind: ChatMasterKind = {
       return done({ messageId, index });
     },
 
-    async feedback({ context, userId, input }) {
+    async feedback(call) {
+      const { context, userId, input } = call;
       const { query, session } = input;
       const messageId = query.messageId === '' || query.messageId === 0 ? null : query.messageId;
-      if (messageId !== null) {
-        const message = await context.chats.message(userId, messageId);
-        if (!message || message.sessionId !== session.id) return refusal(NO_MESSAGE);
-        await context.chats.setFeedback(userId, messageId, {
-          type: query.feedbackType,
-          score: query.feedbackScore ?? null,
-          label: query.feedbackLabel ?? '',
-          reason: query.feedbackReason ?? '',
-        });
-      }
+      if (messageId !== null && !(await recordFeedback(call, messageId))) return refusal(NO_MESSAGE);
       const comment = (query.feedbackReason ?? '').trim();
       if (query.feedbackType === 1 && comment !== '' && !isRisky(comment)) {
         const user = await context.users.byId(userId);

@@ -235,11 +235,17 @@ describe('the tarot socket protocol', () => {
     expect(result).toEqual({ frames: [{ message, finish_reason: 'error', newStage }], code });
   });
 
-  it('ignores records after the start and closes once the answer ended', async () => {
+  it.each([
+    [
+      'another start',
+      (record: Record<string, unknown>) => JSON.stringify({ ...record, stage: 'read-tarot' }),
+    ],
+    ['malformed JSON', () => '{"stage":'],
+    ['a JSON list', () => '[1]'],
+    ['a binary frame', () => Buffer.from('{"type":"x"}')],
+  ])('ignores %s after the start and closes once the answer ended', async (_case, later) => {
     const record = await start({});
-    const { frames, code } = await ask(record, (socket) =>
-      socket.send(JSON.stringify({ ...record, stage: 'read-tarot' })),
-    );
+    const { frames, code } = await ask(record, (socket) => socket.send(later(record)));
     expect(frames.filter((frame) => frame.finish_reason)).toEqual([
       expect.objectContaining({ finish_reason: 'stop' }),
     ]);

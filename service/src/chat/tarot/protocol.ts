@@ -6,14 +6,15 @@ import { seededRandom, seedOf } from '../../content/tarot/seeded-pick.js';
 import type { ChatStore } from '../../db/chat.js';
 import type { ModelClient } from '../../llm/model-client.js';
 import type { Settings } from '../../settings.js';
+import { withPings } from '../../ws/pings.js';
 import { masterCrisisReply, safeReply, safetyCard } from '../safety/card.js';
 import { speaksOfSelfHarm } from '../safety/crisis.js';
 import { createOutputGate } from '../safety/output-check.js';
 import { ForeignIdError, type SocketProtocol, type SocketRecord } from '../../ws/protocol.js';
+import { streamedAnswer, type StreamedAnswer } from '../streamed-answer.js';
 import { planAnswer, type AnswerPlan } from './composed.js';
 import { tarotPrompt } from './model-prompt.js';
 import { paragraphPieces, piecesOf, plainText } from './pieces.js';
-import { withPings } from './pings.js';
 import { themeOf } from './question.js';
 import { checkStart, isTarotStage, type TarotStart } from './start-record.js';
 
@@ -126,24 +127,34 @@ export function createTarotProtocol(deps: TarotProtocolDeps): SocketProtocol<Tar
     }
     const plan = planOf(start, settings);
     // The answer's row is written once its first piece is out: with many answers at once, writes
-    // queue on the store and would hold every first piece back.
-    let stored: Promise<number> | undefined;
-    const store = () =>
-      (stored ??= chats.startAnswer(
-        {
-          userId,
-          sessionId: session.id,
-          masterId: start.master.masterId,
-          chatType: plan.newStage,
-          userType: 2,
-          content: '',
-          ...(plan.safety ? { extra: { safety: plan.safety } } : {}),
-          state: 'streaming',
-          now: now(),
-        },
-        start.stage === 'pre-tarot' ? start.question : null,
-      ));
+    // queue on the store and would hold every first piece back. From then on its text follows the
+    // stream at most a second behind.
     let text = '';
+    let stored: StreamedAnswer | undefined;
+    const answerRow = (): StreamedAnswer => {
+      if (stored) return stored;
+      stored = streamedAnswer(
+        chats,
+        chats.startAnswer(
+          {
+            userId,
+            sessionId: session.id,
+            masterId: start.master.masterId,
+            chatType: plan.newStage,
+            userType: 2,
+            content: '',
+            // The question it answers, so the history pairs each question with its own answer.
+            extra: { question: start.question, ...(plan.safety ? { safety: plan.safety } : {}) },
+            state: 'streaming',
+            now: now(),
+          },
+          start.stage === 'pre-tarot' ? start.question : null,
+        ),
+        plainText,
+      );
+      stored.append(text);
+      return stored;
+    };
     // A question about self-harm never reaches the model.
     const pieces =
       model && !plan.safety ? modelPieces(model, plan, start, signal) : composedPieces(plan, start, signal);
@@ -157,18 +168,18 @@ export function createTarotProtocol(deps: TarotProtocolDeps): SocketProtocol<Tar
         }
         const first = text === '';
         text += next.value;
+        stored?.append(next.value);
         yield {
           message: next.value,
           finish_reason: null,
           newStage: plan.newStage,
           ...(first && plan.safety ? { safety: plan.safety } : {}),
         };
-        // Awaited in the end; the next pieces need not wait for it.
-        if (first) store().catch(() => undefined);
+        // Settled in the end; the next pieces need not wait for the row.
+        if (first) answerRow();
       }
     } finally {
-      const done = complete && !signal.aborted;
-      await chats.updateMessage(await store(), plainText(text), done ? 'done' : 'partial');
+      await answerRow().settle(complete && !signal.aborted ? 'done' : 'partial');
     }
     if (signal.aborted) return;
     if (!complete) {
@@ -191,7 +202,7 @@ export function createTarotProtocol(deps: TarotProtocolDeps): SocketProtocol<Tar
     oneAnswer: true,
     // Every record of a tarot stage is taken, so a faulty one gets its error frame.
     accepts: (record): record is TarotRecord => isTarotStage(record['stage']),
-    session: (record) => `tarot:${String(record['sessionId'])}`,
+    session: (record) => String(Number(record['sessionId'])),
     answer: (record, connection) => withPings(answer(record, connection.userId, connection.signal), pingMs),
   };
 }

@@ -30,12 +30,21 @@ function defaultHeader(): Record<string, string> {
   return { 'Content-Type': 'application/json', ...readDeviceInfo() };
 }
 
+/** The close code of a connection that broke without a close frame. */
+export const ABNORMAL_CLOSE = 1006;
+/**
+ * The service's closes for a chat another window has taken over: that window is answering the
+ * session (4429), or opened a new one in its place (4403).
+ */
+export const TAKEN_OVER_CLOSES: readonly number[] = [4403, 4429];
+
 export class CureSocket {
   readonly options: CureSocketOptions;
   sendable = false;
   needToSendList: unknown[] = [];
   messageListener: ((event: CureMessageEvent) => void)[] = [];
-  closeListener: (() => void)[] = [];
+  /** Each given the close code; a connection that broke or never opened reports 1006. */
+  closeListener: ((code: number) => void)[] = [];
   task: SocketTask | null = null;
   /** The close was reported once; a failure after it reports nothing more. */
   private ended = false;
@@ -50,23 +59,23 @@ export class CureSocket {
       task = openServiceSocket({}, this.options.url);
     } catch (err) {
       logError(SOURCE, 'ws connect fail:', err);
-      this.end();
+      this.end(ABNORMAL_CLOSE);
       return;
     }
     log(SOURCE, 'ws connect success.');
     this.task = task;
     task.onOpen(() => setTimeout(() => this.flush(), 0));
     task.onMessage((data) => this.messageListener.forEach((cb) => cb({ data })));
-    task.onClose(() => this.end());
+    task.onClose((event) => this.end(event.code));
     // A connection that cannot open or that breaks ends like a close.
-    task.onError(() => this.end());
+    task.onError(() => this.end(ABNORMAL_CLOSE));
   }
 
   onMessage(callback: (event: CureMessageEvent) => void): void {
     this.messageListener.push(callback);
   }
 
-  onClose(callback: () => void): void {
+  onClose(callback: (code: number) => void): void {
     this.closeListener.push(callback);
   }
 
@@ -107,11 +116,11 @@ export class CureSocket {
     for (const object of this.needToSendList.splice(0)) this.send(object);
   }
 
-  private end(): void {
+  private end(code: number): void {
     if (this.ended) return;
     this.ended = true;
     this.needToSendList = [];
-    this.closeListener.forEach((cb) => cb());
+    this.closeListener.forEach((cb) => cb(code));
   }
 }
 
@@ -143,7 +152,7 @@ export class CureSocketClient {
     this.socket?.onMessage(callback);
   }
 
-  onClose(callback: () => void): void {
+  onClose(callback: (code: number) => void): void {
     this.socket?.onClose(callback);
   }
 

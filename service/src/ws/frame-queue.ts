@@ -1,5 +1,5 @@
-// Frames from several producers (the answer, the keep-alive pings) read in order as one stream.
-import type { Frame } from '../../ws/protocol.js';
+// Frames pushed by work that runs on its own (an answer and its periodic saves), read in order as one stream.
+import type { Frame } from './protocol.js';
 
 export interface FrameQueue extends AsyncIterable<Frame> {
   push(frame: Frame): void;

@@ -1,5 +1,5 @@
 // Keeps a slow answer's socket visibly alive: a ping frame whenever no frame came for a while.
-import type { Frame } from '../../ws/protocol.js';
+import type { Frame } from './protocol.js';
 
 export const PING_FRAME: Frame = { type: 'ping' };
 
