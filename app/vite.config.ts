@@ -19,11 +19,28 @@ function inlineVantIconsOnly(): Plugin {
   };
 }
 
+/**
+ * Vant's popup style brings the icon font (34 KB inline) for a close icon no popup of the app shows;
+ * every widget that does draw an icon (toast, dialog, field, rate) imports that style itself.
+ */
+const POPUP_STYLE = /[\\/]vant[\\/]es[\\/]popup[\\/]style[\\/]index\.mjs$/;
+
+function popupWithoutIconFont(): Plugin {
+  return {
+    name: 'popup-without-icon-font',
+    transform(code, id) {
+      if (!POPUP_STYLE.test(id)) return null;
+      return { code: code.replace(/import "\.\.\/\.\.\/(icon|badge)\/index\.css";\n?/g, ''), map: null };
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     inlineVantIconsOnly(),
+    popupWithoutIconFont(),
     preloadStartPage(),
     paintLaunchScreenFirst(),
     inlineFavicon(fileURLToPath(new URL('./public/favicon.svg', import.meta.url))),

@@ -78,7 +78,7 @@ describeInBrowser('astro pages', (phone) => {
     expect(config.ph1.find((a) => a.name === '0')?.num).toBe(5.5);
 
     const before = charts.length;
-    await page.getByAltText('返回').click();
+    await page.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => route(page)).toBe('#/pages/astro/astro');
     await expect.poll(() => charts.length, { timeout: 10_000 }).toBeGreaterThan(before);
     const body = charts.at(-1);

@@ -246,7 +246,7 @@ describeInBrowser(
       await expect
         .poll(() => poster.evaluate((img) => (img as HTMLImageElement).naturalWidth), { timeout: 15_000 })
         .toBe(750);
-      await page.locator('.share img[alt="关闭"]').click();
+      await page.locator('.share').getByRole('button', { name: '关闭' }).click();
       await popup.locator('img[alt="删除"]').click();
       const confirm = page
         .locator('.van-popup--center')
@@ -268,7 +268,7 @@ describeInBrowser(
       expect(await page.locator('.review').count()).toBe(10);
       await scrollPage(page, 100_000);
       await expect.poll(() => page.locator('.review').count()).toBe(20);
-      await page.locator('img[alt="更多"]').click();
+      await page.getByRole('button', { name: '更多' }).click();
       await page.getByText('投诉').click();
       await page.waitForURL(/pages\/report\/report\?masterId=11$/);
       expect(route(page)).toBe('#/pages/report/report');

@@ -38,7 +38,11 @@ async function open(phone: Phone, path: string, session: SignedIn): Promise<Page
 const tabTexts = (page: Page) => page.locator('.tab-bar:visible .tab-item .tab-text').allInnerTexts();
 /** The page on screen: neither covered nor leaving. */
 const top = (page: Page) => page.locator('.host-page:not(.covered):not([class*="exit-"])');
-const backArrow = (page: Page) => top(page).getByAltText('返回', { exact: true }).first();
+const backArrow = (page: Page) =>
+  top(page)
+    .getByRole('button', { name: '返回', exact: true })
+    .or(top(page).getByAltText('返回', { exact: true }))
+    .first();
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/nimbra-nav-${name}.png` });
 
 /** The browser's back, then a moment for the app to answer it. */
@@ -60,7 +64,7 @@ async function openAddPage(phone: Phone): Promise<Page> {
   const page = await open(phone, '/#/pages/my/my', session);
   await top(page).getByText('亲友档案', { exact: true }).click();
   await page.waitForFunction(() => location.hash === '#/pages/profile/profile');
-  await top(page).getByAltText('添加档案').click();
+  await top(page).getByRole('button', { name: '添加档案' }).click();
   await page.waitForFunction(() => location.hash === '#/pages/profile/add');
   return page;
 }

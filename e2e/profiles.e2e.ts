@@ -141,9 +141,10 @@ describeInBrowser(
     it('adds a record through the five checks, a lunar time and two places', async () => {
       const user = await signedIn(phone, '13700000001');
       const page = await open(phone, LIST, user.session);
-      await page.getByAltText('添加档案').click();
+      await page.getByRole('button', { name: '添加档案' }).click();
       await page.getByPlaceholder('请输入昵称').waitFor();
-      const save = page.getByRole('button', { name: '添加档案' });
+      // The add page's own button, not the list's bar icon of the same name beneath it.
+      const save = page.locator('.host-page:not(.covered)').getByRole('button', { name: '添加档案' });
 
       await save.click();
       await toast(page, '请输入昵称').waitFor();
@@ -335,7 +336,7 @@ describeInBrowser(
       await expect.poll(() => page.locator('.van-swipe-cell').count()).toBe(1);
       const hit = rowOf(page, '小雨').locator('.subtitle .hit');
       expect(await hit.textContent()).toBe('1949');
-      expect(await hit.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 87, 147)');
+      expect(await hit.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(200, 41, 106)');
 
       await rowOf(page, '小雨').locator('.text').click();
       await page.getByRole('button', { name: '完成' }).click();

@@ -128,7 +128,11 @@ describeInBrowser(
       expect(await page.locator('.cardread .name').textContent()).toBe(today.cardName);
       expect(await page.locator('.cardread .badge').textContent()).toBe('逆位');
 
-      await page.getByRole('img', { name: '分享' }).click();
+      // The reading's own share, not the day card's beneath it.
+      await page
+        .locator('.host-page:not(.covered)')
+        .getByRole('button', { name: '分享', exact: true })
+        .click();
       const poster = page.locator('.day-poster.shown canvas');
       await poster.waitFor();
       expect(await poster.evaluate((c: HTMLCanvasElement) => [c.style.width, c.width])).toEqual([

@@ -44,7 +44,8 @@ function tabIcons(file, name) {
 /**
  * Every picture the app ships, as output path under public/static, SVG source and pixel width.
  * Splash parts are drawn for a 375 px wide phone at 2x, icons at 3x their display size.
- * `avif` also writes an AVIF beside the PNG: the splash art is most of what the first screen loads.
+ * `avif` also writes an AVIF beside the PNG: the splash art and the tab backgrounds are most of what
+ * a first screen loads.
  */
 export const jobs = [
   { out: 'splash/bg.png', svg: splashBackground, width: 750, avif: true },
@@ -85,7 +86,7 @@ export const jobs = [
   { out: 'icon/male-selected.png', svg: () => discIcon('mars', '#5b8cff'), width: 72 },
   { out: 'icon/female-selected.png', svg: () => discIcon('venus', '#ff5793'), width: 72 },
 
-  { out: 'my/top-bg.png', svg: myTopBackground, width: 750 },
+  { out: 'my/top-bg.png', svg: myTopBackground, width: 750, avif: true },
   { out: 'my/male.png', svg: () => defaultAvatar('male'), width: 240 },
   { out: 'my/female.png', svg: () => defaultAvatar('female'), width: 240 },
   { out: 'my/camera.png', svg: () => discIcon('camera', ACCENT), width: 78 },
@@ -109,7 +110,7 @@ export const jobs = [
     svg: icon('x', { color: '#ffffff', strokeWidth: 2.2 }),
     width: 60,
   },
-  { out: 'fate/bg.png', svg: fateBackground, width: 750 },
+  { out: 'fate/bg.png', svg: fateBackground, width: 750, avif: true },
   {
     out: 'fate/two1.png',
     svg: () => adviceCard({ from: '#ffeef4', to: '#ffdbe8', mark: ACCENT, icon: 'thumbs-up' }),

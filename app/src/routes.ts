@@ -113,8 +113,8 @@ export const HOME_TAB = pageUrl('pages/home/home');
 export const LOGIN_PAGE = pageUrl('pages/user/login');
 
 export const tabBarStyle: TabBarStyle = {
-  color: '#8a8795',
-  selectedColor: '#ff5793',
+  color: '#6e6b7a',
+  selectedColor: '#c8296a',
   backgroundColor: '#ffffff',
   fontSize: 10,
   iconWidth: 24,

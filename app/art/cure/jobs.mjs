@@ -8,8 +8,8 @@ const ACCENT = '#ff5793';
 const icon = (name, options) => () => lucideIcon(name, options);
 /** The healing chat's pages, the level pages and the article reader. */
 export const cureJobs = [
-  { out: 'cure/home-bg.png', svg: cureHomeBackground, width: 750 },
-  { out: 'cure/guide-bg.png', svg: guideBackground, width: 750 },
+  { out: 'cure/home-bg.png', svg: cureHomeBackground, width: 750, avif: true },
+  { out: 'cure/guide-bg.png', svg: guideBackground, width: 750, avif: true },
   { out: 'cure/send.png', svg: disc('send-horizontal', ACCENT), width: 108 },
   { out: 'cure/safety.png', svg: disc('life-buoy', '#ff7a45'), width: 72 },
   { out: 'cure/add.png', svg: icon('circle-plus', { color: ACCENT }), width: 54 },

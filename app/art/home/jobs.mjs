@@ -7,7 +7,7 @@ const INK = '#2d3548';
 
 /** The home page's pictures and the fortune widgets' item pictures. */
 export const homeJobs = [
-  { out: 'home/top-bg.png', svg: homeTopBackground, width: 750 },
+  { out: 'home/top-bg.png', svg: homeTopBackground, width: 750, avif: true },
   { out: 'home/logo.png', svg: logo('#ffffff'), width: 300, text: true },
   { out: 'home/logo-black.png', svg: logo(INK), width: 300, text: true },
   { out: 'home/share.png', svg: () => lucideIcon('share-2', { color: INK }), width: 72 },

@@ -19,7 +19,7 @@ const TOPICS = [
 /** The deck on the image host and the tarot pages' pictures under static/tarot. */
 export const tarotJobs = [
   ...deckJobs,
-  { out: 'tarot/topbg.png', svg: tarotTopBackground, width: 750 },
+  { out: 'tarot/topbg.png', svg: tarotTopBackground, width: 750, avif: true },
   ...TOPICS.map(([name, from, to, ink], i) => ({
     out: `tarot/b${i + 1}.png`,
     svg: () => topicTile(name, from, to, ink),

@@ -79,7 +79,9 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
       // The held history entry answers the back; Vant's own popstate close would also take
       // the history moves of the page stack for a back.
       closeOnPopstate: false,
-    }).then(
+      // Vant points aria-labelledby at the text itself, which names nothing; this names the dialog.
+      'aria-label': opts.title || opts.content,
+    } as Parameters<typeof open>[0]).then(
       () => ({ confirm: true, cancel: false }),
       () => CANCELLED,
     );

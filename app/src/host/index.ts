@@ -68,3 +68,4 @@ export {
 export { shareImageFile } from './share';
 export { setClipboardData } from './clipboard';
 export { vibrateShort, vibrateLong } from './vibrate';
+export { useWheelRoles } from './wheel-roles';

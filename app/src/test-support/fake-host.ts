@@ -7,6 +7,7 @@ import { onMounted } from 'vue';
 import type * as Host from '@/host';
 import { createDetachedChannel } from '@/host/event-channel';
 import { withQuery } from '@/host/query';
+import { useWheelRoles } from '@/host/wheel-roles';
 import type {
   AndroidIntent,
   AppInfo,
@@ -252,6 +253,8 @@ export const fakeHost = {
   shareImageFile: vi.fn(done),
   setClipboardData: vi.fn(done),
   vibrateShort: vi.fn(noop),
+  // The real one: it only marks the wheel's own rows, which the DOM of the tests has too.
+  useWheelRoles,
   vibrateLong: vi.fn(noop),
   browserOffline: vi.fn(() => fake.offline),
   markReachable: vi.fn(noop),

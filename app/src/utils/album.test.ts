@@ -36,7 +36,7 @@ describe('ensureAlbumPermission', () => {
       showCancel: true,
       cancelText: '再想想',
       confirmText: '好的',
-      confirmColor: '#F986CB',
+      confirmColor: 'var(--accent-text)',
     });
     expect(fake.store.get('albumAuthorized')).toBe(1);
   });

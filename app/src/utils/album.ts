@@ -40,7 +40,7 @@ export function ensureAlbumPermission(
     showCancel: true,
     cancelText: '再想想',
     confirmText: '好的',
-    confirmColor: '#F986CB',
+    confirmColor: 'var(--accent-text)',
   }).then(({ confirm }) => {
     // A stored 0 is falsy, so a user who refused is asked again next time.
     writeStored(key, confirm ? 1 : 0);

@@ -3,7 +3,8 @@ import { createRecordingContext } from '@/test-support/recording-context';
 
 vi.mock('@/config', () => ({ DOWNLOAD_URL: 'https://nimbra.test/' }));
 
-const { drawQrCode } = await import('./qr');
+const { drawQrCode, loadQrCode } = await import('./qr');
+await loadQrCode();
 
 /** The dark modules read back from the drawn squares, as rows of "#" and ".". */
 function readBack(text?: string) {

@@ -1,6 +1,13 @@
 // The QR code on every poster: the download address, drawn module by module on a 2D canvas.
-import QRCode from 'qrcode';
+import type QRCode from 'qrcode';
 import { DOWNLOAD_URL } from '@/config';
+
+let encoder: typeof QRCode | null = null;
+
+/** Fetches the QR encoder, which only a poster needs; a poster's drawing waits for it with its pictures. */
+export async function loadQrCode(): Promise<void> {
+  encoder ??= (await import('qrcode')).default;
+}
 
 export interface QrBox {
   x: number;
@@ -13,9 +20,10 @@ export interface QrBox {
   light?: string;
 }
 
-/** Draws the QR code of `text` (default the download address) into the square `box`. */
+/** Draws the QR code of `text` (default the download address) into the square `box`, once loaded. */
 export function drawQrCode(ctx: CanvasRenderingContext2D, box: QrBox, text: string = DOWNLOAD_URL): void {
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  if (!encoder) throw new Error('drawQrCode before loadQrCode');
+  const { modules } = encoder.create(text, { errorCorrectionLevel: 'M' });
   const margin = box.margin ?? 1;
   const cell = box.size / (modules.size + 2 * margin);
   ctx.fillStyle = box.light ?? '#ffffff';

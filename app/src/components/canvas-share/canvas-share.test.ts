@@ -1,3 +1,4 @@
+import { loadQrCode } from '@/utils/qr';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
@@ -7,6 +8,9 @@ import { fake, fakeHost as host, resetFakeHost } from '@/test-support/fake-host'
 vi.mock('@/host', () => import('@/test-support/fake-host').then((m) => m.fakeHost));
 
 const { default: CanvasShare } = await import('./canvas-share.vue');
+
+// The encoder comes with a poster's pictures; these tests draw without that step, so it is fetched here.
+await loadQrCode();
 
 let recording = createRecordingContext(340, 500);
 

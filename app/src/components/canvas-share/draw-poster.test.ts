@@ -1,3 +1,4 @@
+import { loadQrCode } from '@/utils/qr';
 import { describe, expect, it } from 'vitest';
 import { createRecordingContext, type DrawCall } from '@/test-support/recording-context';
 import { LuckyColourTable, toFortuneCard, type FortuneCard, type FortuneRecord } from '@/utils/fortune';
@@ -9,6 +10,9 @@ import {
   type PosterImages,
 } from './draw-poster';
 import { withPosterDefaults } from './poster-card';
+
+// The encoder comes with a poster's pictures; these tests draw without that step, so it is fetched here.
+await loadQrCode();
 
 const SUNDAY = new Date('2025-03-09T10:00:00');
 

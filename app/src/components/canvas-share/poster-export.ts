@@ -3,6 +3,7 @@
 // callback, and the export to an image file.
 import { canvasToTempFilePath, loadImage } from '@/host';
 import { logError, log } from '@/utils/log';
+import { loadQrCode } from '@/utils/qr';
 import {
   drawFortunePoster,
   POSTER_HEIGHT,
@@ -39,7 +40,8 @@ export function createPictureLoader(): PictureLoader {
     return pending;
   };
   return async (paths) => {
-    const results = await Promise.allSettled(paths.map(pictureAt));
+    // The QR encoder comes with the pictures: only a poster needs it.
+    const [results] = await Promise.all([Promise.allSettled(paths.map(pictureAt)), loadQrCode()]);
     const images = new Map<string, CanvasImageSource>();
     results.forEach((result, i) => {
       if (result.status === 'fulfilled') images.set(paths[i], result.value);

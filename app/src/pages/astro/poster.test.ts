@@ -1,6 +1,10 @@
+import { loadQrCode } from '@/utils/qr';
 import { describe, expect, it } from 'vitest';
 import { createRecordingContext } from '@/test-support/recording-context';
 import { drawChartPoster, posterDateLine, posterSize, type PosterPictures } from './poster';
+
+// The encoder comes with a poster's pictures; these tests draw without that step, so it is fetched here.
+await loadQrCode();
 
 const SUNDAY = new Date('2025-03-09T10:00:00');
 const picture = (name: string) => ({ name }) as unknown as CanvasImageSource;

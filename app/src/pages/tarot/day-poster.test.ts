@@ -1,7 +1,11 @@
+import { loadQrCode } from '@/utils/qr';
 import { describe, expect, it } from 'vitest';
 import { createRecordingContext } from '@/test-support/recording-context';
 import { cardImageUrl } from './card-catalogue';
 import { drawDayPoster, IMGBOX_PICTURE, LOGO_PICTURE, posterSizes, posterText, wrapText } from './day-poster';
+
+// The encoder comes with a poster's pictures; these tests draw without that step, so it is fetched here.
+await loadQrCode();
 
 const chars = (n: number, char = '星') => char.repeat(n);
 const sizesFor = (explain: string, width = 375) =>

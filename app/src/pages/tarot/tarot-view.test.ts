@@ -1,3 +1,4 @@
+import { loadQrCode } from '@/utils/qr';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
@@ -9,6 +10,9 @@ vi.mock('@/host', () => import('@/test-support/fake-host').then((m) => m.fakeHos
 vi.mock('@/utils/fullscreen', () => ({ setFullscreen: vi.fn() }));
 
 const { default: TarotView } = await import('./components/tarot.vue');
+
+// The encoder comes with a poster's pictures; these tests draw without that step, so it is fetched here.
+await loadQrCode();
 
 const master = (masterId: number, masterType: number) => ({
   masterId,
@@ -82,6 +86,8 @@ describe('tarot view', () => {
   });
 
   it('turns a card drawn earlier at once and opens the reading on a press without drawing again', async () => {
+    // The view appears in a page already on screen, as the explore tab shows it.
+    fake.page.onScreen = true;
     const { wrapper, calls } = mountView(today(1));
     await flushPromises();
     expect(wrapper.get('.flipcard .card').classes()).toContain('turned');
@@ -92,6 +98,8 @@ describe('tarot view', () => {
     await press(wrapper);
     expect(count(calls, '/tarot/todayDraw')).toBe(0);
     expect(host.navigateTo.mock.calls.map(([url]) => url)).toEqual(['/pages/tarot/cardread']);
+    // One read of the day for the one show.
+    expect(count(calls, '/tarot/todayMessage')).toBe(1);
   });
 
   it('draws on a press, vibrates, and opens the reading 2000 ms later', async () => {
@@ -135,6 +143,8 @@ describe('tarot view', () => {
       () => recording.ctx as unknown as ReturnType<HTMLCanvasElement['getContext']>,
     );
     const { wrapper } = mountView(today(1));
+    // The page's first show, which reads the day.
+    fake.page.show();
     await flushPromises();
     const share = async () => {
       await wrapper.get('.flipcard .share').trigger('click');

@@ -47,7 +47,7 @@ describe('notification settings', () => {
       expect(host.showModal.mock.calls.map(([opts]) => opts.content)).toEqual(modals);
       if (modals.length) {
         expect(host.showModal).toHaveBeenCalledWith(
-          expect.objectContaining({ confirmText: '去开启', confirmColor: '#F986CB' }),
+          expect.objectContaining({ confirmText: '去开启', confirmColor: 'var(--accent-text)' }),
         );
         expect(host.openAppSettings).toHaveBeenCalledOnce();
       }

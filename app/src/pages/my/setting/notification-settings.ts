@@ -22,7 +22,7 @@ export function createNotificationSettings() {
       content: PERMISSION_TEXT,
       showCancel: false,
       confirmText: '去开启',
-      confirmColor: '#F986CB',
+      confirmColor: 'var(--accent-text)',
     });
     if (!confirm || (await settle(openAppSettings()))) return;
     await showModal({ content: SETTINGS_HINT_TEXT, showCancel: false, confirmText: '知道了' });
