@@ -1,18 +1,13 @@
 // Lighthouse (mobile, simulated throttling) on every route of the built app, signed in with a complete
 // profile: performance and accessibility scores, LCP, CLS and the bytes each route fetches by kind.
 // The median of LIGHTHOUSE_RUNS runs (default 3) per route; LIGHTHOUSE_ROUTES narrows to a comma list.
-import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
+import { CHROMIUM, ROOT, call, completeUser, startService } from './started-stack.mjs';
 
-const ROOT = new URL('../../', import.meta.url).pathname;
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
-const SMS_CODE = '2468';
 const HEALER = 11;
 
 const routeTable = readFileSync(join(ROOT, 'app/src/routes.ts'), 'utf8');
@@ -36,78 +31,10 @@ const QUERIES = {
   'pages/view/view': () => `url=${encodeURIComponent('/site/argument/service')}`,
 };
 
-function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
-  });
-}
-
-async function startService() {
-  if (!existsSync(join(ROOT, 'service/dist/server.js'))) throw new Error('run "npm run build" first');
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), 'nimbra-lighthouse-'));
-  const child = spawn(process.execPath, ['--conditions=nimbra-built', 'dist/server.js'], {
-    cwd: join(ROOT, 'service'),
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, SMS_DEV_CODE: SMS_CODE },
-    stdio: 'ignore',
-  });
-  const baseUrl = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 200; i++) {
-    if (
-      await fetch(baseUrl).then(
-        (r) => r.ok,
-        () => false,
-      )
-    )
-      break;
-    await new Promise((r) => setTimeout(r, 150));
-  }
-  return {
-    baseUrl,
-    stop() {
-      child.kill('SIGTERM');
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
-
-async function call(baseUrl, token, path, body) {
-  const reply = await fetch(baseUrl + path, {
-    method: body ? 'POST' : 'GET',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  const parsed = await reply.json();
-  if (parsed.code !== 0) throw new Error(`${path} was refused`);
-  return parsed.data;
-}
-
 /** A user whose own record is complete and the default, as the measured pages expect. */
 async function signedIn(baseUrl) {
-  const mobile = '13900009501';
-  await call(baseUrl, '', '/vCodeLogin/smsCode', { mobile });
-  const { token } = await call(baseUrl, '', '/vCodeLogin/verify', { mobile, code: SMS_CODE });
-  const own = await call(baseUrl, token, '/profile/my');
-  await call(baseUrl, token, '/profile/save', {
-    profilesId: own.id,
-    nickname: '小林',
-    relevanceId: 1,
-    gender: 2,
-    birthday: '1990-06-15',
-    birthTime: '12:30',
-    lunar: 0,
-    birthplace: '北京市-东城区',
-    placeResidence: '北京市-东城区',
-    profileTimezoneId: 0,
-    summerTimeState: 2,
-  });
-  await call(baseUrl, token, '/profile/change', { changeType: 1, profileIdList: [own.id] });
-  const spreads = await call(baseUrl, token, '/arrange/all?arrangeType=1');
+  const { token, own } = await completeUser(baseUrl, '13900009501');
+  const spreads = await call(baseUrl, '/arrange/all?arrangeType=1', undefined, token);
   // The cure guide is done, so the cure tab shows its home.
   return { storage: { token, new2cure: '' }, ids: { spread: spreads[0].arrangeId, profile: own.id } };
 }

@@ -2,18 +2,15 @@
 // through the DevTools protocol), against the stand-in service serving the built app: time to first
 // content, time to the page's own content (the drawn wheel, the fortune score), the round trips
 // (waves of requests, each waiting for one before it) and the bytes transferred.
-import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { CHROMIUM, ROOT, completeUser, startService } from './started-stack.mjs';
 
 /** `--timeline` prints each request's start, end and size. */
 const TIMELINE = process.argv.includes('--timeline');
 const RTT_MS = 2000;
 const BYTES_PER_S = 50 * 1024;
-const SMS_CODE = '2468';
 const CASES = [
   {
     name: 'astro page',
@@ -31,86 +28,10 @@ const CASES = [
     goals: { first: 3000 },
   },
 ];
-const CHROMIUM = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
-  (path) => path && existsSync(path),
-);
-const root = new URL('../../', import.meta.url).pathname;
-
-function freePort() {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => done(port));
-    });
-  });
-}
-
-async function startService() {
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), 'nimbra-bench-'));
-  const child = spawn(process.execPath, ['--conditions=nimbra-built', 'dist/server.js'], {
-    cwd: join(root, 'service'),
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, SMS_DEV_CODE: SMS_CODE },
-    stdio: 'ignore',
-  });
-  const baseUrl = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 200; i++) {
-    if (
-      await fetch(baseUrl).then(
-        (r) => r.ok,
-        () => false,
-      )
-    )
-      break;
-    await new Promise((r) => setTimeout(r, 150));
-  }
-  return {
-    baseUrl,
-    stop() {
-      child.kill('SIGTERM');
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
-}
-
-async function call(baseUrl, path, body, token) {
-  const reply = await fetch(baseUrl + path, {
-    method: body ? 'POST' : 'GET',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  const { code, data } = await reply.json();
-  if (code !== 0) throw new Error(`${path} was refused`);
-  return data;
-}
 
 /** A signed-in user whose own record (Beijing, 1990) is the default. */
 async function seededUser(baseUrl) {
-  const mobile = '13900000077';
-  await call(baseUrl, '/vCodeLogin/smsCode', { mobile });
-  const { token } = await call(baseUrl, '/vCodeLogin/verify', { mobile, code: SMS_CODE });
-  const own = await call(baseUrl, '/profile/my', undefined, token);
-  await call(
-    baseUrl,
-    '/profile/save',
-    {
-      profilesId: own.id,
-      nickname: '小林',
-      relevanceId: 1,
-      gender: 2,
-      birthday: '1990-06-15',
-      birthTime: '12:30',
-      lunar: 0,
-      birthplace: '北京市-东城区',
-      placeResidence: '北京市-东城区',
-      profileTimezoneId: 0,
-      summerTimeState: 2,
-    },
-    token,
-  );
-  await call(baseUrl, '/profile/change', { changeType: 1, profileIdList: [own.id] }, token);
+  const { token } = await completeUser(baseUrl, '13900000077');
   return { token: JSON.stringify(token), new2cure: JSON.stringify('') };
 }
 
@@ -192,7 +113,7 @@ async function coldLoad(browser, baseUrl, storage, { path, ready }) {
 
 if (!CHROMIUM) {
   console.log('slow start benchmark skipped: no Chromium found (set CHROMIUM_PATH)');
-} else if (!['app/dist/index.html', 'service/dist/server.js'].every((file) => existsSync(join(root, file)))) {
+} else if (!['app/dist/index.html', 'service/dist/server.js'].every((file) => existsSync(join(ROOT, file)))) {
   throw new Error('app/dist or service/dist is missing: run "npm run build" first');
 } else {
   const service = await startService();
