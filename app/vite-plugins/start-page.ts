@@ -3,8 +3,17 @@ import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 
 const ENTRY_PAGE = 'pages/splash/splash';
-/** The splash's largest picture; only the splash shows it, so only a splash start fetches it early. */
-const SPLASH_ART = '/static/splash/curtain.avif';
+/**
+ * Each page's largest picture (its LCP), fetched with the scripts when a start opens that page, rather
+ * than once its styles have run; a start elsewhere never fetches it.
+ */
+const PAGE_ART: Record<string, string> = {
+  [ENTRY_PAGE]: '/static/splash/curtain.avif',
+  'pages/home/home': '/static/home/top-bg.avif',
+  'pages/my/my': '/static/my/top-bg.avif',
+  'pages/tarot/tarot': '/static/tarot/topbg.avif',
+  'pages/fate/fate': '/static/fate/bg.avif',
+};
 
 /**
  * Marks the page when a new service worker takes it over while it starts: the page was then served
@@ -49,7 +58,7 @@ export function preloadStartPage(): Plugin {
       if (!pages[ENTRY_PAGE]) throw new Error(`${ENTRY_PAGE} is not a chunk of its own`);
       const script = `(function(f,p){var r=location.hash.replace(/^#\\/?/,"").split("?")[0]||${JSON.stringify(ENTRY_PAGE)};
 var l=p[r];if(!l)return;function add(h,rel,as,type){var e=document.createElement("link");e.rel=rel;e.href=h;if(as)e.as=as;if(type)e.type=type;if(rel!=="preload"||as==="style")e.crossOrigin="";document.head.appendChild(e)}
-if(r===${JSON.stringify(ENTRY_PAGE)})add(${JSON.stringify(SPLASH_ART)},"preload","image","image/avif");
+var a=${JSON.stringify(PAGE_ART)}[r];if(a)add(a,"preload","image","image/avif");
 l.forEach(function(i){var h="/"+f[i];/\\.css$/.test(h)?add(h,"preload","style"):add(h,"modulepreload")})})(${JSON.stringify(files)},${JSON.stringify(pages)})`;
       return [{ tag: 'script', children: `${WATCH_NEW_WORKER};\n${script}`, injectTo: 'head' as const }];
     },
