@@ -12,6 +12,8 @@ const PAGE_ART: Record<string, string> = {
   'pages/home/home': '/static/home/top-bg.avif',
   'pages/my/my': '/static/my/top-bg.avif',
   'pages/tarot/tarot': '/static/tarot/topbg.avif',
+  // Its tarot view, the one shown unless the astrology view was picked.
+  'pages/explor/explor': '/static/tarot/topbg.avif',
   'pages/fate/fate': '/static/fate/bg.avif',
 };
 
