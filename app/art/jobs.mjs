@@ -75,7 +75,7 @@ export const jobs = [
   { out: 'icon/unselected.png', svg: source('./icons/unselected.svg'), width: 48 },
   { out: 'common/success.png', svg: source('./icons/success.svg'), width: 360 },
 
-  { out: 'profile/bg.png', svg: profileBackground, width: 750 },
+  { out: 'profile/bg.png', svg: profileBackground, width: 750, avif: true },
   { out: 'empty/no-result.png', svg: source('./empty/no-result.svg'), width: 540 },
   { out: 'icon/add-black.png', svg: icon('user-round-plus', { color: INK, inset: 2 }), width: 96 },
   { out: 'icon/search.png', svg: icon('search', { color: MUTED }), width: 72 },

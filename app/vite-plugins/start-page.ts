@@ -15,6 +15,9 @@ const PAGE_ART: Record<string, string> = {
   // Its tarot view, the one shown unless the astrology view was picked.
   'pages/explor/explor': '/static/tarot/topbg.avif',
   'pages/fate/fate': '/static/fate/bg.avif',
+  'pages/profile/add': '/static/profile/bg.avif',
+  'pages/profile/edit': '/static/profile/bg.avif',
+  'pages/astro/interpretation/interpretation': '/static/astro/interpretation-bg.avif',
 };
 
 /**

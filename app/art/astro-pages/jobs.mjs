@@ -5,7 +5,7 @@ import { interpretationBackground } from './interpretation-bg.mjs';
 
 /** The chart reading page's pictures. */
 export const astroPagesJobs = [
-  { out: 'astro/interpretation-bg.png', svg: interpretationBackground, width: 750 },
+  { out: 'astro/interpretation-bg.png', svg: interpretationBackground, width: 750, avif: true },
   {
     out: 'astro/constellation/interpretation/expand.png',
     svg: () => lucideIcon('chevron-up', { color: '#6a5aa8', strokeWidth: 2.4 }),
