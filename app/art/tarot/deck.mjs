@@ -76,7 +76,7 @@ export const deckJobs = [
   ...majors,
   ...minors,
   { out: 'tarot/frontImage.png', svg: () => cardBack(480, 760, true), width: 480, avif: true },
-  { out: 'tarot/frontcard.png', svg: () => cardBack(240, 428, false), width: 240, avif: true },
+  { out: 'tarot/frontcard.png', svg: () => cardBack(240, 428, false), width: 240 },
   { out: 'tarot/backImage.png', svg: () => cardBack(180, 320, false), width: 180 },
   ...[1, 2, 3].map((n) => ({ out: `tarot/card${n}.png`, svg: () => cardBack(180, 320, false), width: 180 })),
 ];
