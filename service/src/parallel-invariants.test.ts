@@ -59,7 +59,7 @@ const db = () => services[0].context.db;
 const ok = (replies: Reply[]) => replies.filter((reply) => reply.body.code === 0);
 
 /** A profile form the service takes. */
-const form = (nickname: string, defaultSelect = 0) => ({
+const form = (nickname: string) => ({
   profilesId: 0,
   nickname,
   relevanceId: 9,
@@ -71,7 +71,7 @@ const form = (nickname: string, defaultSelect = 0) => ({
   placeResidence: '北京市-东城区',
   profileTimezoneId: 0,
   summerTimeState: 2,
-  defaultSelect,
+  defaultSelect: 0,
 });
 
 describe('under parallel requests on two instances', () => {
@@ -239,5 +239,18 @@ describe('under parallel requests on two instances', () => {
           ).reads
         : (await services[1].context.tarot.markCounts('like')).get(arrangeId);
     expect(Number(counted)).toBe(PARALLEL);
+  });
+
+  it('answers every one of 50 toggles of one like, an even count leaving it off', async () => {
+    const token = await services[0].login(newMobile());
+    const arrangeId = SPREADS[0].arrangeId;
+    const replies = await inParallel(PARALLEL, () => ({
+      method: 'POST',
+      url: '/arrange/like',
+      token,
+      payload: { arrangeId },
+    }));
+    expect(ok(replies)).toHaveLength(PARALLEL);
+    expect(replies.filter((reply) => reply.body.data === 1)).toHaveLength(PARALLEL / 2);
   });
 });
