@@ -2,6 +2,7 @@
 // and the composed spread pictures counted for the hourly limit.
 import type { Db } from '../db.js';
 import { ownedBy } from './owned-by.js';
+import { serialiseOn } from './serialise.js';
 
 export type ArrangeMarkKind = 'like' | 'collect';
 
@@ -37,6 +38,8 @@ export function createTarotStore(db: Db): TarotStore {
     },
     async toggleMark(userId, arrangeId, kind, now) {
       return db.transaction().execute(async (trx) => {
+        // A delete that found nothing, then an insert: parallel taps would insert twice.
+        await serialiseOn(trx, `arrange-marks:${userId}`);
         const removed = await trx
           .deleteFrom('arrange_marks')
           .where(ownedBy(userId))

@@ -3,6 +3,7 @@
 import { sql } from 'kysely';
 import type { Db } from '../../db.js';
 import { ownedBy } from '../../db/owned-by.js';
+import { serialiseOn } from '../../db/serialise.js';
 
 /** `chat_type` of an answer the service streamed. */
 export const HEAL_CHAT_TYPE = 'heal';
@@ -51,6 +52,19 @@ export interface MomentRow {
 const hasUserMessage = sql<boolean>`EXISTS (SELECT 1 FROM chat_messages m WHERE m.session_id = chat_sessions.id AND m.user_type = 1)`;
 
 export function createCureStore(db: Db) {
+  return {
+    ...cureQueries(db),
+    /** Runs `work` in one transaction that no other minutes step of the user interleaves with. */
+    userMinutes<T>(userId: number, work: (store: CureQueries) => Promise<T>): Promise<T> {
+      return db.transaction().execute(async (trx) => {
+        await serialiseOn(trx, `cure-minutes:${userId}`);
+        return work(cureQueries(trx));
+      });
+    },
+  };
+}
+
+function cureQueries(db: Db) {
   const count = (row: { n: number | bigint | string } | undefined) => Number(row?.n ?? 0);
 
   return {
@@ -481,6 +495,7 @@ export function createCureStore(db: Db) {
   };
 }
 
+type CureQueries = ReturnType<typeof cureQueries>;
 export type CureStore = ReturnType<typeof createCureStore>;
 
 function momentRow(row: {

@@ -47,33 +47,39 @@ export function createMinutes({ store, dailyMinutes, now }: MinutesDeps) {
     async charge(userId: number, masterId: number, sessionId: number | undefined, claimed: number) {
       const at = now();
       if (sessionId === undefined || !Number.isFinite(claimed) || claimed <= 0) return 0;
-      if ((await store.lastExchangeAt(sessionId)) < at - ACTIVE_WINDOW_MS) return 0;
-      const { lastChargeAt, bonusSeconds } = await store.wallet(userId);
-      const since = lastChargeAt === 0 ? MAX_CHARGE_SECONDS : (at - lastChargeAt) / 1000;
-      const seconds = Math.floor(Math.max(0, Math.min(claimed, since, MAX_CHARGE_SECONDS)));
-      if (seconds === 0) return 0;
-      const day = dayOf(at, DEFAULT_TZ_MINUTES);
-      if (await store.pass(userId, masterId, at)) {
-        await store.addCharge(userId, masterId, day, seconds, 0);
-        await store.updateWallet(userId, 0, at);
-        return seconds;
-      }
-      const dailyLeft = Math.max(0, allowance - (await store.charged(userId, day)));
-      const fromDaily = Math.min(seconds, dailyLeft);
-      const fromBonus = Math.min(seconds - fromDaily, bonusSeconds);
-      if (fromDaily + fromBonus === 0) return 0;
-      await store.addCharge(userId, masterId, day, fromDaily + fromBonus, fromDaily);
-      await store.updateWallet(userId, -fromBonus, at);
-      return fromDaily + fromBonus;
+      // The wallet is read, then written: parallel polls on any instance take turns.
+      return store.userMinutes(userId, async (store) => {
+        if ((await store.lastExchangeAt(sessionId)) < at - ACTIVE_WINDOW_MS) return 0;
+        const { lastChargeAt, bonusSeconds } = await store.wallet(userId);
+        const since = lastChargeAt === 0 ? MAX_CHARGE_SECONDS : (at - lastChargeAt) / 1000;
+        const seconds = Math.floor(Math.max(0, Math.min(claimed, since, MAX_CHARGE_SECONDS)));
+        if (seconds === 0) return 0;
+        const day = dayOf(at, DEFAULT_TZ_MINUTES);
+        if (await store.pass(userId, masterId, at)) {
+          await store.addCharge(userId, masterId, day, seconds, 0);
+          await store.updateWallet(userId, 0, at);
+          return seconds;
+        }
+        const dailyLeft = Math.max(0, allowance - (await store.charged(userId, day)));
+        const fromDaily = Math.min(seconds, dailyLeft);
+        const fromBonus = Math.min(seconds - fromDaily, bonusSeconds);
+        if (fromDaily + fromBonus === 0) return 0;
+        await store.addCharge(userId, masterId, day, fromDaily + fromBonus, fromDaily);
+        await store.updateWallet(userId, -fromBonus, at);
+        return fromDaily + fromBonus;
+      });
     },
 
     /** Five bonus minutes for a share, three times a China day; false once the day's are taken. */
     async grant(userId: number): Promise<boolean> {
       const at = now();
-      if ((await store.grantsSince(userId, chinaDayStart(at))) >= GRANTS_PER_DAY) return false;
-      await store.addGrant(userId, at);
-      await store.updateWallet(userId, GRANT_SECONDS, null);
-      return true;
+      // A count, then an insert: parallel shares take turns so the day's three hold.
+      return store.userMinutes(userId, async (store) => {
+        if ((await store.grantsSince(userId, chinaDayStart(at))) >= GRANTS_PER_DAY) return false;
+        await store.addGrant(userId, at);
+        await store.updateWallet(userId, GRANT_SECONDS, null);
+        return true;
+      });
     },
   };
 }
