@@ -132,6 +132,24 @@ export async function startTestService(
   };
 }
 
+/** A profile form the service takes: a relative born 1990-05-01 08:05 in Beijing. */
+export function profileForm(nickname: string): Record<string, unknown> {
+  return {
+    profilesId: 0,
+    nickname,
+    relevanceId: 9,
+    gender: 1,
+    birthday: '1990-05-01',
+    birthTime: '08:05',
+    lunar: 0,
+    birthplace: '北京市-东城区',
+    placeResidence: '北京市-东城区',
+    profileTimezoneId: 0,
+    summerTimeState: 2,
+    defaultSelect: 0,
+  };
+}
+
 export function bearer(token: string): { authorization: string } {
   return { authorization: `Bearer ${token}` };
 }

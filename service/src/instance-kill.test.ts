@@ -4,7 +4,7 @@ import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bearer, tempDir } from './app.fixture.js';
+import { bearer, profileForm, tempDir } from './app.fixture.js';
 import { freePort } from './nginx.fixture.js';
 
 const postgres = process.env.POSTGRES_TEST_URL;
@@ -69,21 +69,6 @@ const post = (base: string, path: string, body: unknown, token = '') =>
     body: JSON.stringify(body),
   }).then((reply) => reply.json() as Promise<{ code: number; data: { token?: string; id?: number } }>);
 
-const form = (nickname: string) => ({
-  profilesId: 0,
-  nickname,
-  relevanceId: 9,
-  gender: 1,
-  birthday: '1990-05-01',
-  birthTime: '08:05',
-  lunar: 0,
-  birthplace: '北京市-东城区',
-  placeResidence: '北京市-东城区',
-  profileTimezoneId: 0,
-  summerTimeState: 2,
-  defaultSelect: 0,
-});
-
 describe.skipIf(skip)('kill -9 of one instance', () => {
   const schema = `kill_${process.pid}_${Date.now()}`;
   let instances: Instance[];
@@ -116,7 +101,7 @@ describe.skipIf(skip)('kill -9 of one instance', () => {
     let failed = 0;
     const saveAt = async (instance: Instance, nickname: string) => {
       try {
-        const reply = await post(instance.base, '/profile/save', form(nickname), token);
+        const reply = await post(instance.base, '/profile/save', profileForm(nickname), token);
         if (reply.code === 0) acknowledged.push(nickname);
       } catch {
         failed++;

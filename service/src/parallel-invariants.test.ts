@@ -2,7 +2,7 @@
 // keep true must hold when writes interleave.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServiceOn } from './app.js';
-import { bearer, startTestService, type TestService } from './app.fixture.js';
+import { bearer, profileForm, startTestService, type TestService } from './app.fixture.js';
 import { healChat } from './chat/cure/heal-chat.fixture.js';
 import { ARTICLES } from './content/articles/articles.js';
 import { SPREADS } from './content/tarot/spreads.js';
@@ -58,22 +58,6 @@ async function inParallel(
 const db = () => services[0].context.db;
 const ok = (replies: Reply[]) => replies.filter((reply) => reply.body.code === 0);
 
-/** A profile form the service takes. */
-const form = (nickname: string) => ({
-  profilesId: 0,
-  nickname,
-  relevanceId: 9,
-  gender: 1,
-  birthday: '1990-05-01',
-  birthTime: '08:05',
-  lunar: 0,
-  birthplace: '北京市-东城区',
-  placeResidence: '北京市-东城区',
-  profileTimezoneId: 0,
-  summerTimeState: 2,
-  defaultSelect: 0,
-});
-
 describe('under parallel requests on two instances', () => {
   it('spends an SMS code once', async () => {
     const mobile = newMobile();
@@ -98,7 +82,7 @@ describe('under parallel requests on two instances', () => {
         method: 'POST',
         url: '/profile/save',
         headers: bearer(token),
-        payload: form(name),
+        payload: profileForm(name),
       });
       ids.push((reply.json().data as { id: number }).id);
     }
@@ -125,7 +109,7 @@ describe('under parallel requests on two instances', () => {
       method: 'POST',
       url: '/profile/save',
       token,
-      payload: form(`档案${i}`),
+      payload: profileForm(`档案${i}`),
     }));
     // The account's own profile takes one of the 50 places.
     const ids = ok(replies).map((reply) => (reply.body.data as { id: number }).id);
@@ -141,7 +125,7 @@ describe('under parallel requests on two instances', () => {
       method: 'POST',
       url: '/profile/save',
       headers: bearer(token),
-      payload: form('新档案'),
+      payload: profileForm('新档案'),
     });
     expect((again.json().data as { id: number }).id).toBeGreaterThan(newest);
   });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestService, type TestService } from '../app.fixture.js';
+import { profileForm, startTestService, type TestService } from '../app.fixture.js';
 import { callerOf, type Method } from '../routes/service-call.fixture.js';
 import { hidesCharacters } from './plain-text.js';
 
@@ -36,22 +36,8 @@ describe('named texts with hidden characters', () => {
   });
   afterAll(() => service.close());
 
-  const profile = (nickname: string) => ({
-    profilesId: 0,
-    nickname,
-    relevanceId: 9,
-    gender: 1,
-    birthday: '1990-05-01',
-    birthTime: '08:05',
-    lunar: 0,
-    birthplace: '北京市-东城区',
-    placeResidence: '北京市-东城区',
-    profileTimezoneId: 0,
-    summerTimeState: 2,
-  });
-
   it.each<[string, Method, string, (text: string) => Record<string, unknown>, string]>([
-    ['a profile name', 'POST', '/profile/save', profile, '昵称最多10个字'],
+    ['a profile name', 'POST', '/profile/save', profileForm, '昵称最多10个字'],
     ['the nickname', 'POST', '/user/update', (nickname) => ({ nickname }), '昵称仅支持汉字、字母、数字'],
     ['a tarot question', 'GET', '/tarot/getAdmonition', (question) => ({ question }), '问题内容有误'],
     [
