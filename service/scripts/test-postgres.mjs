@@ -1,5 +1,5 @@
 // The service suite again on PostgreSQL, when POSTGRES_TEST_URL names a server (scripts/with-servers.sh
-// starts one); each test service gets a schema of its own there.
+// starts one); each test service gets a schema of its own there, and keeps its pictures in it.
 import { spawnSync } from 'node:child_process';
 
 const server = process.env.POSTGRES_TEST_URL;
@@ -10,7 +10,7 @@ if (!server) {
 } else {
   const run = spawnSync('npx', ['vitest', 'run'], {
     stdio: 'inherit',
-    env: { ...process.env, TEST_DATABASE_URL: server },
+    env: { ...process.env, TEST_DATABASE_URL: server, TEST_FILES: 'database' },
   });
   process.exitCode = run.status ?? 1;
 }

@@ -70,7 +70,8 @@ async function dropTestDatabase(url: string | null): Promise<void> {
 export function testSettings(overrides: Partial<Settings> = {}): Settings {
   const dataDir = overrides.dataDir ?? tempDir();
   return {
-    ...readSettings({}),
+    // TEST_FILES=database keeps every test's pictures in its database.
+    ...readSettings({ FILES: process.env.TEST_FILES }),
     dataDir,
     databaseUrl: testDatabaseUrl(dataDir),
     databasePoolSize: 4,

@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs';
 import type { Writable } from 'node:stream';
 import type { Registry } from 'prom-client';
 import { installAuth } from './auth/hook.js';
-import { posterDir } from './chat/cure/poster.js';
+import { POSTER_FOLDER } from './chat/cure/poster.js';
 import { createTarotProtocol } from './chat/tarot/protocol.js';
 import { sitePages } from './content/site/site.js';
 import { createServiceContext, type ContextDeps, type ServiceContext } from './context.js';
@@ -21,7 +21,8 @@ import { installPlainText } from './http/plain-text.js';
 import { trustedProxies } from './http/trusted-proxies.js';
 import { installMetrics } from './http/metrics.js';
 import { installRequestLog, loggerOptions } from './http/logging.js';
-import { builtApp, imageHost } from './http/static.js';
+import { imageHost } from './http/image-host.js';
+import { builtApp } from './http/static.js';
 import { HOUSEKEEPING_INTERVAL_MS } from './housekeeping.js';
 import { accountRoutes } from './routes/account.js';
 import { appverRoutes } from './routes/appver.js';
@@ -172,9 +173,9 @@ export async function buildServiceOn(
   await app.register(sitePages, { devOrigin: settings.devOrigin });
   await app.register(imageHost, {
     assetDir: settings.imageDir,
-    dataDir: settings.dataDir,
+    pictures: context.files.pictures,
     copies: context.resizedCopies,
-    privateDir: posterDir(settings.dataDir),
+    privateFolder: POSTER_FOLDER,
   });
   if (existsSync(settings.appDist))
     await app.register(builtApp, {

@@ -19,6 +19,7 @@ import { createSmsCodeStore } from './db/sms-codes.js';
 import { createUploadStore, type UploadStore } from './db/uploads.js';
 import { createUserStore, type UserStore } from './db/users.js';
 import { createHousekeeping } from './housekeeping.js';
+import { openFiles, type Files } from './files/files.js';
 import { createResizedCopies, type ResizedCopies } from './http/resized-copies.js';
 import { publicUrl } from './public-url.js';
 import { createAvatarFiles, type AvatarFiles } from './uploads/avatar-files.js';
@@ -51,6 +52,8 @@ export interface ServiceContext {
   publicUrl(request: FastifyRequest, path: string): string;
   notificationStates: NotificationStateStore;
   uploads: UploadStore;
+  /** Uploads and pictures made here, and their resized copies (FILES). */
+  files: Files;
   avatarFiles: AvatarFiles;
   /** Processed copies of image-host pictures (the resize query). */
   resizedCopies: ResizedCopies;
@@ -92,8 +95,9 @@ export async function createServiceContext(
     now,
     shared.revocations,
   );
-  const resizedCopies = createResizedCopies(settings.dataDir, settings.imageCacheBytes, now);
-  const avatarFiles = createAvatarFiles(settings.dataDir, (path) => resizedCopies.forget(path));
+  const files = openFiles(settings.files, settings.dataDir, db);
+  const resizedCopies = await createResizedCopies(files.copies, settings.imageCacheBytes, now);
+  const avatarFiles = createAvatarFiles(files.pictures, (path) => resizedCopies.forget(path));
   const uploads = createUploadStore(db);
   return {
     settings,
@@ -122,6 +126,7 @@ export async function createServiceContext(
     publicUrl: (request, path) => publicUrl(settings.publicUrl, request, path),
     notificationStates: createNotificationStateStore(db),
     uploads,
+    files,
     avatarFiles,
     resizedCopies,
     complaints: createComplaintStore(db),

@@ -24,8 +24,9 @@ describe('files under a data folder open to others', () => {
     mkdirSync(join(dataDir, 'uploads'), { mode: 0o755 });
     mkdirSync(join(dataDir, 'cache', 'img'), { recursive: true, mode: 0o755 });
     writeFileSync(join(dataDir, 'generated', 'service', 'barcode.jpg'), 'old', { mode: 0o644 });
-    service = await startTestService({ dataDir });
-    await writeContactCodes(dataDir, 'http://localhost:8787');
+    // The layout on disk is what this looks at, whatever store the suite runs with.
+    service = await startTestService({ dataDir, files: 'local' });
+    await writeContactCodes(service.context.files.pictures, 'http://localhost:8787');
 
     const token = await service.login('13900001111');
     const { payload, headers } = multipartFile(await pictureOf('png', 600, 300));

@@ -1,5 +1,6 @@
 // Starts the stand-in service on PORT.
-import { buildService } from './app.js';
+import { buildServiceOn } from './app.js';
+import { createServiceContext } from './context.js';
 import { serveMetrics } from './http/metrics.js';
 import { writeContactCodes } from './content/site/contact-codes.js';
 import { readSettings } from './settings.js';
@@ -8,7 +9,8 @@ import { startWarnings } from './start-warnings.js';
 
 const settings = readSettings();
 const smsSender = createConsoleSender();
-const app = await buildService(settings, { smsSender });
+const context = await createServiceContext(settings, { smsSender });
+const app = await buildServiceOn(context);
 await app.listen({ port: settings.port, host: settings.host });
 const metrics =
   settings.metricsPort === null ? null : await serveMetrics(app.metrics, settings.metricsPort, settings.host);
@@ -22,7 +24,7 @@ const shownHost = ['localhost', '0.0.0.0', '::', '127.0.0.1'].includes(settings.
   ? 'localhost'
   : settings.host;
 // The QR codes name the contact page under PUBLIC_URL, else under the address just listened on.
-await writeContactCodes(settings.dataDir, settings.publicUrl ?? `http://${shownHost}:${port}`);
+await writeContactCodes(context.files.pictures, settings.publicUrl ?? `http://${shownHost}:${port}`);
 console.log(`Nimbra service on http://${shownHost}:${port}`);
 console.log(`Data in ${settings.dataDir}`);
 if (smsSender.development) console.log('SMS codes appear on this console ("SMS code for 138****0000: 1234")');

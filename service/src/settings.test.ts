@@ -111,6 +111,7 @@ describe('readSettings', () => {
     [{ REQUEST_TIMEOUT_MS: '5000', HEADERS_TIMEOUT_MS: '6000' }, /HEADERS_TIMEOUT_MS/],
     [{ CONNECTIONS_PER_CLIENT: '0' }, /CONNECTIONS_PER_CLIENT/],
     [{ IMAGE_CACHE_MB: '0' }, /IMAGE_CACHE_MB/],
+    [{ FILES: 'disk' }, /FILES must be local or database/],
   ])('refuses %j at start', (env, message) => {
     expect(() => readSettings(env)).toThrow(message);
   });

@@ -1,6 +1,7 @@
 // Service settings from the environment, with defaults for a local run.
 import { availableParallelism } from 'node:os';
 import { resolve } from 'node:path';
+import type { FilesSetting } from './files/files.js';
 import { SMS_RULES } from './sms/codes.js';
 
 export interface Settings {
@@ -14,6 +15,8 @@ export interface Settings {
   databasePoolSize: number;
   /** `redis://…` for the state several instances share (limits, busy marks, sign-outs), or null for memory. */
   redisUrl: string | null;
+  /** Where uploads, posters and resized copies live: under `dataDir`, or in the database. */
+  files: FilesSetting;
   /** Proxy addresses whose `X-Forwarded-For` names the client; empty: the TCP peer is the client. */
   trustedProxies: string[];
   /** On SIGTERM, answers in progress get this long to finish before sockets close. */
@@ -213,6 +216,12 @@ function databaseUrl(raw: string | undefined): string | null {
   return url;
 }
 
+function filesSetting(raw: string | undefined): FilesSetting {
+  const setting = text(raw, 'local');
+  if (setting !== 'local' && setting !== 'database') throw new Error('FILES must be local or database');
+  return setting;
+}
+
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
 
 function logLevel(raw: string | undefined): string {
@@ -277,6 +286,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     databaseUrl: databaseUrl(env.DATABASE_URL),
     databasePoolSize: integer('DATABASE_POOL_SIZE', env.DATABASE_POOL_SIZE, 10, 1, 1000),
     redisUrl: redisUrl(env.REDIS_URL),
+    files: filesSetting(env.FILES),
     trustedProxies: list(env.TRUSTED_PROXIES),
     shutdownGraceMs: integer('SHUTDOWN_GRACE_MS', env.SHUTDOWN_GRACE_MS, 20_000, 0, 600_000),
     metricsPort:

@@ -22,14 +22,28 @@ describe('startWarnings', () => {
     ]);
   });
 
+  const PER_INSTANCE = expect.stringContaining('DATABASE_URL is set without REDIS_URL');
+  const LOCAL_FILES = expect.stringContaining('DATABASE_URL is set with FILES=local');
   it.each([
-    ['SQLite alone', null, null, false],
-    ['PostgreSQL and Redis', 'postgres://db/nimbra', 'redis://cache', false],
-    ['PostgreSQL without Redis', 'postgres://db/nimbra', null, true],
-  ])('with %s warns of per-instance limits: %s', (_case, databaseUrl, redisUrl, warned) => {
-    const settings = testSettings({ smsDevCode: null, cjkFont: import.meta.filename, databaseUrl, redisUrl });
-    expect(startWarnings(settings, realSender)).toEqual(
-      warned ? [expect.stringContaining('DATABASE_URL is set without REDIS_URL')] : [],
-    );
+    ['SQLite alone', null, null, 'local', []],
+    ['SQLite with its pictures inside', null, null, 'database', []],
+    [
+      'PostgreSQL, Redis and pictures in the database',
+      'postgres://db/nimbra',
+      'redis://cache',
+      'database',
+      [],
+    ],
+    ['PostgreSQL without Redis', 'postgres://db/nimbra', null, 'database', [PER_INSTANCE]],
+    ['PostgreSQL with pictures on disk', 'postgres://db/nimbra', 'redis://cache', 'local', [LOCAL_FILES]],
+  ] as const)('with %s warns of what holds per instance', (_case, databaseUrl, redisUrl, files, warned) => {
+    const settings = testSettings({
+      smsDevCode: null,
+      cjkFont: import.meta.filename,
+      databaseUrl,
+      redisUrl,
+      files,
+    });
+    expect(startWarnings(settings, realSender)).toEqual(warned);
   });
 });

@@ -21,5 +21,10 @@ export function startWarnings(settings: Settings, smsSender: SmsSender): string[
       'Warning: DATABASE_URL is set without REDIS_URL; rate limits, busy chats and socket sign-outs hold per instance only',
     );
   }
+  if (settings.databaseUrl !== null && settings.files === 'local') {
+    warnings.push(
+      `Warning: DATABASE_URL is set with FILES=local; uploads and posters stay in ${settings.dataDir}, so several instances need that folder shared (or FILES=database)`,
+    );
+  }
   return warnings;
 }

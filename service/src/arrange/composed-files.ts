@@ -1,21 +1,16 @@
-// Where composed spread pictures live: DATA_DIR/generated/arrange, served at "/img/arrange/<name>".
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { generatedImageDir } from '../http/static.js';
+// Where composed spread pictures live: stored as "arrange/<name>", served at "/img/arrange/<name>".
+import type { FileStore } from '../files/file-store.js';
 
 export const COMPOSED_URL_PREFIX = '/img/arrange/';
+export const COMPOSED_FOLDER = 'arrange';
 
 const NAME = /^[0-9a-f]{32}\.jpg$/;
 
-export function composedDir(dataDir: string): string {
-  return join(generatedImageDir(dataDir), 'arrange');
-}
-
 /** The file name of a composed picture an address names, or null when it names none made here. */
-export function composedName(dataDir: string, address: string): string | null {
+export async function composedName(pictures: FileStore, address: string): Promise<string | null> {
   if (!URL.canParse(address, 'http://host')) return null;
   const { pathname } = new URL(address, 'http://host');
   if (!pathname.startsWith(COMPOSED_URL_PREFIX)) return null;
   const name = pathname.slice(COMPOSED_URL_PREFIX.length);
-  return NAME.test(name) && existsSync(join(composedDir(dataDir), name)) ? name : null;
+  return NAME.test(name) && (await pictures.has(`${COMPOSED_FOLDER}/${name}`)) ? name : null;
 }

@@ -1,14 +1,13 @@
 // The composed pictures of drawn spreads: checked, named by spread and cards, made once and kept.
 import { createHash } from 'node:crypto';
-import { existsSync } from 'node:fs';
-import { readFile, rename } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pictureOfPath } from '../content/tarot/deck.js';
-import { privateDir, writePrivateFile } from '../private-files.js';
+import type { FileStore } from '../files/file-store.js';
 import { spreadByName, type SpreadEntry } from '../content/tarot/spreads.js';
 import { boardOf } from './board.js';
 import type { SpreadPictureInput } from './compose.js';
-import { COMPOSED_URL_PREFIX, composedDir } from './composed-files.js';
+import { COMPOSED_FOLDER, COMPOSED_URL_PREFIX } from './composed-files.js';
 
 export interface SpreadPlan {
   spread: SpreadEntry;
@@ -29,12 +28,11 @@ const facePath = (imagePath: string, reversed: boolean) =>
   reversed ? imagePath.replace(/\.jpg$/, '.rotate180.jpg') : imagePath;
 
 export function createSpreadPictures(
-  settings: { dataDir: string; imageDir: string; cjkFont: string },
+  settings: { imageDir: string; cjkFont: string },
+  pictures: FileStore,
   /** Draws the picture, on the worker pool in the service. */
   render: (input: SpreadPictureInput) => Promise<Uint8Array>,
 ): SpreadPictures {
-  const dir = composedDir(settings.dataDir);
-  let made = 0;
   return {
     plan(spreadName, cardPaths) {
       const spread = spreadByName(spreadName);
@@ -52,8 +50,8 @@ export function createSpreadPictures(
     },
     async compose({ spread, cards, name }) {
       const path = COMPOSED_URL_PREFIX + name;
-      const file = join(dir, name);
-      if (existsSync(file)) return path;
+      const stored = `${COMPOSED_FOLDER}/${name}`;
+      if (await pictures.has(stored)) return path;
       const faces = await Promise.all(
         cards.map((card) =>
           readFile(join(settings.imageDir, 'tarot', 'card', facePath(card.imagePath, card.reversed))).catch(
@@ -67,11 +65,7 @@ export function createSpreadPictures(
         pictures: faces.flatMap((face) => (face === null ? [] : [{ jpeg: face }])),
         fontFile: settings.cjkFont,
       });
-      await privateDir(dir);
-      // Written aside and renamed, so a reader never sees half a picture.
-      const partial = `${file}.${process.pid}.${made++}.part`;
-      await writePrivateFile(partial, bytes);
-      await rename(partial, file);
+      await pictures.write(stored, bytes);
       return path;
     },
   };

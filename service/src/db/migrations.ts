@@ -400,6 +400,18 @@ export const MIGRATION_STEPS: SchemaSteps = {
   '0010-service-secrets': statements(
     'CREATE TABLE service_secrets (name TEXT PRIMARY KEY, value TEXT NOT NULL)',
   ),
+  // Pictures kept in the database for instances with no shared disk (FILES=database); the bytes last,
+  // so a listing reads no blob.
+  '0011-stored-files': statements(
+    `CREATE TABLE stored_files (
+      area TEXT NOT NULL,
+      path TEXT NOT NULL,
+      size INTEGER NOT NULL,
+      changed_at INTEGER NOT NULL,
+      bytes BLOB NOT NULL,
+      PRIMARY KEY (area, path)
+    )`,
+  ),
 };
 
 /** The steps for Kysely's migrator; an adopted step counts as done without running (see db.ts). */

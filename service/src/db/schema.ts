@@ -181,8 +181,18 @@ export interface ServiceSecretsTable {
   value: string;
 }
 
+/** Files of FILES=database; `area` names the store ("pictures" or "copies"). */
+export interface StoredFilesTable {
+  area: string;
+  path: string;
+  size: number;
+  changed_at: Millis;
+  bytes: Uint8Array;
+}
+
 export interface Database {
   service_secrets: ServiceSecretsTable;
+  stored_files: StoredFilesTable;
   users: UsersTable;
   profiles: ProfilesTable;
   sms_codes: SmsCodesTable;

@@ -1,10 +1,9 @@
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SECRET_FILE } from '../auth/secret.js';
 import { startTestService, tempDir, type TestService } from '../app.fixture.js';
 import { DB_FILE } from '../db.js';
-import { generatedImageDir } from './static.js';
 
 describe('image host', () => {
   let service: TestService;
@@ -14,16 +13,11 @@ describe('image host', () => {
     writeFileSync(join(assets, 'art', 'shipped.png'), 'shipped');
     writeFileSync(join(assets, 'art', 'both.png'), 'from assets');
     service = await startTestService({ imageDir: assets });
-    const generated = generatedImageDir(service.settings.dataDir);
-    mkdirSync(join(generated, 'art'));
-    writeFileSync(join(generated, 'art', 'made.png'), 'made at run time');
-    writeFileSync(join(generated, 'art', 'both.png'), 'from generated');
+    const { pictures } = service.context.files;
+    await pictures.write('art/made.png', Buffer.from('made at run time'));
+    await pictures.write('art/both.png', Buffer.from('from generated'));
   });
   afterAll(() => service.close());
-
-  it('creates the folder of generated pictures on start', () => {
-    expect(existsSync(generatedImageDir(service.settings.dataDir))).toBe(true);
-  });
 
   it.each([
     ['/img/art/shipped.png', 'shipped'],
@@ -38,6 +32,28 @@ describe('image host', () => {
     expect(reply.statusCode).toBe(200);
     expect(reply.body).toBe(content);
     expect(reply.headers['access-control-allow-origin']).toBe('*');
+    const again = await service.app.inject({
+      method: 'GET',
+      url,
+      headers: { 'if-none-match': String(reply.headers.etag) },
+    });
+    expect(again.statusCode).toBe(304);
+  });
+
+  it('answers a stored picture replaced since with its new bytes, not a 304', async () => {
+    const first = await service.app.inject({ method: 'GET', url: '/img/art/replaced.png' });
+    expect(first.statusCode).toBe(404);
+    await service.context.files.pictures.write('art/replaced.png', Buffer.from('first'));
+    const tag = String(
+      (await service.app.inject({ method: 'GET', url: '/img/art/replaced.png' })).headers.etag,
+    );
+    await service.context.files.pictures.write('art/replaced.png', Buffer.from('second one'));
+    const again = await service.app.inject({
+      method: 'GET',
+      url: '/img/art/replaced.png',
+      headers: { 'if-none-match': tag },
+    });
+    expect([again.statusCode, again.body]).toEqual([200, 'second one']);
   });
 
   it.each([

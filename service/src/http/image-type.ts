@@ -1,5 +1,4 @@
 // Tells JPEG and PNG files apart by their first bytes, whatever their names say.
-import { closeSync, openSync, readSync } from 'node:fs';
 
 export type ImageType = 'image/jpeg' | 'image/png';
 
@@ -8,21 +7,9 @@ const SIGNATURES: readonly [ImageType, readonly number[]][] = [
   ['image/png', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]],
 ];
 
-function imageTypeOf(head: Uint8Array): ImageType | null {
+export function imageTypeOf(head: Uint8Array): ImageType | null {
   for (const [type, signature] of SIGNATURES) {
     if (signature.every((byte, at) => head[at] === byte)) return type;
   }
   return null;
-}
-
-/** Reads eight bytes synchronously: it runs inside the static server's header callback. */
-export function imageTypeOfFile(path: string): ImageType | null {
-  const file = openSync(path, 'r');
-  try {
-    const head = new Uint8Array(8);
-    readSync(file, head, 0, head.length, 0);
-    return imageTypeOf(head);
-  } finally {
-    closeSync(file);
-  }
 }

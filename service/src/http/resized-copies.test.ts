@@ -1,10 +1,7 @@
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { startTestService, type TestService } from '../app.fixture.js';
 import { pictureOf } from '../uploads/upload.fixture.js';
 import { COPY_WIDTHS } from './image-query.js';
-import { generatedImageDir } from './static.js';
 
 describe('resized copies', () => {
   let service: TestService;
@@ -12,20 +9,15 @@ describe('resized copies', () => {
 
   /** Writes `count` pictures (1200 px wide) under /img/art/ and answers their addresses. */
   const pictures = async (count: number, height = 8, width = 1200) => {
-    const dir = join(generatedImageDir(service.settings.dataDir), 'art');
-    mkdirSync(dir, { recursive: true });
     const bytes = await pictureOf('png', width, height);
-    return Array.from({ length: count }, (_, i) => {
-      writeFileSync(join(dir, `p${i}.png`), bytes);
-      return `/img/art/p${i}.png`;
-    });
+    const paths = Array.from({ length: count }, (_, i) => `art/p${i}.png`);
+    for (const path of paths) await service.context.files.pictures.write(path, bytes);
+    return paths.map((path) => `/img/${path}`);
   };
   const resized = (url: string, query: string, remoteAddress = '127.0.0.1') =>
     service.app.inject({ method: 'GET', url: `${url}?x-oss-process=${query}`, remoteAddress });
-  const copies = () =>
-    readdirSync(join(service.settings.dataDir, 'cache', 'img', 'art')).filter(
-      (name) => !name.endsWith('.part'),
-    );
+  const copies = async () =>
+    (await service.context.files.copies.list('art/')).map((copy) => copy.path.slice('art/'.length));
 
   it('grows by at most one copy per width for 10,000 distinct queries of a picture', async () => {
     service = await startTestService();
@@ -37,7 +29,7 @@ describe('resized copies', () => {
       statuses.add((await resized(picture, `${query}&n=${i}`)).statusCode);
     }
     expect([...statuses].sort()).toEqual([200, 400]);
-    expect(copies().length).toBeLessThanOrEqual(COPY_WIDTHS.length);
+    expect((await copies()).length).toBeLessThanOrEqual(COPY_WIDTHS.length);
   }, 60_000);
 
   it.each(['image/resize,w_2000', 'image/resize,w_500'])(
@@ -45,7 +37,7 @@ describe('resized copies', () => {
     async (query) => {
       service = await startTestService();
       const [picture = ''] = await pictures(1, 8, 600);
-      const source = readFileSync(join(generatedImageDir(service.settings.dataDir), 'art', 'p0.png'));
+      const source = (await service.context.files.pictures.read('art/p0.png'))?.bytes ?? Buffer.alloc(0);
       const reply = await resized(picture, query);
       expect(reply.rawPayload.equals(source)).toBe(true);
       expect(service.context.resizedCopies.bytes).toBe(0);
@@ -64,7 +56,7 @@ describe('resized copies', () => {
     await resized(urls[1] ?? '', 'image/resize,w_240');
     await resized(urls[0] ?? '', 'image/resize,w_240');
     await resized(urls[2] ?? '', 'image/resize,w_240');
-    expect(copies().sort()).toEqual(['p0.png~resize,w_240', 'p2.png~resize,w_240']);
+    expect((await copies()).sort()).toEqual(['p0.png~resize,w_240', 'p2.png~resize,w_240']);
     expect(service.context.resizedCopies.bytes).toBeLessThanOrEqual(each * 2 + each / 2);
   });
 

@@ -1,10 +1,7 @@
-// Processed copies of image-host pictures, kept on disk beside nothing served (DATA_DIR/cache/img),
-// at most `maxBytes` of them: the least recently used go first.
-import { existsSync, readdirSync, statSync } from 'node:fs';
-import { readFile, readdir, rename, rm, stat } from 'node:fs/promises';
-import { basename, dirname, join } from 'node:path';
+// Processed copies of image-host pictures, kept in the copies store at most `maxBytes` of them: the
+// least recently used go first. Every instance indexes the copies it finds or makes.
 import sharp from 'sharp';
-import { privateDir, privateDirSync, writePrivateFile } from '../private-files.js';
+import type { FileStore, StoredFile } from '../files/file-store.js';
 import type { ImageStep } from './image-query.js';
 
 export interface ResizedCopies {
@@ -13,7 +10,7 @@ export interface ResizedCopies {
    * too many copies lately. A picture no wider than the asked width is answered as it is.
    */
   copyOf(
-    source: string,
+    source: StoredFile,
     relativePath: string,
     steps: readonly ImageStep[],
     client: string,
@@ -30,31 +27,14 @@ const SEPARATOR = '~';
 /** Copies one client address may have made per minute; the ones already made cost nothing. */
 const MISSES_PER_MINUTE = 60;
 
-/** Every copy file under `root`, oldest first, so the start-up index evicts the stalest. */
-function filesUnder(root: string): { path: string; size: number }[] {
-  if (!existsSync(root)) return [];
-  const entries = readdirSync(root, { recursive: true, withFileTypes: true }).filter((entry) =>
-    entry.isFile(),
-  );
-  return entries
-    .map((entry) => {
-      const path = join(entry.parentPath, entry.name);
-      const { size, mtimeMs } = statSync(path);
-      return { path, size, mtimeMs };
-    })
-    .sort((a, b) => a.mtimeMs - b.mtimeMs);
-}
-
-export function createResizedCopies(
-  dataDir: string,
+export async function createResizedCopies(
+  store: FileStore,
   maxBytes: number,
   now: () => number = Date.now,
-): ResizedCopies {
-  const root = join(dataDir, 'cache', 'img');
+): Promise<ResizedCopies> {
   // Insertion order is use order: a hit moves its entry to the end.
   const kept = new Map<string, number>();
   let bytes = 0;
-  let madeCount = 0;
   const misses = new Map<string, { since: number; count: number }>();
 
   const drop = (path: string) => {
@@ -69,7 +49,7 @@ export function createResizedCopies(
       const oldest = kept.keys().next().value;
       if (oldest === undefined) break;
       drop(oldest);
-      await rm(oldest, { force: true });
+      await store.remove(oldest);
     }
   };
   /** Counts a copy the client makes; false past its allowance this minute. */
@@ -86,19 +66,17 @@ export function createResizedCopies(
     return ++window.count <= MISSES_PER_MINUTE;
   };
 
-  /** Deletes the copies in one folder whose file names pass `gone`. */
-  const removeIn = async (relativeDir: string, gone: (name: string) => boolean) => {
-    const dir = join(root, relativeDir);
-    const paths = (await readdir(dir).catch(() => [])).filter(gone).map((name) => join(dir, name));
+  /** Deletes the copies whose paths start with `prefix` and pass `gone`. */
+  const removeUnder = async (prefix: string, gone: (path: string) => boolean) => {
+    const paths = (await store.list(prefix)).map((entry) => entry.path).filter(gone);
     for (const path of paths) drop(path);
-    await Promise.all(paths.map((path) => rm(path, { force: true })));
+    await Promise.all(paths.map((path) => store.remove(path)));
   };
 
-  privateDirSync(dirname(root));
-  privateDirSync(root);
-  for (const file of filesUnder(root).filter((file) => !file.path.endsWith('.part'))) {
-    kept.set(file.path, file.size);
-    bytes += file.size;
+  // Oldest first, so the stalest are evicted first.
+  for (const entry of await store.list('')) {
+    kept.set(entry.path, entry.size);
+    bytes += entry.size;
   }
 
   return {
@@ -106,32 +84,31 @@ export function createResizedCopies(
       return bytes;
     },
     async copyOf(source, relativePath, steps, client) {
-      const cached = join(root, relativePath + SEPARATOR + steps.map((step) => step.key).join(SEPARATOR));
-      const [sourceStat, cachedStat] = await Promise.all([stat(source), stat(cached).catch(() => null)]);
-      if (cachedStat && cachedStat.mtimeMs >= sourceStat.mtimeMs && kept.has(cached)) {
-        await keep(cached, cachedStat.size);
-        return readFile(cached);
+      const path = relativePath + SEPARATOR + steps.map((step) => step.key).join(SEPARATOR);
+      const cached = await store.read(path);
+      if (cached && cached.changedAt >= source.changedAt) {
+        await keep(path, cached.bytes.length);
+        return cached.bytes;
       }
       const asked = steps.find((step) => step.width !== undefined)?.width;
-      const { width = 0 } = await sharp(source).metadata();
+      const { width = 0 } = await sharp(source.bytes).metadata();
       // No copy the width of the source or wider: it would be the same picture again.
-      if (asked !== undefined && asked >= width) return readFile(source);
+      if (asked !== undefined && asked >= width) return source.bytes;
       if (!mayMake(client)) return null;
-      const made = await steps.reduce((image, step) => step.apply(image), sharp(source)).toBuffer();
-      await privateDir(dirname(cached));
-      // Written aside and renamed, so a concurrent reader never sees half a file.
-      const partial = `${cached}.${process.pid}.${madeCount++}.part`;
-      await writePrivateFile(partial, made);
-      await rename(partial, cached);
-      await keep(cached, made.length);
+      const made = await steps.reduce((image, step) => step.apply(image), sharp(source.bytes)).toBuffer();
+      await store.write(path, made);
+      await keep(path, made.length);
       return made;
     },
     async forget(relativePath) {
-      const prefix = basename(relativePath) + SEPARATOR;
-      await removeIn(dirname(relativePath), (name) => name.startsWith(prefix));
+      await removeUnder(relativePath + SEPARATOR, () => true);
     },
-    async forgetAllBut(relativeDir, kept) {
-      await removeIn(relativeDir, (name) => !kept.has(name.split(SEPARATOR)[0] ?? ''));
+    async forgetAllBut(relativeDir, keptNames) {
+      const prefix = `${relativeDir}/`;
+      await removeUnder(prefix, (path) => {
+        const name = path.slice(prefix.length).split(SEPARATOR)[0] ?? '';
+        return !name.includes('/') && !keptNames.has(name);
+      });
     },
   };
 }

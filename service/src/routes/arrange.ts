@@ -29,9 +29,9 @@ const COMPOSED_PER_HOUR = 30;
 
 export const arrangeRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (
   app,
-  { charts, now, publicUrl, settings, tarot },
+  { charts, files, now, publicUrl, settings, tarot },
 ) => {
-  const pictures = createSpreadPictures(settings, (input) => charts.spreadPicture(input));
+  const pictures = createSpreadPictures(settings, files.pictures, (input) => charts.spreadPicture(input));
 
   app.get(
     '/arrange/all',

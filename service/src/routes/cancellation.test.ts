@@ -1,10 +1,7 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bearer, startTestService, type TestService } from '../app.fixture.js';
 import { CANCEL_GRACE_MS } from '../db/purge.js';
-import { uploadsDir } from '../uploads/avatar-files.js';
-import { multipartFile, pictureOf } from '../uploads/upload.fixture.js';
+import { multipartFile, pictureOf, storedPathOf } from '../uploads/upload.fixture.js';
 
 const MOBILE = '13900001111';
 const DAY_MS = 24 * 3600_000;
@@ -22,7 +19,11 @@ describe('cancellation (/user/logout)', () => {
     service.app.inject({ method: 'GET', url, headers: bearer(token) });
 
   /** A user with a changed switch, an avatar upload (made the avatar) and a complaint. */
-  async function busyUser(): Promise<{ token: string; userId: number; avatarFile: string }> {
+  async function busyUser(): Promise<{
+    token: string;
+    userId: number;
+    avatarStored: () => Promise<boolean>;
+  }> {
     const token = await service.login(MOBILE);
     const { payload, headers } = multipartFile(await pictureOf('png', 16, 16));
     const uploaded = await service.app.inject({
@@ -38,8 +39,8 @@ describe('cancellation (/user/logout)', () => {
     await post('/message/changeState', token, { id: 4, states: 1 });
     await post('/user/complaint', token, { masterId: 13, label: '其他', reason: '回答敷衍' });
     const userId: number = (await get('/user/info', token)).json().data.userInfoId;
-    const avatarFile = join(uploadsDir(service.settings.dataDir), new URL(url).pathname.replace('/img/', ''));
-    return { token, userId, avatarFile };
+    const avatarStored = () => service.context.files.pictures.has(storedPathOf(url));
+    return { token, userId, avatarStored };
   }
 
   it('refuses every token issued before it', async () => {
@@ -50,7 +51,7 @@ describe('cancellation (/user/logout)', () => {
   });
 
   it('is undone by an SMS sign-in within 15 days, keeping the data', async () => {
-    const { token, userId, avatarFile } = await busyUser();
+    const { token, userId, avatarStored } = await busyUser();
     await post('/user/logout', token);
     service.clock.advance(CANCEL_GRACE_MS - DAY_MS);
     await service.context.housekeeping();
@@ -58,7 +59,7 @@ describe('cancellation (/user/logout)', () => {
     const info = (await get('/user/info', back)).json().data;
     expect(info.userInfoId).toBe(userId);
     expect(info.avatar).toMatch(/\/img\/avatar\/[0-9a-f]{32}$/);
-    expect(existsSync(avatarFile)).toBe(true);
+    expect(await avatarStored()).toBe(true);
     expect((await get('/profile/default', back)).json().data).toMatchObject({ relevanceName: '自己' });
     const switches = (await get('/message/state', back)).json().data;
     expect(switches.find((item: { id: number }) => item.id === 4).buttonState).toBe(1);
@@ -72,7 +73,7 @@ describe('cancellation (/user/logout)', () => {
     ['by the hourly sweep', true],
     ['at the number’s next sign-in', false],
   ])('purges the account after 15 days %s', async (_name, sweep) => {
-    const { token, userId, avatarFile } = await busyUser();
+    const { token, userId, avatarStored } = await busyUser();
     await post('/user/logout', token);
     service.clock.advance(CANCEL_GRACE_MS);
     if (sweep) {
@@ -83,7 +84,7 @@ describe('cancellation (/user/logout)', () => {
     const info = (await get('/user/info', fresh)).json().data;
     expect(info.userInfoId).toBeGreaterThan(userId);
     expect(info.avatar).toBe('');
-    expect(existsSync(avatarFile)).toBe(false);
+    expect(await avatarStored()).toBe(false);
     const { db } = service.context;
     expect(await db.selectFrom('profiles').select('id').where('user_id', '=', userId).execute()).toEqual([]);
     expect(

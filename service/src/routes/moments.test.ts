@@ -1,17 +1,14 @@
 import type { LevelRecord, Moment, MomentDetail, StageDetail } from '@nimbra/contract';
-import { existsSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bearer, startTestService, type TestService } from '../app.fixture.js';
 import { healChat, type HealChat } from '../chat/cure/heal-chat.fixture.js';
-import { posterDir } from '../chat/cure/poster.js';
 import { purgeAccount } from '../db/purge.js';
+import { storedPathOf } from '../uploads/upload.fixture.js';
 
 describe('stages and moments', () => {
   let service: TestService;
-  const posterCopies = () =>
-    existsSync(copiesDir()) ? readdirSync(copiesDir()).filter((name) => !name.endsWith('.part')) : [];
-  const copiesDir = () => join(service.settings.dataDir, 'cache', 'img', 'poster');
+  const posterCopies = () => service.context.files.copies.list('poster/');
+  const isStored = (address: string) => service.context.files.pictures.has(storedPathOf(address));
   let chat: HealChat;
   beforeAll(async () => {
     service = await startTestService();
@@ -105,9 +102,8 @@ describe('stages and moments', () => {
       expect(picture.headers['cache-control']).toMatch(/^private\b/);
       expect(picture.headers['access-control-allow-origin']).toBeUndefined();
     }
-    const file = join(posterDir(service.settings.dataDir), address.split('/').at(-1) ?? '');
-    expect(existsSync(file)).toBe(true);
-    expect(posterCopies()).toHaveLength(2);
+    expect(await isStored(address)).toBe(true);
+    expect(await posterCopies()).toHaveLength(2);
     const removed = await service.app.inject({
       method: 'POST',
       url: '/moment/removeInstant',
@@ -115,8 +111,8 @@ describe('stages and moments', () => {
       payload: { eventId: moment?.id },
     });
     expect(removed.json()).toEqual({ code: 0, data: true });
-    expect(existsSync(file)).toBe(false);
-    expect(posterCopies()).toEqual([]);
+    expect(await isStored(address)).toBe(false);
+    expect(await posterCopies()).toEqual([]);
     expect((await moments()).records.map((m) => m.id)).not.toContain(moment?.id);
   });
 
@@ -129,23 +125,22 @@ describe('stages and moments', () => {
       .where('user_id', '=', gone.userId)
       .execute();
     const address = String((await gone.get(`/moment/instantPoster?eventId=${moment?.id}`)).data);
-    const file = join(posterDir(service.settings.dataDir), address.split('/').at(-1) ?? '');
     await service.app.inject({
       method: 'GET',
       url: `${new URL(address).pathname}?x-oss-process=image/resize,w_300`,
     });
-    expect(posterCopies()).toHaveLength(1);
+    expect(await posterCopies()).toHaveLength(1);
     await service.context.db
       .updateTable('users')
       .set({ cancelled_at: 0 })
       .where('id', '=', gone.userId)
       .execute();
     await purgeAccount(service.context.db, gone.userId, 1);
-    expect(existsSync(file)).toBe(true);
+    expect(await isStored(address)).toBe(true);
     await service.app.close();
     service = await startTestService({ dataDir: service.settings.dataDir });
-    expect(existsSync(file)).toBe(false);
-    expect(posterCopies()).toEqual([]);
+    expect(await isStored(address)).toBe(false);
+    expect(await posterCopies()).toEqual([]);
   });
 });
 

@@ -42,7 +42,7 @@ const badge = (levelId: number) => `/img/cure/badge/${levelId}.png`;
 export const momentRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (app, context) => {
   const { now, publicUrl, settings } = context;
   const store = createCureStore(context.db);
-  const posters = createPosters(settings.dataDir, settings.cjkFont, context.resizedCopies);
+  const posters = createPosters(context.files.pictures, settings.cjkFont, context.resizedCopies);
   const sweep = () => store.posterNames().then((kept) => posters.sweep(kept));
   await sweep();
   const sweeps = setInterval(() => void sweep().catch(() => undefined), HOUSEKEEPING_INTERVAL_MS).unref();

@@ -1,12 +1,10 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
-import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { bearer, startTestService, type TestService } from '../app.fixture.js';
-import { uploadsDir } from '../uploads/avatar-files.js';
 import { receivingDir } from '../uploads/received-file.js';
-import { multipartFile, pictureOf } from '../uploads/upload.fixture.js';
+import { multipartFile, pictureOf, storedPathOf } from '../uploads/upload.fixture.js';
 import { MAX_UPLOAD_BYTES } from './uploads.js';
 
 /** A PNG whose header claims `side`² pixels; its pixel data is never reached. */
@@ -60,8 +58,8 @@ describe('/uploadFile', () => {
       headers: { ...headers, ...bearer(as) },
     });
   };
-  const storedFile = (url: string) =>
-    join(uploadsDir(service.settings.dataDir), new URL(url).pathname.replace('/img/', ''));
+  const storedBytes = async (url: string) =>
+    (await service.context.files.pictures.read(storedPathOf(url)))?.bytes;
 
   it.each([
     ['PNG', 'png' as const, 'image/png'],
@@ -95,7 +93,7 @@ describe('/uploadFile', () => {
     // Tag 0x8825 (little-endian, type LONG) points at the GPS directory.
     expect((await sharp(tall).metadata()).exif?.includes(Buffer.from([0x25, 0x88, 0x04, 0x00]))).toBe(true);
     const { data } = (await upload(tall, { type: 'image/jpeg', fileName: 'me.jpg' })).json();
-    const stored = await sharp(readFileSync(storedFile(data))).metadata();
+    const stored = await sharp(await storedBytes(data)).metadata();
     // Orientation 6 turns the 2400 × 1200 picture a quarter: upright it is 1200 wide and 2400 tall.
     expect([stored.width, stored.height]).toEqual([540, 1080]);
     expect(stored.exif).toBeUndefined();
@@ -182,11 +180,11 @@ describe('/uploadFile', () => {
       .execute();
     expect(rows).toHaveLength(20);
     for (const { name } of rows)
-      expect(existsSync(join(uploadsDir(service.settings.dataDir), 'avatar', name))).toBe(true);
+      expect(await service.context.files.pictures.has(`avatar/${name}`)).toBe(true);
     expect(readdirSync(receivingDir(service.settings.dataDir))).toEqual([]);
   });
 
-  it('answers the resize query with a narrower copy, kept on disk, and never enlarges', async () => {
+  it('answers the resize query with a narrower copy, kept, and never enlarges', async () => {
     const { data } = (await upload(await pictureOf('png', 600, 300))).json();
     const path = new URL(data).pathname;
     const resized = await service.app.inject({
@@ -196,8 +194,8 @@ describe('/uploadFile', () => {
     expect(resized.statusCode).toBe(200);
     expect(resized.headers['content-type']).toBe('image/png');
     expect(await sharp(resized.rawPayload).metadata()).toMatchObject({ width: 240, height: 120 });
-    const cache = join(service.settings.dataDir, 'cache', 'img', 'avatar');
-    expect(readdirSync(cache).some((name) => name.endsWith('~resize,w_240'))).toBe(true);
+    const copies = await service.context.files.copies.list(`${storedPathOf(path)}~`);
+    expect(copies.map((copy) => copy.path)).toEqual([`${storedPathOf(path)}~resize,w_240`]);
     const wider = await service.app.inject({
       method: 'GET',
       url: `${path}?x-oss-process=image/resize,w_2048`,
@@ -244,7 +242,7 @@ describe('/uploadFile', () => {
     expect(photo.length).toBeGreaterThan(1_000_000);
     const { code, data } = (await upload(photo, { type: 'image/jpeg' })).json();
     expect(code).toBe(0);
-    expect(await sharp(readFileSync(storedFile(data))).metadata()).toMatchObject({
+    expect(await sharp(await storedBytes(data)).metadata()).toMatchObject({
       width: 1080,
       height: 810,
     });
@@ -252,8 +250,9 @@ describe('/uploadFile', () => {
 
   it('needs a token', async () => {
     const { payload, headers } = multipartFile(await pictureOf('png', 8, 8));
+    const before = await service.context.files.pictures.list('avatar/');
     const reply = await service.app.inject({ method: 'POST', url: '/uploadFile', payload, headers });
     expect(reply.statusCode).toBe(401);
-    expect(existsSync(join(uploadsDir(service.settings.dataDir), 'avatar'))).toBe(true);
+    expect(await service.context.files.pictures.list('avatar/')).toEqual(before);
   });
 });

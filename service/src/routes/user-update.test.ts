@@ -1,9 +1,6 @@
-import { existsSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bearer, startTestService, type TestService } from '../app.fixture.js';
-import { uploadsDir } from '../uploads/avatar-files.js';
-import { multipartFile, pictureOf } from '../uploads/upload.fixture.js';
+import { multipartFile, pictureOf, storedPathOf } from '../uploads/upload.fixture.js';
 
 const DAY_MS = 24 * 3600_000;
 /** The fake clock's start, 2026-01-05 16:00 in China (a sign-in moves it on by 61 s). */
@@ -30,8 +27,7 @@ describe('/user/update', () => {
     });
     return reply.json().data;
   };
-  const fileOf = (url: string) =>
-    join(uploadsDir(service.settings.dataDir), new URL(url).pathname.replace('/img/', ''));
+  const isStored = (url: string) => service.context.files.pictures.has(storedPathOf(url));
 
   it.each([
     [{}, '没有需要修改的资料'],
@@ -148,8 +144,8 @@ describe('/user/update', () => {
     const second = await uploadAs(token);
     // The path alone names the same upload.
     expect((await update({ avatar: new URL(second).pathname })).json().data.avatar).toBe(second);
-    expect(existsSync(fileOf(first))).toBe(false);
-    expect(existsSync(fileOf(second))).toBe(true);
+    expect(await isStored(first)).toBe(false);
+    expect(await isStored(second)).toBe(true);
     expect((await update({ avatar: first })).json()).toEqual({ code: 1, data: '头像无效，请重新上传' });
 
     // Stored as the path; every reply carries the absolute address.
@@ -176,17 +172,17 @@ describe('/user/update', () => {
     const unused = await uploadAs(token);
     const resized = `${new URL(unused).pathname}?x-oss-process=image/resize,w_16`;
     expect((await service.app.inject({ method: 'GET', url: resized })).statusCode).toBe(200);
-    const copies = () => readdirSync(join(service.settings.dataDir, 'cache', 'img', 'avatar'));
-    expect(copies()).toHaveLength(1);
+    const copies = () => service.context.files.copies.list('avatar/');
+    expect(await copies()).toHaveLength(1);
     service.clock.advance(DAY_MS - 60_000);
     await service.context.housekeeping();
-    expect(existsSync(fileOf(unused))).toBe(true);
+    expect(await isStored(unused)).toBe(true);
     service.clock.advance(2 * 60_000);
     await service.context.housekeeping();
-    expect(existsSync(fileOf(unused))).toBe(false);
-    expect(copies()).toEqual([]);
+    expect(await isStored(unused)).toBe(false);
+    expect(await copies()).toEqual([]);
     expect((await service.app.inject({ method: 'GET', url: resized })).statusCode).toBe(404);
-    expect(existsSync(fileOf(avatar))).toBe(true);
+    expect(await isStored(avatar)).toBe(true);
     expect((await update({ avatar: unused })).json().code).toBe(1);
   });
 });

@@ -1,12 +1,5 @@
-// The uploaded avatar files under DATA_DIR/uploads/avatar/, served as /img/avatar/<name>.
-import { rm } from 'node:fs/promises';
-import { join } from 'node:path';
-import { privateDir, writePrivateFile } from '../private-files.js';
-
-/** Served under /img/ like the generated pictures. */
-export function uploadsDir(dataDir: string): string {
-  return join(dataDir, 'uploads');
-}
+// The uploaded avatar pictures, stored as "avatar/<name>" and served as /img/avatar/<name>.
+import type { FileStore } from '../files/file-store.js';
 
 export interface AvatarFiles {
   write(name: string, data: Buffer): Promise<void>;
@@ -15,18 +8,14 @@ export interface AvatarFiles {
 }
 
 export function createAvatarFiles(
-  dataDir: string,
+  pictures: FileStore,
   forgetCopies: (relativePath: string) => Promise<void>,
 ): AvatarFiles {
-  const dir = join(uploadsDir(dataDir), 'avatar');
   return {
-    async write(name, data) {
-      await privateDir(dir);
-      await writePrivateFile(join(dir, name), data);
-    },
+    write: (name, data) => pictures.write(`avatar/${name}`, data),
     async remove(names) {
       for (const name of names) {
-        await rm(join(dir, name), { force: true });
+        await pictures.remove(`avatar/${name}`);
         await forgetCopies(`avatar/${name}`);
       }
     },

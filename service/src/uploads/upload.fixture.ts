@@ -26,3 +26,7 @@ export function multipartFile(
     headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
   };
 }
+
+/** The stored path of a picture the image host serves at `url` ("/img/avatar/…" or its full address). */
+export const storedPathOf = (url: string): string =>
+  new URL(url, 'http://host').pathname.replace(/^\/img\//, '');

@@ -1,12 +1,9 @@
-// Moment posters: a 750 × 1334 picture drawn once with resvg, kept under the data folder with an
+// Moment posters: a 750 × 1334 picture drawn once with resvg, stored as "poster/<name>.png" with an
 // unguessable name and served by the image host at /img/poster/<name>.png.
 import { renderAsync } from '@resvg/resvg-js';
 import { randomBytes } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
-import { readdir, rm } from 'node:fs/promises';
-import { join } from 'node:path';
-import { generatedImageDir } from '../../http/static.js';
-import { privateDir, writePrivateFile } from '../../private-files.js';
+import type { FileStore } from '../../files/file-store.js';
 
 const WIDTH = 750;
 const HEIGHT = 1334;
@@ -76,7 +73,8 @@ ${quote}
 </svg>`;
 }
 
-export const posterDir = (dataDir: string) => join(generatedImageDir(dataDir), 'poster');
+/** The stored folder of posters: pictures of one user's own words, served privately. */
+export const POSTER_FOLDER = 'poster';
 
 /** What the posters ask of the image host's resized copies. */
 export interface PosterCopies {
@@ -85,12 +83,12 @@ export interface PosterCopies {
   forgetAllBut(relativeDir: string, kept: ReadonlySet<string>): Promise<void>;
 }
 
-export function createPosters(dataDir: string, fontFile: string, copies: PosterCopies) {
-  const dir = posterDir(dataDir);
+export function createPosters(pictures: FileStore, fontFile: string, copies: PosterCopies) {
+  const pathOf = (name: string) => `${POSTER_FOLDER}/${name}`;
   const remove = async (name: string | null): Promise<void> => {
     if (name === null || !POSTER_NAME.test(name)) return;
-    await rm(join(dir, name), { force: true });
-    await copies.forget(`poster/${name}`);
+    await pictures.remove(pathOf(name));
+    await copies.forget(pathOf(name));
   };
   return {
     /** Renders a poster and answers its file name; null without the font. */
@@ -101,17 +99,19 @@ export function createPosters(dataDir: string, fontFile: string, copies: PosterC
         font: { loadSystemFonts: false, fontFiles: [fontFile], defaultFontFamily: 'Noto Sans CJK SC' },
       });
       const name = `${randomBytes(16).toString('hex')}.png`;
-      await privateDir(dir);
-      await writePrivateFile(join(dir, name), image.asPng());
+      await pictures.write(pathOf(name), image.asPng());
       return name;
     },
     /** Deletes the poster and its resized copies. */
     remove,
     /** Deletes poster files and copies no moment names (those of purged accounts). */
     async sweep(kept: ReadonlySet<string>): Promise<void> {
-      const names = existsSync(dir) ? await readdir(dir) : [];
-      for (const name of names) if (POSTER_NAME.test(name) && !kept.has(name)) await remove(name);
-      await copies.forgetAllBut('poster', kept);
+      const stored = await pictures.list(`${POSTER_FOLDER}/`);
+      for (const { path } of stored) {
+        const name = path.slice(POSTER_FOLDER.length + 1);
+        if (POSTER_NAME.test(name) && !kept.has(name)) await remove(name);
+      }
+      await copies.forgetAllBut(POSTER_FOLDER, kept);
     },
   };
 }

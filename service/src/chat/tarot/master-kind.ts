@@ -29,7 +29,7 @@ export const tarotMasterKind: ChatMasterKind = {
       if (content.trim() === '') return refusal('消息内容不能为空');
       if ((body.userType ?? 1) === 2) {
         const asked = body.drawCardImg ?? '';
-        const picture = asked === '' ? null : composedName(settings.dataDir, asked);
+        const picture = asked === '' ? null : await composedName(context.files.pictures, asked);
         if (asked !== '' && picture === null) return refusal('图片不存在');
         // The answer is on record as it streamed; the save only marks it and adds the picture.
         const streamed = await chats.answerWithText(userId, session.id, content);

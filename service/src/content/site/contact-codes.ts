@@ -1,18 +1,14 @@
 // The customer-service QR codes on the image host, made at each start so they carry this service's
 // own contact page address: "service/barcode.jpg" shown on the page, "service/code-to-be-saved.png" saved.
-import { join } from 'node:path';
 import QRCode from 'qrcode';
 import sharp from 'sharp';
-import { generatedImageDir } from '../../http/static.js';
-import { privateDir, writePrivateFile } from '../../private-files.js';
+import type { FileStore } from '../../files/file-store.js';
 
 const CONTACT_PATH = '/site/contact';
 
 /** Writes both codes for the contact page under `root` (the service's public address). */
-export async function writeContactCodes(dataDir: string, root: string): Promise<void> {
+export async function writeContactCodes(pictures: FileStore, root: string): Promise<void> {
   const address = root + CONTACT_PATH;
-  const dir = join(generatedImageDir(dataDir), 'service');
-  await privateDir(dir);
   const shown = await QRCode.toBuffer(address, {
     type: 'png',
     width: 480,
@@ -27,10 +23,9 @@ export async function writeContactCodes(dataDir: string, root: string): Promise<
     errorCorrectionLevel: 'M',
   });
   // Made again at each start: the address may have changed.
-  await writePrivateFile(
-    join(dir, 'barcode.jpg'),
+  await pictures.write(
+    'service/barcode.jpg',
     await sharp(shown).flatten({ background: '#ffffff' }).jpeg({ quality: 92 }).toBuffer(),
-    'w',
   );
-  await writePrivateFile(join(dir, 'code-to-be-saved.png'), saved, 'w');
+  await pictures.write('service/code-to-be-saved.png', saved);
 }
