@@ -1,4 +1,5 @@
-// Two instances on one PostgreSQL and one Redis behind nginx with deploy/nginx.conf, as deployed.
+// Two instances on one PostgreSQL and one Redis behind nginx with deploy/nginx.conf, as deployed: each
+// with a data folder of its own, pictures in the database.
 import pg from 'pg';
 import type { WebSocket } from 'ws';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -8,6 +9,7 @@ import { TEST_TOKEN, chartRequest } from './astro/test-request.js';
 import { healChat } from './chat/cure/heal-chat.fixture.js';
 import { createDrain, type Drain } from './drain.js';
 import { CLOSE } from './ws/protocol.js';
+import { pictureOf } from './uploads/upload.fixture.js';
 import { opened } from './ws/socket.fixture.js';
 
 const postgres = process.env.POSTGRES_TEST_URL;
@@ -58,6 +60,7 @@ describe.skipIf(skip)('two instances behind nginx', () => {
     const settings = {
       databaseUrl: url.href,
       redisUrl: redis!,
+      files: 'database' as const,
       trustedProxies: ['127.0.0.1'],
       chartAccessToken: TEST_TOKEN,
       chartRatePerUser: 3,
@@ -95,6 +98,22 @@ describe.skipIf(skip)('two instances behind nginx', () => {
     const token = await instances[0]!.login('13900006666');
     expect(await infoAt(direct(1), token)).toBe(200);
     expect(await Promise.all([1, 2, 3, 4].map(() => infoAt(proxy, token)))).toEqual([200, 200, 200, 200]);
+  });
+
+  it('serves an avatar uploaded through nginx from both instances', async () => {
+    const token = await instances[0]!.login('13900006667');
+    const form = new FormData();
+    form.append('file', new Blob([await pictureOf('png', 64, 48)], { type: 'image/png' }), 'me.png');
+    const uploaded = await fetch(`${proxy}/uploadFile`, {
+      method: 'POST',
+      headers: bearer(token),
+      body: form,
+    });
+    const { pathname } = new URL(((await uploaded.json()) as { data: string }).data);
+    const statuses = await Promise.all(
+      [direct(0), direct(1)].map((base) => fetch(base + pathname).then((reply) => reply.status)),
+    );
+    expect(statuses).toEqual([200, 200]);
   });
 
   it("refuses a sign-out's token on both instances at once and closes its sockets on both", async () => {
