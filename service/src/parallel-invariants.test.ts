@@ -175,6 +175,23 @@ describe('under parallel requests on two instances', () => {
     expect(Number(wallet.bonus_seconds)).toBe(3 * 300 - 10);
   });
 
+  it('asks for a rating once through parallel polls', async () => {
+    const chat = await healChat(services[0], newMobile(), 13);
+    await chat.say('你好');
+    for (const content of ['你好呀', '我在听', '慢慢说']) {
+      const { userId, sessionId } = chat;
+      const answer = { userId, sessionId, masterId: 13, chatType: 'heal', userType: 2, content } as const;
+      await services[0].context.chats.addMessage({ ...answer, now: services[0].clock.now });
+    }
+    const polls = await inParallel(PARALLEL, () => ({
+      method: 'GET',
+      url: `/cure/examineSessionState?masterId=13&duringTimeSecond=0`,
+      token: chat.token,
+    }));
+    expect(ok(polls)).toHaveLength(PARALLEL);
+    expect(polls.filter((poll) => (poll.body.data as { showComment: boolean }).showComment)).toHaveLength(1);
+  });
+
   it('never charges bonus minutes below zero', async () => {
     const chat = await healChat(services[0], newMobile(), 12);
     await chat.say('你好');

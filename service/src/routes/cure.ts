@@ -324,13 +324,10 @@ export const cureRoutes: FastifyPluginAsyncTypebox<ServiceContext> = async (app,
       if (!healer) return refusal(NO_RECORD);
       const sessionId = await store.openSession(userId, healer.masterId);
       await minutes.charge(userId, healer.masterId, sessionId, request.query.duringTimeSecond);
-      let showComment = false;
-      if (sessionId !== undefined && (await store.sessionAnswerCount(sessionId)) >= SHOW_COMMENT_AFTER) {
-        if (!(await store.commentShown(userId, sessionId))) {
-          await store.markCommentShown(userId, sessionId);
-          showComment = true;
-        }
-      }
+      const showComment =
+        sessionId !== undefined &&
+        (await store.sessionAnswerCount(sessionId)) >= SHOW_COMMENT_AFTER &&
+        (await store.takeCommentPrompt(userId, sessionId));
       return done({
         userMasterChatMin: Math.ceil((await store.served(userId, healer.masterId)) / 60),
         remainingMin: minutes.remainingMinutes(await minutes.balance(userId, healer.masterId)),

@@ -320,21 +320,21 @@ function cureQueries(db: Db) {
         .executeTakeFirst();
       return row && { masterId: row.master_id, startTime: row.start_time, endTime: row.end_time };
     },
-    async commentShown(userId: number, sessionId: number): Promise<boolean> {
-      const row = await db
-        .selectFrom('cure_session_flags')
-        .select('comment_shown')
-        .where('session_id', '=', sessionId)
-        .where(ownedBy(userId))
-        .executeTakeFirst();
-      return row?.comment_shown === 1;
-    },
-    async markCommentShown(userId: number, sessionId: number): Promise<void> {
-      await db
+    /** Marks the rating prompt shown; true for the one call that marked it, whatever runs beside it. */
+    async takeCommentPrompt(userId: number, sessionId: number): Promise<boolean> {
+      const marked = await db
         .insertInto('cure_session_flags')
         .values({ session_id: sessionId, user_id: userId, comment_shown: 1 })
-        .onConflict((oc) => oc.column('session_id').doUpdateSet({ comment_shown: 1 }))
-        .execute();
+        .onConflict((oc) =>
+          oc
+            .column('session_id')
+            .doUpdateSet({ comment_shown: 1 })
+            .where('cure_session_flags.comment_shown', '=', 0)
+            .where('cure_session_flags.user_id', '=', userId),
+        )
+        .returning('session_id')
+        .executeTakeFirst();
+      return marked !== undefined;
     },
 
     // Reviews
