@@ -1,15 +1,15 @@
-// Two instances on one PostgreSQL and one Redis behind nginx with deploy/nginx.conf, as deployed: each
-// with a data folder of its own, pictures in the database.
+// Two service processes on one PostgreSQL and one Redis behind nginx with deploy/nginx.conf, as
+// deployed: each with a data folder of its own, pictures in the database.
 import pg from 'pg';
 import type { WebSocket } from 'ws';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bearer, startTestService, type TestService } from './app.fixture.js';
-import { hasNginx, startNginx, type StartedNginx } from './nginx.fixture.js';
+import { bearer } from './app.fixture.js';
 import { TEST_TOKEN, chartRequest } from './astro/test-request.js';
-import { healChat } from './chat/cure/heal-chat.fixture.js';
-import { createDrain, type Drain } from './drain.js';
-import { CLOSE } from './ws/protocol.js';
+import { healAddress, healRequest, healSave } from './chat/cure/heal-chat.fixture.js';
+import { hasNginx, startNginx, type StartedNginx } from './nginx.fixture.js';
+import { startServiceProcess, type ServiceProcess } from './service-process.fixture.js';
 import { pictureOf } from './uploads/upload.fixture.js';
+import { CLOSE } from './ws/protocol.js';
 import { opened } from './ws/socket.fixture.js';
 
 const postgres = process.env.POSTGRES_TEST_URL;
@@ -19,8 +19,6 @@ const skip = !postgres || !redis || !hasNginx() || !!process.env.TEST_DATABASE_U
 if (skip && !process.env.TEST_DATABASE_URL) {
   console.warn('several instances behind nginx skipped: needs POSTGRES_TEST_URL, REDIS_TEST_URL and nginx');
 }
-
-const portOf = (service: TestService) => (service.app.server.address() as { port: number }).port;
 
 function closeCodeOf(socket: WebSocket): { code: number } {
   const entry = { code: 0 };
@@ -47,52 +45,51 @@ function answerOf(socket: WebSocket, onFirst: () => void = () => {}) {
   });
 }
 
+const json = (method: 'GET' | 'POST', url: string, token: string, body?: unknown) =>
+  fetch(url, {
+    method,
+    headers: { ...bearer(token), ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  }).then((reply) => reply.json() as Promise<{ code: number; data: unknown }>);
+
 describe.skipIf(skip)('two instances behind nginx', () => {
   const schema = `multi_${process.pid}_${Date.now()}`;
-  const drains: Drain[] = [createDrain(), createDrain()];
-  let instances: TestService[];
+  let instances: ServiceProcess[];
   let nginx: StartedNginx;
   let proxy: string;
 
   beforeAll(async () => {
     const url = new URL(postgres!);
     url.searchParams.set('options', `-c search_path=${schema}`);
-    const settings = {
-      databaseUrl: url.href,
-      redisUrl: redis!,
-      files: 'database' as const,
-      trustedProxies: ['127.0.0.1'],
-      chartAccessToken: TEST_TOKEN,
-      chartRatePerUser: 3,
-      cureStreamDelayMs: 40,
-      shutdownGraceMs: 10_000,
+    const env = {
+      DATABASE_URL: url.href,
+      REDIS_URL: redis!,
+      FILES: 'database',
+      TRUSTED_PROXIES: '127.0.0.1',
+      CHART_ACCESS_TOKEN: TEST_TOKEN,
+      CHART_RATE_PER_USER: '3',
+      CURE_STREAM_DELAY_MS: '40',
+      SHUTDOWN_GRACE_MS: '10000',
     };
-    const timing = { healTiming: { pingMs: 15_000, closeAfterStopMs: 60_000 } };
-    instances = [];
-    for (const drain of drains) instances.push(await startTestService(settings, { ...timing, drain }));
-    await Promise.all(instances.map((instance) => instance.app.listen({ port: 0, host: '127.0.0.1' })));
-    nginx = await startNginx(instances.map((instance) => `127.0.0.1:${portOf(instance)}`));
+    // One first, so the second finds the schema made.
+    instances = [await startServiceProcess(env)];
+    instances.push(await startServiceProcess(env));
+    nginx = await startNginx(instances.map((instance) => `127.0.0.1:${instance.port}`));
     proxy = `http://127.0.0.1:${nginx.port}`;
-  });
+  }, 60_000);
 
   afterAll(async () => {
     nginx?.stop();
-    await Promise.all(instances.map((instance) => instance.close().catch(() => undefined)));
+    for (const instance of instances ?? []) instance.stop();
     const client = new pg.Client({ connectionString: postgres });
     await client.connect();
     await client.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
     await client.end();
   });
 
-  // Each instance runs on its own fake clock; a number signed in on one must not look too soon on the other.
-  const syncClocks = () => {
-    const now = Math.max(...instances.map((instance) => instance.clock.now));
-    for (const instance of instances) instance.clock.now = now;
-  };
-
   const infoAt = (base: string, token: string) =>
     fetch(`${base}/user/info`, { headers: bearer(token) }).then((reply) => reply.status);
-  const direct = (at: number) => `http://127.0.0.1:${portOf(instances[at]!)}`;
+  const direct = (at: number) => instances[at]!.base;
 
   it('serves a session made on one instance on the other and through nginx', async () => {
     const token = await instances[0]!.login('13900006666');
@@ -119,15 +116,10 @@ describe.skipIf(skip)('two instances behind nginx', () => {
   it("refuses a sign-out's token on both instances at once and closes its sockets on both", async () => {
     const token = await instances[0]!.login('13900007777');
     const sockets = await Promise.all(
-      [0, 1].map((at) => opened(`ws://127.0.0.1:${portOf(instances[at]!)}/ws/`, ['nimbra', token])),
+      instances.map((instance) => opened(`ws://127.0.0.1:${instance.port}/ws/`, ['nimbra', token])),
     );
     const closes = sockets.map(closeCodeOf);
-    const out = await fetch(`${proxy}/user/signout`, {
-      method: 'POST',
-      headers: { ...bearer(token), 'content-type': 'application/json' },
-      body: '{}',
-    });
-    expect(await out.json()).toEqual({ code: 0, data: true });
+    expect(await json('POST', `${proxy}/user/signout`, token, {})).toEqual({ code: 0, data: true });
     expect([await infoAt(direct(0), token), await infoAt(direct(1), token)]).toEqual([401, 401]);
     await expect.poll(() => closes.map((close) => close.code)).toEqual([CLOSE.signedOut, CLOSE.signedOut]);
   });
@@ -136,11 +128,9 @@ describe.skipIf(skip)('two instances behind nginx', () => {
     const token = await instances[1]!.login('13900008888');
     const replies = await Promise.all(
       [1, 2, 3, 4, 5, 6].map(() =>
-        fetch(`${proxy}/astrology/chart/natal`, {
-          method: 'POST',
-          headers: { ...bearer(token), 'content-type': 'application/json' },
-          body: JSON.stringify(chartRequest()),
-        }).then(async (reply) => ((await reply.json()) as { data: { msg: string } }).data.msg),
+        json('POST', `${proxy}/astrology/chart/natal`, token, chartRequest()).then(
+          (reply) => (reply.data as { msg: string }).msg,
+        ),
       ),
     );
     expect(replies.sort()).toEqual([
@@ -153,32 +143,51 @@ describe.skipIf(skip)('two instances behind nginx', () => {
     ]);
   });
 
-  it('carries a healer chat on through a graceful stop of the instance answering it', async () => {
-    const chat = await healChat(instances[0]!, '13700006666', 11);
-    const throughProxy = chat.address().replace(`:${portOf(instances[0]!)}/`, `:${nginx.port}/`);
-    await chat.say('这两天总觉得心里空落落的');
-    await chat.get('/user/addCureRight');
-    const first = await opened(throughProxy, ['nimbra', chat.token]);
-    let stopping: Promise<void> | null = null;
-    const answered = answerOf(first, () => {
-      const answering = drains.findIndex((drain) => drain.inProgress > 0);
-      stopping = instances[answering]!.app.close();
-    });
-    first.send(JSON.stringify(chat.request()));
+  it('carries a healer chat on through nginx after a SIGTERM of the instance answering it', async () => {
+    const [held] = instances as [ServiceProcess];
+    const token = await held.login('13700006666');
+    const userId = ((await json('GET', `${proxy}/user/info`, token)).data as { userInfoId: number })
+      .userInfoId;
+    const { sessionId } = (await json('GET', `${proxy}/chat/check?masterId=11`, token)).data as {
+      sessionId: number;
+    };
+    const ids = { openId: userId, userId, msgId: sessionId };
+    expect(
+      (
+        await json(
+          'POST',
+          `${proxy}/chat/save`,
+          token,
+          healSave(sessionId, userId, '这两天总觉得心里空落落的'),
+        )
+      ).code,
+    ).toBe(0);
+
+    const first = await opened(healAddress(held.port, ids), ['nimbra', token]);
+    const answered = answerOf(first, () => held.child.kill('SIGTERM'));
+    first.send(JSON.stringify(healRequest(userId, sessionId, 11)));
     const firstAnswer = await answered;
-    await stopping;
     expect(finished(firstAnswer.frames)).toBe(true);
     expect(firstAnswer.code).toBe(CLOSE.restart);
+    expect(await held.exited).toBe(0);
 
-    const left = instances.find((instance) => instance.app.server.listening)!;
-    syncClocks();
-    const next = await healChat(left, '13700006666', 11);
-    expect(next.sessionId).toBe(chat.sessionId);
-    await next.say('你说的对，我想再多说一点');
-    const second = await opened(throughProxy, ['nimbra', chat.token]);
+    // The page goes on as it was: the same session, the next message, a socket through nginx.
+    const again = (await json('GET', `${proxy}/chat/check?masterId=11`, token)).data as { sessionId: number };
+    expect(again.sessionId).toBe(sessionId);
+    expect(
+      (
+        await json(
+          'POST',
+          `${proxy}/chat/save`,
+          token,
+          healSave(sessionId, userId, '你说的对，我想再多说一点'),
+        )
+      ).code,
+    ).toBe(0);
+    const second = await opened(healAddress(nginx.port, ids), ['nimbra', token]);
     const secondAnswer = answerOf(second);
-    second.send(JSON.stringify(next.request()));
+    second.send(JSON.stringify(healRequest(userId, sessionId, 11)));
     expect(finished((await secondAnswer).frames)).toBe(true);
     second.close();
-  });
+  }, 30_000);
 });

@@ -17,6 +17,41 @@ export interface HealChat {
   get(url: string): Promise<{ code: number; data: unknown }>;
 }
 
+/** The body of a user message's save, as the chat page sends it. */
+export const healSave = (
+  sessionId: number,
+  userId: number,
+  content: string,
+  clientId: string = randomUUID(),
+) => ({
+  sessionId,
+  userId,
+  content,
+  userType: 1,
+  index: 1,
+  contentType: 1,
+  tarotResultFlag: 0,
+  extra: JSON.stringify({ voiceUrl: [], clientId }),
+});
+
+/** The socket's first record asking for an answer. */
+export const healRequest = (userId: number, sessionId: number, masterId: number): CureChatRequest => ({
+  openId: userId,
+  sessionId,
+  stage: 'heal',
+  messages: [
+    { role: 'user', content: '你好' },
+    { role: 'assistant', content: '' },
+  ],
+  masterNickname: '',
+  masterInfoId: masterId,
+  enable_tts: false,
+});
+
+/** The socket address of a listening service on `port`, with the page's query. */
+export const healAddress = (port: number, ids: Record<'openId' | 'userId' | 'msgId', number>) =>
+  `ws://127.0.0.1:${port}/ws/?openId=${ids.openId}&userId=${ids.userId}&msgId=${ids.msgId}`;
+
 export async function healChat(service: TestService, mobile: string, masterId: number): Promise<HealChat> {
   const token = await service.login(mobile);
   const userId = (await service.context.users.idByMobile(mobile)) ?? 0;
@@ -33,36 +68,15 @@ export async function healChat(service: TestService, mobile: string, masterId: n
         method: 'POST',
         url: '/chat/save',
         headers,
-        payload: {
-          sessionId: chat.sessionId,
-          userId,
-          content,
-          userType: 1,
-          index: 1,
-          contentType: 1,
-          tarotResultFlag: 0,
-          extra: JSON.stringify({ voiceUrl: [], clientId }),
-        },
+        payload: healSave(chat.sessionId, userId, content, clientId),
       });
       return reply.json();
     },
     check,
-    request: () => ({
-      openId: userId,
-      sessionId: chat.sessionId,
-      stage: 'heal',
-      messages: [
-        { role: 'user', content: '你好' },
-        { role: 'assistant', content: '' },
-      ],
-      masterNickname: '',
-      masterInfoId: masterId,
-      enable_tts: false,
-    }),
+    request: () => healRequest(userId, chat.sessionId, masterId),
     address(change = {}) {
       const port = (service.app.server.address() as { port: number }).port;
-      const ids = { openId: userId, userId, msgId: chat.sessionId, ...change };
-      return `ws://127.0.0.1:${port}/ws/?openId=${ids.openId}&userId=${ids.userId}&msgId=${ids.msgId}`;
+      return healAddress(port, { openId: userId, userId, msgId: chat.sessionId, ...change });
     },
     get,
   };
