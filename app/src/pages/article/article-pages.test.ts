@@ -9,9 +9,16 @@ const { default: ArticleList } = await import('./article.vue');
 const { default: ArticleDetail } = await import('./detail.vue');
 
 const list = [
-  { id: 1, title: '太阳与月亮', tag: '星座, 爱情', playCount: 3, imageUrl: 'https://img.test/1.png' },
-  { id: 2, title: '金星配对', tag: '星座,配对', playCount: 5, imageUrl: '' },
-  { id: 3, title: '塔罗入门', tag: '塔罗', playCount: 0 },
+  {
+    id: 1,
+    title: '太阳与月亮',
+    tag: '星座, 爱情',
+    playCount: 3,
+    imageUrl: 'https://img.test/1.png',
+    createTimeStr: '2026-03-01',
+  },
+  { id: 2, title: '金星配对', tag: '星座,配对', playCount: 5, imageUrl: '', createTimeStr: '2026-03-02' },
+  { id: 3, title: '塔罗入门', tag: '塔罗', playCount: 0, createTimeStr: '2026-03-03' },
 ];
 
 async function showList() {
