@@ -79,8 +79,18 @@ const rows: {
 }[] = [];
 const plans: [string, number, () => Record<string, string>, boolean][] = [
   ['one on SQLite', 1, () => ({}), false],
-  ['one on PostgreSQL', 1, () => ({ DATABASE_URL: schemaUrl('one'), REDIS_URL: redis }), false],
-  ['two on PostgreSQL behind nginx', 2, () => ({ DATABASE_URL: schemaUrl('two'), REDIS_URL: redis }), true],
+  [
+    'one on PostgreSQL',
+    1,
+    () => ({ DATABASE_URL: schemaUrl('one'), REDIS_URL: redis, FILES: 'database' }),
+    false,
+  ],
+  [
+    'two on PostgreSQL behind nginx',
+    2,
+    () => ({ DATABASE_URL: schemaUrl('two'), REDIS_URL: redis, FILES: 'database' }),
+    true,
+  ],
 ];
 try {
   for (const [name, count, env, proxied] of plans) {
