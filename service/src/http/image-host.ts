@@ -91,7 +91,9 @@ export const imageHost: FastifyPluginAsync<ImageHostOptions> = async (
       body = copy;
     }
     pictureHeaders(reply, path.startsWith(`${privateFolder}/`));
-    const tag = `"${picture.bytes.length.toString(16)}-${Math.floor(picture.changedAt).toString(16)}-${pixelSteps.map((step) => step.key).join('~')}"`;
+    // The source's size and time, and the steps of a copy.
+    const version = [picture.bytes.length, Math.floor(picture.changedAt)].map((n) => n.toString(16));
+    const tag = `"${[...version, ...pixelSteps.map((step) => step.key)].join('-')}"`;
     reply.header('ETag', tag);
     if (request.headers['if-none-match'] === tag) return reply.code(304).send();
     // Uploads are stored without a file name extension; their bytes say what they are.
