@@ -1,3 +1,4 @@
+import { CURE_MESSAGE_MAX } from '@nimbra/contract';
 import { describe, expect, it } from 'vitest';
 import {
   answerPending,
@@ -7,6 +8,7 @@ import {
   remainingText,
   requestMessages,
   rightsMinutes,
+  withinLimit,
 } from './chat-messages';
 
 const avatars = { healer: 'h.png', user: 'u.png' };
@@ -16,6 +18,14 @@ const safety = {
   hotlines: [{ name: '全国心理援助热线', number: '12356', note: '' }],
   emergency: '请拨打 120',
 };
+
+describe('withinLimit', () => {
+  it("cuts at the service's own limit, counting characters rather than UTF-16 units", () => {
+    const full = '🌙'.repeat(CURE_MESSAGE_MAX);
+    expect(withinLimit(full)).toEqual({ text: full, cut: false });
+    expect(withinLimit(`${full}多`)).toEqual({ text: full, cut: true });
+  });
+});
 
 describe('remainingText', () => {
   it.each([

@@ -18,7 +18,7 @@ export const MINUTES_NOTICE = '已经获得时长，现在，可以继续我们�
 export const OUT_OF_TIME_PROMPT = 'Oops！今日剩余聊天时长0分钟';
 export const OUT_OF_TIME_BUTTON = '获取聊天时长';
 export const ELSEWHERE_NOTICE = '这段聊天已在另一个窗口继续，请回到那个窗口接着聊吧～';
-/** Characters (not UTF-16 units) a message may hold: the service's CURE_MESSAGE_MAX, counted alike. */
+/** Characters (not UTF-16 units) a message may hold: the contract's CURE_MESSAGE_MAX (its test holds them equal). */
 export const MAX_MESSAGE_LENGTH = 2000;
 export const TOO_LONG_TEXT = `最多输入${MAX_MESSAGE_LENGTH}字哦~`;
 
