@@ -1,10 +1,12 @@
-// /user/info and natal-chart throughput with p99: one instance on SQLite, one on PostgreSQL, two on
-// PostgreSQL behind nginx (deploy/nginx.conf). Needs POSTGRES_TEST_URL and nginx: run it under
-// scripts/with-servers.sh. All instances share this machine's cores, so two cannot double one here.
+// /user/info, natal-chart and avatar-copy throughput with p99: one instance on SQLite (pictures on disk,
+// then in the database), one on PostgreSQL, two on PostgreSQL behind nginx (deploy/nginx.conf). Needs
+// POSTGRES_TEST_URL and nginx: run it under scripts/with-servers.sh. All instances share this
+// machine's cores, so two cannot double one here.
 import autocannon, { type Options } from 'autocannon';
 import pg from 'pg';
 import { TEST_TOKEN, chartRequest } from '../src/astro/test-request.js';
 import { hasNginx, startNginx } from '../src/nginx.fixture.js';
+import { pictureOf } from '../src/uploads/upload.fixture.js';
 import { startService, type StartedService } from './started-service.js';
 
 const postgres = process.env.POSTGRES_TEST_URL;
@@ -72,13 +74,24 @@ async function measure(options: Options) {
   return { perSecond: Math.round(result.requests.average), p99: result.latency.p99 };
 }
 
-const rows: {
-  name: string;
-  info: Awaited<ReturnType<typeof measure>>;
-  chart: Awaited<ReturnType<typeof measure>>;
-}[] = [];
+/** Uploads an avatar and answers the address of its 240 px copy. */
+async function avatarCopy(setup: Setup): Promise<string> {
+  const form = new FormData();
+  form.append('file', new Blob([await pictureOf('jpeg', 1080, 1080)], { type: 'image/jpeg' }), 'me.jpg');
+  const reply = await fetch(`${setup.base}/uploadFile`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${setup.token}` },
+    body: form,
+  });
+  const { data } = (await reply.json()) as { data: string };
+  return `${setup.base}${new URL(data).pathname}?x-oss-process=image/resize,w_240`;
+}
+
+type Measured = Awaited<ReturnType<typeof measure>>;
+const rows: { name: string; info: Measured; chart: Measured; avatar: Measured }[] = [];
 const plans: [string, number, () => Record<string, string>, boolean][] = [
   ['one on SQLite', 1, () => ({}), false],
+  ['one on SQLite, pictures in it', 1, () => ({ FILES: 'database' }), false],
   [
     'one on PostgreSQL',
     1,
@@ -105,7 +118,8 @@ try {
         headers: { ...headers, 'content-type': 'application/json' },
         body: JSON.stringify(chartRequest()),
       });
-      rows.push({ name, info, chart });
+      const avatar = await measure({ url: await avatarCopy(setup), connections: 50 });
+      rows.push({ name, info, chart, avatar });
     } finally {
       await setup.stop();
     }
@@ -118,11 +132,9 @@ try {
 }
 
 const first = rows[0]!;
-console.log('set-up | /user/info req/s (p99 ms) | natal chart req/s (p99 ms)');
-for (const { name, info, chart } of rows) {
-  const ratio = (now: number, then: number) => `${(now / then).toFixed(2)}×`;
-  console.log(
-    `${name} | ${info.perSecond} (${info.p99}) ${ratio(info.perSecond, first.info.perSecond)} | ` +
-      `${chart.perSecond} (${chart.p99}) ${ratio(chart.perSecond, first.chart.perSecond)}`,
-  );
+console.log('set-up | /user/info req/s (p99 ms) | natal chart req/s (p99 ms) | avatar copy req/s (p99 ms)');
+for (const row of rows) {
+  const cell = (key: 'info' | 'chart' | 'avatar') =>
+    `${row[key].perSecond} (${row[key].p99}) ${(row[key].perSecond / first[key].perSecond).toFixed(2)}×`;
+  console.log(`${row.name} | ${cell('info')} | ${cell('chart')} | ${cell('avatar')}`);
 }

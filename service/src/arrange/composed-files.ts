@@ -12,5 +12,5 @@ export async function composedName(pictures: FileStore, address: string): Promis
   const { pathname } = new URL(address, 'http://host');
   if (!pathname.startsWith(COMPOSED_URL_PREFIX)) return null;
   const name = pathname.slice(COMPOSED_URL_PREFIX.length);
-  return NAME.test(name) && (await pictures.has(`${COMPOSED_FOLDER}/${name}`)) ? name : null;
+  return NAME.test(name) && (await pictures.stat(`${COMPOSED_FOLDER}/${name}`)) !== null ? name : null;
 }

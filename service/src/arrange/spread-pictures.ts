@@ -51,7 +51,7 @@ export function createSpreadPictures(
     async compose({ spread, cards, name }) {
       const path = COMPOSED_URL_PREFIX + name;
       const stored = `${COMPOSED_FOLDER}/${name}`;
-      if (await pictures.has(stored)) return path;
+      if ((await pictures.stat(stored)) !== null) return path;
       const faces = await Promise.all(
         cards.map((card) =>
           readFile(join(settings.imageDir, 'tarot', 'card', facePath(card.imagePath, card.reversed))).catch(

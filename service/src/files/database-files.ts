@@ -16,10 +16,12 @@ export function databaseFiles(db: Db, area: FileArea, now: () => number = Date.n
         .executeTakeFirst();
       return row ? { bytes: Buffer.from(row.bytes), changedAt: row.changed_at } : null;
     },
-    async has(path) {
-      return (
-        (await rows().select('size').where('path', '=', checkedPath(path)).executeTakeFirst()) !== undefined
-      );
+    async stat(path) {
+      const row = await rows()
+        .select(['size', 'changed_at'])
+        .where('path', '=', checkedPath(path))
+        .executeTakeFirst();
+      return row ? { size: row.size, changedAt: row.changed_at } : null;
     },
     async write(path, bytes) {
       const row = {

@@ -25,11 +25,11 @@ describe.each([
     await store.write('a/one.png', bytes('first'));
     await store.write('a/one.png', bytes('second'));
     expect((await store.read('a/one.png'))?.bytes.toString()).toBe('second');
-    expect(await store.has('a/one.png')).toBe(true);
-    expect(await store.has('a')).toBe(false);
+    expect(await store.stat('a/one.png')).toEqual({ size: 6, changedAt: expect.any(Number) });
+    expect(await store.stat('a')).toBeNull();
     await store.remove('a/one.png');
     await store.remove('a/one.png');
-    expect([await store.read('a/one.png'), await store.has('a/one.png')]).toEqual([null, false]);
+    expect([await store.read('a/one.png'), await store.stat('a/one.png')]).toEqual([null, null]);
   });
 
   it('lists by plain prefix, "_" and "%" included, deeper folders too', async () => {

@@ -7,15 +7,19 @@ export interface StoredFile {
   changedAt: number;
 }
 
-export interface StoredEntry {
-  path: string;
+export interface StoredStat {
   size: number;
   changedAt: number;
 }
 
+export interface StoredEntry extends StoredStat {
+  path: string;
+}
+
 export interface FileStore {
   read(path: string): Promise<StoredFile | null>;
-  has(path: string): Promise<boolean>;
+  /** Null when no file is stored at the path. */
+  stat(path: string): Promise<StoredStat | null>;
   /** Replaces what the path held; a reader sees the old file or the new one, never half of one. */
   write(path: string, bytes: Uint8Array): Promise<void>;
   /** A file already gone is no fault. */

@@ -1,5 +1,5 @@
 // Stored files as files under a folder, owner-only, each written aside and renamed into place.
-import { readdir, readFile, rename, rm, stat } from 'node:fs/promises';
+import { open, readdir, rename, rm, stat } from 'node:fs/promises';
 import { dirname, join, relative, sep } from 'node:path';
 import { privateDir, writePrivateFile } from '../private-files.js';
 import { checkedPath, type FileStore, type StoredEntry } from './file-store.js';
@@ -24,17 +24,25 @@ export function localFiles(root: string, place: (path: string) => string): FileS
   let written = 0;
   return {
     async read(path) {
-      const file = fileOf(path);
+      // One open file for its time and bytes: a rename between two calls cannot pair them wrongly.
+      const handle = await open(fileOf(path)).catch((error: unknown) => {
+        if (isMissing(error)) return null;
+        throw error;
+      });
+      if (handle === null) return null;
       try {
-        const [bytes, { mtimeMs }] = await Promise.all([readFile(file), stat(file)]);
-        return { bytes, changedAt: mtimeMs };
+        const { mtimeMs } = await handle.stat();
+        return { bytes: await handle.readFile(), changedAt: mtimeMs };
       } catch (error) {
         if (isMissing(error)) return null;
         throw error;
+      } finally {
+        await handle.close();
       }
     },
-    async has(path) {
-      return (await stat(fileOf(path)).catch(() => null))?.isFile() ?? false;
+    async stat(path) {
+      const info = await stat(fileOf(path)).catch(() => null);
+      return info?.isFile() ? { size: info.size, changedAt: info.mtimeMs } : null;
     },
     async write(path, bytes) {
       const file = fileOf(path);

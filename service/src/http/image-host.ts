@@ -2,9 +2,10 @@
 // and pictures made at run time), with resized and turned copies on a processing query. All public.
 import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import { readdirSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
-import { isStorePath, type FileStore, type StoredFile } from '../files/file-store.js';
+import { join, relative, resolve, sep } from 'node:path';
+import { isStorePath, type FileStore, type StoredStat } from '../files/file-store.js';
 import { failure } from './envelope.js';
 import { parseImageProcess, sourceOf } from './image-query.js';
 import { imageTypeOf } from './image-type.js';
@@ -12,7 +13,7 @@ import { publicScope } from './public-scope.js';
 import type { ResizedCopies } from './resized-copies.js';
 
 export interface ImageHostOptions {
-  /** Pictures shipped with the service (the art script's output). */
+  /** Pictures shipped with the service (the art script's output), listed once at start. */
   assetDir: string;
   pictures: FileStore;
   copies: ResizedCopies;
@@ -37,12 +38,29 @@ function pictureHeaders(reply: FastifyReply, personal: boolean): void {
   reply.header('X-Content-Type-Options', 'nosniff');
 }
 
+/** The shipped files' paths below `dir`, with "/" between folders. */
+function filesBelow(dir: string): Set<string> {
+  const entries = readdirSync(dir, { recursive: true, withFileTypes: true });
+  return new Set(
+    entries
+      .filter((entry) => entry.isFile())
+      .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/')),
+  );
+}
+
+interface Source {
+  stat(): Promise<StoredStat | null>;
+  /** Null when the file went since. */
+  bytes(): Promise<Buffer | null>;
+}
+
 export const imageHost: FastifyPluginAsync<ImageHostOptions> = async (
   app,
   { assetDir, pictures, copies, privateFolder },
 ) => {
   publicScope(app);
   const assets = resolve(assetDir);
+  const shipped = filesBelow(assets);
   // Shipped files keep the static server's ranges and validators; stored ones are sent from here.
   await app.register(fastifyStatic, {
     root: assets,
@@ -52,11 +70,21 @@ export const imageHost: FastifyPluginAsync<ImageHostOptions> = async (
     setHeaders: (reply) => pictureHeaders(reply, false),
   });
 
-  /** A shipped picture wins over a stored one of the same path. */
-  const shipped = async (path: string): Promise<StoredFile | null> => {
+  const sourceAt = (path: string): Source => {
+    if (!shipped.has(path)) {
+      return {
+        stat: () => pictures.stat(path),
+        bytes: async () => (await pictures.read(path))?.bytes ?? null,
+      };
+    }
     const file = join(assets, path);
-    const info = await stat(file).catch(() => null);
-    return info?.isFile() ? { bytes: await readFile(file), changedAt: info.mtimeMs } : null;
+    return {
+      stat: async () => {
+        const { size, mtimeMs } = await stat(file);
+        return { size, changedAt: mtimeMs };
+      },
+      bytes: () => readFile(file),
+    };
   };
 
   app.get('/img/*', async (request, reply) => {
@@ -67,36 +95,46 @@ export const imageHost: FastifyPluginAsync<ImageHostOptions> = async (
     const { path, pixelSteps } = sourceOf(asked, steps);
     const notFound = () => reply.code(404).send(failure(404, '请求的资源不存在'));
     if (!isStorePath(path)) return notFound();
-    const isShipped = (await stat(join(assets, path)).catch(() => null))?.isFile() ?? false;
     // Shipped and asked as they are: the static server answers, with ranges and 304s.
-    if (isShipped && path === asked && query === undefined) return reply.sendFile(path);
-    const picture = isShipped ? await shipped(path) : await pictures.read(path);
-    if (picture === null) return notFound();
-    const type = imageTypeOf(picture.bytes);
-    if (type === null) {
-      // A twin that is not a picture must not fall back to the unturned one; other files ignore a query.
-      if (path !== asked) return notFound();
-      if (isShipped) return reply.sendFile(path);
-    }
-    let body = picture.bytes;
-    if (type !== null && pixelSteps.length > 0) {
-      let copy: Buffer | null;
-      try {
-        copy = await copies.copyOf(picture, path, pixelSteps, request.ip);
-      } catch {
-        // A picture sharp cannot read is served as it is.
-        copy = picture.bytes;
-      }
-      if (copy === null) return reply.code(429).send(failure(429, '请求太频繁，请稍后再试'));
-      body = copy;
-    }
-    pictureHeaders(reply, path.startsWith(`${privateFolder}/`));
-    // The source's size and time, and the steps of a copy.
-    const version = [picture.bytes.length, Math.floor(picture.changedAt)].map((n) => n.toString(16));
+    if (shipped.has(path) && path === asked && query === undefined) return reply.sendFile(path);
+    const source = sourceAt(path);
+    const found = await source.stat();
+    if (found === null) return notFound();
+    // The source's size and time, and the steps of a copy: a copy is as new as its source.
+    const version = [found.size, Math.floor(found.changedAt)].map((n) => n.toString(16));
     const tag = `"${[...version, ...pixelSteps.map((step) => step.key)].join('-')}"`;
-    reply.header('ETag', tag);
-    if (request.headers['if-none-match'] === tag) return reply.code(304).send();
+    /** The headers of the picture itself, never of a refusal. */
+    const asPicture = () => {
+      pictureHeaders(reply, path.startsWith(`${privateFolder}/`));
+      return reply.header('ETag', tag);
+    };
+    if (request.headers['if-none-match'] === tag) return asPicture().code(304).send();
+
+    let body: Buffer | null;
+    if (pixelSteps.length === 0) {
+      body = await source.bytes();
+      // A twin that is not a picture must not fall back to the unturned one.
+      if (body === null || (path !== asked && imageTypeOf(body) === null)) return notFound();
+    } else {
+      const bytes = async () => {
+        const read = await source.bytes();
+        if (read === null) throw new Error(`${path} went`);
+        return read;
+      };
+      try {
+        body = await copies.copyOf({ changedAt: found.changedAt, bytes }, path, pixelSteps, request.ip);
+      } catch {
+        // A file sharp cannot read is served as it is; a twin must be a picture.
+        if (path !== asked) return notFound();
+        if (shipped.has(path)) return reply.sendFile(path);
+        body = await source.bytes();
+        if (body === null) return notFound();
+      }
+      if (body === null) return reply.code(429).send(failure(429, '请求太频繁，请稍后再试'));
+    }
     // Uploads are stored without a file name extension; their bytes say what they are.
-    return reply.type(type ?? 'application/octet-stream').send(body);
+    return asPicture()
+      .type(imageTypeOf(body) ?? 'application/octet-stream')
+      .send(body);
   });
 };

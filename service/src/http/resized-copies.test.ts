@@ -64,10 +64,16 @@ describe('resized copies', () => {
     service = await startTestService();
     const urls = await pictures(13);
     const asks = urls.flatMap((url) => COPY_WIDTHS.map((width) => [url, `image/resize,w_${width}`] as const));
-    const statuses = [];
-    for (const [url, query] of asks) statuses.push((await resized(url, query, '10.0.0.1')).statusCode);
+    const replies = [];
+    for (const [url, query] of asks) replies.push(await resized(url, query, '10.0.0.1'));
+    const statuses = replies.map((reply) => reply.statusCode);
     expect(statuses.slice(0, 60).every((status) => status === 200)).toBe(true);
     expect(statuses.slice(60).every((status) => status === 429)).toBe(true);
+    // A refusal is no picture: nothing may keep it for a day.
+    expect([replies[60]?.headers['cache-control'], replies[60]?.headers.etag]).toEqual([
+      undefined,
+      undefined,
+    ]);
     const [url, query] = asks[0] ?? ['', ''];
     expect((await resized(url, query, '10.0.0.1')).statusCode).toBe(200);
     const [otherUrl, otherQuery] = asks.at(-1) ?? ['', ''];

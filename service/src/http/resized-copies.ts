@@ -1,8 +1,14 @@
 // Processed copies of image-host pictures, kept in the copies store at most `maxBytes` of them: the
 // least recently used go first. Every instance indexes the copies it finds or makes.
 import sharp from 'sharp';
-import type { FileStore, StoredFile } from '../files/file-store.js';
+import type { FileStore } from '../files/file-store.js';
 import type { ImageStep } from './image-query.js';
+
+/** A picture copies are made from: its time, and its bytes, read only when a copy must be made. */
+export interface CopySource {
+  changedAt: number;
+  bytes(): Promise<Buffer>;
+}
 
 export interface ResizedCopies {
   /**
@@ -10,7 +16,7 @@ export interface ResizedCopies {
    * too many copies lately. A picture no wider than the asked width is answered as it is.
    */
   copyOf(
-    source: StoredFile,
+    source: CopySource,
     relativePath: string,
     steps: readonly ImageStep[],
     client: string,
@@ -91,11 +97,12 @@ export async function createResizedCopies(
         return cached.bytes;
       }
       const asked = steps.find((step) => step.width !== undefined)?.width;
-      const { width = 0 } = await sharp(source.bytes).metadata();
+      const bytes = await source.bytes();
+      const { width = 0 } = await sharp(bytes).metadata();
       // No copy the width of the source or wider: it would be the same picture again.
-      if (asked !== undefined && asked >= width) return source.bytes;
+      if (asked !== undefined && asked >= width) return bytes;
       if (!mayMake(client)) return null;
-      const made = await steps.reduce((image, step) => step.apply(image), sharp(source.bytes)).toBuffer();
+      const made = await steps.reduce((image, step) => step.apply(image), sharp(bytes)).toBuffer();
       await store.write(path, made);
       await keep(path, made.length);
       return made;

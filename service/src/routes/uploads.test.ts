@@ -180,7 +180,7 @@ describe('/uploadFile', () => {
       .execute();
     expect(rows).toHaveLength(20);
     for (const { name } of rows)
-      expect(await service.context.files.pictures.has(`avatar/${name}`)).toBe(true);
+      expect(await service.context.files.pictures.stat(`avatar/${name}`)).not.toBeNull();
     expect(readdirSync(receivingDir(service.settings.dataDir))).toEqual([]);
   });
 
