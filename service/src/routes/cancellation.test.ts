@@ -39,7 +39,8 @@ describe('cancellation (/user/logout)', () => {
     await post('/message/changeState', token, { id: 4, states: 1 });
     await post('/user/complaint', token, { masterId: 13, label: '其他', reason: '回答敷衍' });
     const userId: number = (await get('/user/info', token)).json().data.userInfoId;
-    const avatarStored = () => service.context.files.pictures.stat(storedPathOf(url)).then((found) => found !== null);
+    const avatarStored = () =>
+      service.context.files.pictures.stat(storedPathOf(url)).then((found) => found !== null);
     return { token, userId, avatarStored };
   }
 

@@ -8,7 +8,8 @@ import { storedPathOf } from '../uploads/upload.fixture.js';
 describe('stages and moments', () => {
   let service: TestService;
   const posterCopies = () => service.context.files.copies.list('poster/');
-  const isStored = (address: string) => service.context.files.pictures.stat(storedPathOf(address)).then((found) => found !== null);
+  const isStored = (address: string) =>
+    service.context.files.pictures.stat(storedPathOf(address)).then((found) => found !== null);
   let chat: HealChat;
   beforeAll(async () => {
     service = await startTestService();

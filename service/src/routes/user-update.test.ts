@@ -27,7 +27,8 @@ describe('/user/update', () => {
     });
     return reply.json().data;
   };
-  const isStored = (url: string) => service.context.files.pictures.stat(storedPathOf(url)).then((found) => found !== null);
+  const isStored = (url: string) =>
+    service.context.files.pictures.stat(storedPathOf(url)).then((found) => found !== null);
 
   it.each([
     [{}, '没有需要修改的资料'],
