@@ -95,7 +95,7 @@ export async function createServiceContext(
     now,
     shared.revocations,
   );
-  const files = openFiles(settings.files, settings.dataDir, db);
+  const files = await openFiles(settings.files, settings.dataDir, db);
   const resizedCopies = await createResizedCopies(files.copies, settings.imageCacheBytes, now);
   const avatarFiles = createAvatarFiles(files.pictures, (path) => resizedCopies.forget(path));
   const uploads = createUploadStore(db);

@@ -17,11 +17,26 @@ export interface Files {
 const pictureFolder = (path: string) =>
   (path === 'avatar' || path.startsWith('avatar/') ? 'uploads/' : 'generated/') + path;
 
-export function openFiles(setting: FilesSetting, dataDir: string, db: Db): Files {
-  if (setting === 'database')
-    return { pictures: databaseFiles(db, 'pictures'), copies: databaseFiles(db, 'copies') };
-  return {
-    pictures: localFiles(dataDir, pictureFolder),
-    copies: localFiles(dataDir, (path) => `cache/img/${path}`),
-  };
+/** The folders of pictures no one could make again: what a switch to the database must carry over. */
+const KEPT_FOLDERS = ['avatar/', 'poster/', 'arrange/'];
+
+const localPictures = (dataDir: string) => localFiles(dataDir, pictureFolder);
+
+/**
+ * The stores FILES names. The database's take over the pictures a data folder still holds from
+ * before the switch (the files stay where they were), so no avatar or poster goes missing.
+ */
+export async function openFiles(setting: FilesSetting, dataDir: string, db: Db): Promise<Files> {
+  if (setting === 'local') {
+    return { pictures: localPictures(dataDir), copies: localFiles(dataDir, (path) => `cache/img/${path}`) };
+  }
+  const pictures = databaseFiles(db, 'pictures');
+  const before = localPictures(dataDir);
+  for (const folder of KEPT_FOLDERS) {
+    for (const { path } of await before.list(folder)) {
+      const file = (await pictures.stat(path)) === null ? await before.read(path) : null;
+      if (file) await pictures.write(path, file.bytes);
+    }
+  }
+  return { pictures, copies: databaseFiles(db, 'copies') };
 }
