@@ -2,7 +2,7 @@
 // and pictures made at run time), with resized and turned copies on a processing query. All public.
 import fastifyStatic from '@fastify/static';
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { join, relative, resolve, sep } from 'node:path';
 import { isStorePath, type FileStore, type StoredStat } from '../files/file-store.js';
@@ -40,6 +40,7 @@ function pictureHeaders(reply: FastifyReply, personal: boolean): void {
 
 /** The shipped files' paths below `dir`, with "/" between folders. */
 function filesBelow(dir: string): Set<string> {
+  if (!existsSync(dir)) return new Set();
   const entries = readdirSync(dir, { recursive: true, withFileTypes: true });
   return new Set(
     entries
