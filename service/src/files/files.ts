@@ -33,8 +33,9 @@ export async function openFiles(setting: FilesSetting, dataDir: string, db: Db):
   const pictures = databaseFiles(db, 'pictures');
   const before = localPictures(dataDir);
   for (const folder of KEPT_FOLDERS) {
+    const stored = new Set((await pictures.list(folder)).map((entry) => entry.path));
     for (const { path } of await before.list(folder)) {
-      const file = (await pictures.stat(path)) === null ? await before.read(path) : null;
+      const file = stored.has(path) ? null : await before.read(path);
       if (file) await pictures.write(path, file.bytes);
     }
   }
