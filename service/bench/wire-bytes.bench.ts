@@ -1,6 +1,7 @@
 // Bytes on the wire of the largest replies the app reads (natal, full transit, the interpretation),
 // as they leave a started service for a client taking brotli, one taking gzip and one taking neither.
 import { request } from 'node:http';
+import { profileForm } from '../src/app.fixture.js';
 import { chartRequest } from '../src/astro/test-request.js';
 import { readSettings } from '../src/settings.js';
 import { EVERY_BODY } from './chart-requests.js';
@@ -51,17 +52,10 @@ try {
     method: 'POST',
     headers,
     body: JSON.stringify({
+      ...profileForm('小明'),
       profilesId: own.data.id,
-      nickname: '小明',
-      relevanceId: 9,
-      gender: 1,
       birthday: '1990-06-15',
       birthTime: '12:30',
-      lunar: 0,
-      birthplace: '北京市-东城区',
-      placeResidence: '北京市-东城区',
-      profileTimezoneId: 0,
-      summerTimeState: 2,
       defaultSelect: 1,
     }),
   });
