@@ -73,6 +73,18 @@ function scriptedSocket(scripts: ((ws: WebSocketRoute) => void)[]): (ws: WebSock
   };
 }
 
+/** Taps `count` cards of the fan, each after the last has flown, and starts the reading. */
+async function pickCards(page: Page, count: number): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    await page
+      .locator('.cardfan .card')
+      .nth(30 + i)
+      .dispatchEvent('click');
+    await page.waitForTimeout(1200);
+  }
+  await page.getByRole('button', { name: '开始解牌' }).click();
+}
+
 /** Picks every card on the use-card page and starts the reading; the start records the page sends. */
 async function drawAndRead(page: Page): Promise<Record<string, unknown>[]> {
   const sent: Record<string, unknown>[] = [];
@@ -83,14 +95,7 @@ async function drawAndRead(page: Page): Promise<Record<string, unknown>[]> {
   const { cardList } = await page.evaluate(
     () => JSON.parse(localStorage.getItem('__tarot_arrange') ?? '{}') as { cardList: string[] },
   );
-  for (let i = 0; i < cardList.length; i++) {
-    await page
-      .locator('.cardfan .card')
-      .nth(30 + i)
-      .dispatchEvent('click');
-    await page.waitForTimeout(1200);
-  }
-  await page.getByRole('button', { name: '开始解牌' }).click();
+  await pickCards(page, cardList.length);
   await page.getByText('是否有帮助?').filter({ visible: true }).last().waitFor({ timeout: 20_000 });
   return sent;
 }
@@ -133,14 +138,7 @@ describeInBrowser(
           },
       );
       expect(cardList.length).toBeGreaterThan(0);
-      for (let i = 0; i < cardList.length; i++) {
-        await page
-          .locator('.cardfan .card')
-          .nth(30 + i)
-          .dispatchEvent('click');
-        await page.waitForTimeout(1200);
-      }
-      await page.getByRole('button', { name: '开始解牌' }).click();
+      await pickCards(page, cardList.length);
       await page.getByText('您选择的牌').waitFor({ timeout: 20_000 });
       const picture = await page.locator('.images img').first().getAttribute('src');
       expect(picture).toMatch(/^https?:\/\/.+\/img\/arrange\/.+\.jpg$/);
