@@ -31,8 +31,6 @@ function schemaUrl(name: string): string {
 const common = {
   CHART_RATE_PER_USER: '100000',
   CHART_ACCESS_TOKEN: TEST_TOKEN,
-  // The same number signs in on each instance of a set, a second apart.
-  SMS_RESEND_SECONDS: '1',
   TRUSTED_PROXIES: '127.0.0.1',
 };
 
@@ -51,6 +49,7 @@ async function setUp(
 ): Promise<Setup> {
   const services: StartedService[] = [];
   for (let i = 0; i < count; i++) {
+    // The same number signs in on each instance of a set, past the one-second resend wait.
     if (i > 0) await new Promise((done) => setTimeout(done, 1100));
     services.push(await startService({ ...common, ...env }));
   }

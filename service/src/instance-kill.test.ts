@@ -23,14 +23,14 @@ describe.skipIf(skip)('kill -9 of one instance', () => {
   beforeAll(async () => {
     const url = new URL(postgres!);
     url.searchParams.set('options', `-c search_path=${schema}`);
-    const env = { DATABASE_URL: url.href, REDIS_URL: '' };
+    const env = { DATABASE_URL: url.href, REDIS_URL: '', CHART_WORKERS: '1' };
     // One first, so the second finds the schema made.
     instances = [await startServiceProcess(env)];
     instances.push(await startServiceProcess(env));
   }, 60_000);
 
   afterAll(async () => {
-    for (const instance of instances) instance.stop();
+    for (const instance of instances) await instance.stop();
     const client = new pg.Client({ connectionString: postgres });
     await client.connect();
     await client.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);

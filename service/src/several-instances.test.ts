@@ -65,6 +65,7 @@ describe.skipIf(skip)('two instances behind nginx', () => {
       DATABASE_URL: url.href,
       REDIS_URL: redis!,
       FILES: 'database',
+      CHART_WORKERS: '1',
       TRUSTED_PROXIES: '127.0.0.1',
       CHART_ACCESS_TOKEN: TEST_TOKEN,
       CHART_RATE_PER_USER: '3',
@@ -80,7 +81,7 @@ describe.skipIf(skip)('two instances behind nginx', () => {
 
   afterAll(async () => {
     nginx?.stop();
-    for (const instance of instances ?? []) instance.stop();
+    for (const instance of instances ?? []) await instance.stop();
     const client = new pg.Client({ connectionString: postgres });
     await client.connect();
     await client.query(`DROP SCHEMA IF EXISTS ${schema} CASCADE`);
