@@ -5,8 +5,7 @@ import { checkedPath, type FileStore } from './file-store.js';
 
 export type FileArea = 'pictures' | 'copies';
 
-/** `now` is a wall clock, as a file's modification time is. */
-export function databaseFiles(db: Db, area: FileArea, now: () => number = Date.now): FileStore {
+export function databaseFiles(db: Db, area: FileArea): FileStore {
   const rows = () => db.selectFrom('stored_files').where('area', '=', area);
   return {
     async read(path) {
@@ -28,7 +27,8 @@ export function databaseFiles(db: Db, area: FileArea, now: () => number = Date.n
         area,
         path: checkedPath(path),
         size: bytes.length,
-        changed_at: now(),
+        // The wall clock, as a file's modification time is, whatever clock the service runs on.
+        changed_at: Date.now(),
         bytes: Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length),
       };
       await db

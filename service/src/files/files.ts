@@ -33,8 +33,11 @@ export async function openFiles(setting: FilesSetting, dataDir: string, db: Db):
   const pictures = databaseFiles(db, 'pictures');
   const before = localPictures(dataDir);
   for (const folder of KEPT_FOLDERS) {
+    const left = await before.list(folder);
+    // Usually none: the stored pictures are listed only when there is something to take over.
+    if (left.length === 0) continue;
     const stored = new Set((await pictures.list(folder)).map((entry) => entry.path));
-    for (const { path } of await before.list(folder)) {
+    for (const { path } of left) {
       const file = stored.has(path) ? null : await before.read(path);
       if (file) await pictures.write(path, file.bytes);
     }
