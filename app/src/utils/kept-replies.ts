@@ -1,5 +1,6 @@
 // The last replies an offline start shows again (the day's fortune, the chart and what their pages
 // read first), kept for one signed-in user only: another user's start never sees them.
+import { isRecord } from '@/utils/is-record';
 import { STORED, readStored, removeStored, writeStored } from '@/utils/storage-keys';
 
 interface KeptRead {
@@ -35,9 +36,6 @@ export function keptSlot(method: string, url: string): string | null {
   const query = method === 'GET' ? [...parsed.searchParams].sort().toString() : '';
   return `${method} ${parsed.pathname}${query ? `?${query}` : ''}`;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The reply without a renewed session token in its payload: the token lives under "token" only. */
 function tokenless(reply: { statusCode: number; data: Record<string, unknown> }) {

@@ -1,4 +1,5 @@
 // The one way to the service: URL join, device and bearer headers, the envelope, token renewal and the 401 rule.
+import { isRecord } from '@/utils/is-record';
 import { API_BASE_URL } from '@/config';
 import {
   browserOffline,
@@ -61,10 +62,6 @@ interface Sent {
 }
 
 const ABSOLUTE_URL = /^(?:https?:)?\/\//i;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function resolveUrl(url: string): string {
   if (ABSOLUTE_URL.test(url)) return url;

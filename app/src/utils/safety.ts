@@ -1,8 +1,6 @@
 // The safety card a chat reply or a stored message may carry, taken only when it is well formed.
+import { isRecord } from '@/utils/is-record';
 import type { SafetyCard } from '@nimbra/contract';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function isSafety(value: unknown): value is SafetyCard {
   return (

@@ -1,4 +1,5 @@
 // Every key the app keeps on the device, each with the type of its value, and typed reads and writes.
+import { isRecord } from '@/utils/is-record';
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/host';
 import type { ChartConfig } from '@/utils/chart-config';
 
@@ -29,8 +30,6 @@ export interface TarotArrangeRecord {
   cardList?: string[];
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isText = (value: unknown): value is string => typeof value === 'string';
 
 function key<T>(name: string, accepts: (value: unknown) => value is T): StoredKey<T> {

@@ -1,13 +1,10 @@
 // Reads a session token's payload, only to choose the start page; the service decides what it accepts.
+import { isRecord } from '@/utils/is-record';
 import { logError } from '@/utils/log';
 
 const SOURCE = 'utils/string';
 
 export type TokenPayload = Record<string, unknown> & { exp: number };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Base64url or base64, padding optional; anything else throws. */
 function decodeSegment(segment: string): string {

@@ -1,5 +1,6 @@
 // The chart settings in effect (defaults completed by what the device stored), and the chart request
 // built from them and the person's birth record.
+import { isRecord } from '@/utils/is-record';
 import type { ChartPerson, ChartRequest, Profile } from '@nimbra/contract';
 import { CHART_ACCESS_TOKEN } from '@/config';
 import { loadLunarCalendar, type LunarCalendar } from '@/utils/lunar';
@@ -150,9 +151,6 @@ const BODY_LISTS: readonly BodyListKey[] = [
   'planet_xs',
   'planet_xf',
 ];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const orbWithin = (num: unknown, max: number): num is number =>
   typeof num === 'number' && Number.isFinite(num) && num >= 0 && num <= max;

@@ -1,4 +1,5 @@
 // Plain rules of the chat page's message list: new entries, history entries, the answer's request.
+import { isRecord } from '@/utils/is-record';
 import type { CureChatRequest } from './cure-frames';
 import { readSafety } from '@/utils/safety';
 import type { CureMessage, CureRight, ServiceMessage } from './cure-types';
@@ -44,9 +45,6 @@ export function createEntry(fields: Partial<CureMessage>): CureMessage {
     ...fields,
   };
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Only these fields of a stored `extra` reach the entry; the rest could overwrite what the page relies on. */
 function extraFields(extra: unknown): Partial<CureMessage> {

@@ -1,4 +1,5 @@
 // The cure protocol's frames: what the app takes from one, and when an answer is over.
+import { isRecord } from '@/utils/is-record';
 
 export interface CureChatFrame {
   /** The next piece; backslash-n stands for a line break. */
@@ -33,8 +34,6 @@ export const MAX_ANSWER_LENGTH = 20000;
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 const OPTIONAL_TEXT = ['type', 'voiceUrl', 'expression'] as const;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isTextOrMissing = (value: unknown) => value === undefined || typeof value === 'string';
 
 /** The frame, or null for anything that is not a JSON object with fields of the right types. */

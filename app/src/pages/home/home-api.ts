@@ -1,4 +1,5 @@
 // The home page's start call, read defensively: a bad field turns features off rather than breaking the page.
+import { isRecord } from '@/utils/is-record';
 import type { CureInit, Healer } from '@nimbra/contract';
 import { toFeatureCode } from './features';
 import { apiGet, type ApiResponse } from '@/utils/request';
@@ -6,9 +7,6 @@ import { apiGet, type ApiResponse } from '@/utils/request';
 export function readCureInit(): Promise<ApiResponse<CureInit>> {
   return apiGet<CureInit>('/cure/init');
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The feature code and the healers of a reply that succeeded. */
 export function toHomeInit(payload: unknown): { code: number; healers: Healer[] } {

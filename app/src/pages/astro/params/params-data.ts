@@ -1,4 +1,5 @@
 // What the astrolabe sends the parameters page on its "data" event: the last reply's lists and the format.
+import { isRecord } from '@/utils/is-record';
 import type { ChartBody, ChartHouse, ChartSign } from '@nimbra/contract';
 
 export interface ChartParamsData {
@@ -12,9 +13,6 @@ export interface ChartParamsData {
   /** The inner chart's sect, as the reply gave it. */
   is_day?: 0 | 1;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The event's record, or null for anything without the lists the tables read. */
 export function readParamsData(value: unknown): ChartParamsData | null {
