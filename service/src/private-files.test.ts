@@ -1,10 +1,10 @@
 import { chmodSync, mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { bearer, startTestService, tempDir, type TestService } from './app.fixture.js';
+import { startTestService, tempDir, type TestService } from './app.fixture.js';
 import { healChat } from './chat/cure/heal-chat.fixture.js';
 import { writeContactCodes } from './content/site/contact-codes.js';
-import { multipartFile, pictureOf } from './uploads/upload.fixture.js';
+import { pictureOf, uploadPicture } from './uploads/upload.fixture.js';
 
 /** Every file and folder under `dir`, with its mode. */
 function modesUnder(dir: string): { path: string; folder: boolean; mode: number }[] {
@@ -29,14 +29,8 @@ describe('files under a data folder open to others', () => {
     await writeContactCodes(service.context.files.pictures, 'http://localhost:8787');
 
     const token = await service.login('13900001111');
-    const { payload, headers } = multipartFile(await pictureOf('png', 600, 300));
-    const uploaded = await service.app.inject({
-      method: 'POST',
-      url: '/uploadFile',
-      payload,
-      headers: { ...headers, ...bearer(token) },
-    });
-    const avatar = new URL(uploaded.json().data).pathname;
+    const avatar = new URL(await uploadPicture(service.app, token, await pictureOf('png', 600, 300)))
+      .pathname;
     await service.app.inject({ method: 'GET', url: `${avatar}?x-oss-process=image/resize,w_240` });
 
     const chat = await healChat(service, '13300000001', 11);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { bearer, startTestService, type TestService } from '../app.fixture.js';
-import { multipartFile, pictureOf, storedPathOf } from '../uploads/upload.fixture.js';
+import { startTestService, type TestService } from '../app.fixture.js';
+import { pictureOf, storedPathOf, uploadPicture } from '../uploads/upload.fixture.js';
 
 describe('a data folder switched to FILES=database', () => {
   let service: TestService;
@@ -9,14 +9,7 @@ describe('a data folder switched to FILES=database', () => {
   it('still serves the avatars it held, and keeps the files where they were', async () => {
     service = await startTestService({ files: 'local' });
     const token = await service.login('13900005001');
-    const { payload, headers } = multipartFile(await pictureOf('png', 64, 48));
-    const uploaded = await service.app.inject({
-      method: 'POST',
-      url: '/uploadFile',
-      payload,
-      headers: { ...headers, ...bearer(token) },
-    });
-    const address = new URL(uploaded.json().data).pathname;
+    const address = new URL(await uploadPicture(service.app, token, await pictureOf('png', 64, 48))).pathname;
     const before = await service.app.inject({ method: 'GET', url: address });
     const onDisk = service.context.files.pictures;
     await service.app.close();

@@ -4,7 +4,7 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bearer, startTestService, tempDir, type TestService } from '../app.fixture.js';
 import { healChat } from '../chat/cure/heal-chat.fixture.js';
-import { multipartFile, pictureOf, storedPathOf } from '../uploads/upload.fixture.js';
+import { pictureOf, storedPathOf, uploadPicture } from '../uploads/upload.fixture.js';
 
 describe.skipIf(!process.env.TEST_DATABASE_URL)('pictures across instances with no shared disk', () => {
   let one: TestService;
@@ -18,21 +18,12 @@ describe.skipIf(!process.env.TEST_DATABASE_URL)('pictures across instances with 
     await one.close();
   });
 
-  const get = (service: TestService, url: string) =>
-    service.app.inject({
-      method: 'GET',
-      url: new URL(url, 'http://host').pathname + new URL(url, 'http://host').search,
-    });
-  const upload = async (token: string) => {
-    const { payload, headers } = multipartFile(await pictureOf('png', 600, 300));
-    const reply = await one.app.inject({
-      method: 'POST',
-      url: '/uploadFile',
-      payload,
-      headers: { ...headers, ...bearer(token) },
-    });
-    return String(reply.json().data);
+  /** GET of an address the service answered, on `service`. */
+  const get = (service: TestService, address: string) => {
+    const { pathname, search } = new URL(address, 'http://host');
+    return service.app.inject({ method: 'GET', url: pathname + search });
   };
+  const upload = async (token: string) => uploadPicture(one.app, token, await pictureOf('png', 600, 300));
 
   it('serves an upload made on one instance from the other, and forgets it there once replaced', async () => {
     const token = await one.login('13900007001');

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bearer, startTestService, type TestService } from '../app.fixture.js';
 import { CANCEL_GRACE_MS } from '../db/purge.js';
-import { multipartFile, pictureOf, storedPathOf } from '../uploads/upload.fixture.js';
+import { pictureOf, storedPathOf, uploadPicture } from '../uploads/upload.fixture.js';
 
 const MOBILE = '13900001111';
 const DAY_MS = 24 * 3600_000;
@@ -25,14 +25,7 @@ describe('cancellation (/user/logout)', () => {
     avatarStored: () => Promise<boolean>;
   }> {
     const token = await service.login(MOBILE);
-    const { payload, headers } = multipartFile(await pictureOf('png', 16, 16));
-    const uploaded = await service.app.inject({
-      method: 'POST',
-      url: '/uploadFile',
-      payload,
-      headers: { ...headers, ...bearer(token) },
-    });
-    const url: string = uploaded.json().data;
+    const url = await uploadPicture(service.app, token, await pictureOf('png', 16, 16));
     await service.context.users.update((await get('/user/info', token)).json().data.userInfoId, {
       avatar: new URL(url).pathname,
     });

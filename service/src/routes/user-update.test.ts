@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bearer, startTestService, type TestService } from '../app.fixture.js';
-import { multipartFile, pictureOf, storedPathOf } from '../uploads/upload.fixture.js';
+import { pictureOf, storedPathOf, uploadPicture } from '../uploads/upload.fixture.js';
 
 const DAY_MS = 24 * 3600_000;
 /** The fake clock's start, 2026-01-05 16:00 in China (a sign-in moves it on by 61 s). */
@@ -17,16 +17,7 @@ describe('/user/update', () => {
 
   const update = (payload: object, as = token) =>
     service.app.inject({ method: 'POST', url: '/user/update', payload, headers: bearer(as) });
-  const uploadAs = async (as: string): Promise<string> => {
-    const { payload, headers } = multipartFile(await pictureOf('png', 320, 32));
-    const reply = await service.app.inject({
-      method: 'POST',
-      url: '/uploadFile',
-      payload,
-      headers: { ...headers, ...bearer(as) },
-    });
-    return reply.json().data;
-  };
+  const uploadAs = async (as: string) => uploadPicture(service.app, as, await pictureOf('png', 320, 32));
   const isStored = (url: string) =>
     service.context.files.pictures.stat(storedPathOf(url)).then((found) => found !== null);
 

@@ -1,5 +1,7 @@
 // Test pictures and multipart bodies for upload tests.
+import type { FastifyInstance } from 'fastify';
 import sharp, { type Sharp } from 'sharp';
+import { bearer } from '../app.fixture.js';
 
 export function pictureOf(
   format: 'png' | 'jpeg',
@@ -30,3 +32,15 @@ export function multipartFile(
 /** The stored path of a picture the image host serves at `url` ("/img/avatar/…" or its full address). */
 export const storedPathOf = (url: string): string =>
   new URL(url, 'http://host').pathname.replace(/^\/img\//, '');
+
+/** Uploads `data` as the token's user through `/uploadFile`; the address the service answers. */
+export async function uploadPicture(app: FastifyInstance, token: string, data: Buffer): Promise<string> {
+  const { payload, headers } = multipartFile(data);
+  const reply = await app.inject({
+    method: 'POST',
+    url: '/uploadFile',
+    payload,
+    headers: { ...headers, ...bearer(token) },
+  });
+  return String(reply.json().data);
+}
