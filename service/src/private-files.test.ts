@@ -33,14 +33,7 @@ describe('files under a data folder open to others', () => {
       .pathname;
     await service.app.inject({ method: 'GET', url: `${avatar}?x-oss-process=image/resize,w_240` });
 
-    const chat = await healChat(service, '13300000001', 11);
-    await chat.say('晚上总是失眠睡不着，脑子里一直在想事情');
-    const [moment] = await service.context.db
-      .selectFrom('cure_moments')
-      .select('id')
-      .where('user_id', '=', chat.userId)
-      .execute();
-    const poster = String((await chat.get(`/moment/instantPoster?eventId=${moment?.id}`)).data);
+    const poster = await (await healChat(service, '13300000001', 11)).keptPoster();
     await service.app.inject({
       method: 'GET',
       url: `${new URL(poster).pathname}?x-oss-process=image/resize,w_300`,

@@ -48,14 +48,7 @@ describe.skipIf(!process.env.TEST_DATABASE_URL)('pictures across instances with 
   });
 
   it('serves a poster drawn on one instance privately from the other', async () => {
-    const chat = await healChat(one, '13300007002', 11);
-    await chat.say('晚上总是失眠睡不着，脑子里一直在想事情');
-    const [moment] = await one.context.db
-      .selectFrom('cure_moments')
-      .select('id')
-      .where('user_id', '=', chat.userId)
-      .execute();
-    const poster = String((await chat.get(`/moment/instantPoster?eventId=${moment?.id}`)).data);
+    const poster = await (await healChat(one, '13300007002', 11)).keptPoster();
     const served = await get(other, poster);
     expect(served.statusCode).toBe(200);
     expect(served.headers['content-type']).toBe('image/png');

@@ -119,13 +119,7 @@ describe('stages and moments', () => {
 
   it("deletes a purged account's posters on the next sweep", async () => {
     const gone = await healChat(service, '13300000002', 11);
-    await gone.say('晚上总是失眠睡不着，脑子里一直在想事情');
-    const [moment] = await service.context.db
-      .selectFrom('cure_moments')
-      .select('id')
-      .where('user_id', '=', gone.userId)
-      .execute();
-    const address = String((await gone.get(`/moment/instantPoster?eventId=${moment?.id}`)).data);
+    const address = await gone.keptPoster();
     await service.app.inject({
       method: 'GET',
       url: `${new URL(address).pathname}?x-oss-process=image/resize,w_300`,

@@ -15,6 +15,8 @@ export interface HealChat {
   /** The socket address with the page's query; `change` swaps ids. */
   address(change?: Partial<Record<'openId' | 'userId' | 'msgId', number>>): string;
   get(url: string): Promise<{ code: number; data: unknown }>;
+  /** Tells a worry the healer keeps as a moment; the address of that moment's poster. */
+  keptPoster(): Promise<string>;
 }
 
 /** The body of a user message's save, as the chat page sends it. */
@@ -79,6 +81,16 @@ export async function healChat(service: TestService, mobile: string, masterId: n
       return healAddress(port, { openId: userId, userId, msgId: chat.sessionId, ...change });
     },
     get,
+    async keptPoster() {
+      await chat.say('晚上总是失眠睡不着，脑子里一直在想事情');
+      const moment = await service.context.db
+        .selectFrom('cure_moments')
+        .select('id')
+        .where('user_id', '=', userId)
+        .orderBy('id', 'desc')
+        .executeTakeFirstOrThrow();
+      return String((await get(`/moment/instantPoster?eventId=${moment.id}`)).data);
+    },
   };
   return chat;
 }
