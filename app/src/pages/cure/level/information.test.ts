@@ -59,6 +59,23 @@ describe('level information page', () => {
     expect(quotes(wrapper)).toHaveLength(3);
   });
 
+  it('shows a failed first read as a failure with a retry, never as too few moments', async () => {
+    let online = false;
+    serveCure({
+      '/moment/instant': () => (online ? { records: [moment(1, '第一件')], hasNext: false } : null),
+      '/moment/detail': { userLevels: { levelName: '初诉心声', talkMoment: 12 } },
+    });
+    const wrapper = mount(Information, { global: { stubs: { PopupEvent: PopupEventStub } } });
+    fake.page.load({ masterId: '11', nickname: 'Tilo' });
+    await flushPromises();
+    expect(wrapper.find('.few').exists()).toBe(false);
+    expect(wrapper.find('.level').exists()).toBe(false);
+    online = true;
+    await wrapper.get('.retry').trigger('click');
+    await flushPromises();
+    expect([wrapper.find('.level h2').text(), ...quotes(wrapper)]).toEqual(['初诉心声', '“第一件”']);
+  });
+
   it('removes exactly the deleted card and keeps the others in order', async () => {
     const wrapper = await showPage(3);
     await wrapper.findAll('.moment header')[1].trigger('click');
