@@ -256,7 +256,7 @@ describeInBrowser(
       expect(await page.locator('.moment').count()).toBe(0);
     });
 
-    it('shows the healer page: the bar turns solid after 200 px, 评价（99+）, more reviews at the bottom, and 投诉', async () => {
+    it('shows the healer page: the bar turns solid after 200 px, 评价（99+）, more reviews at the bottom, and 投诉 after a double tap on 更多', async () => {
       const session = await returning(phone, '13900000007');
       const { page } = await phone.open(`/#/pages/cure/healer?masterId=${TILO}`, session.storage);
       collectErrors(page, uncaught);
@@ -268,7 +268,8 @@ describeInBrowser(
       expect(await page.locator('.review').count()).toBe(10);
       await scrollPage(page, 100_000);
       await expect.poll(() => page.locator('.review').count()).toBe(20);
-      await page.getByRole('button', { name: '更多' }).click();
+      // A double tap leaves the sheet open.
+      await page.getByRole('button', { name: '更多' }).dblclick();
       await page.getByText('投诉').click();
       await page.waitForURL(/pages\/report\/report\?masterId=11$/);
       expect(route(page)).toBe('#/pages/report/report');
