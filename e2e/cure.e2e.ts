@@ -268,8 +268,10 @@ describeInBrowser(
       expect(await page.locator('.review').count()).toBe(10);
       await scrollPage(page, 100_000);
       await expect.poll(() => page.locator('.review').count()).toBe(20);
-      // A double tap leaves the sheet open.
+      // A double tap leaves the sheet open once it has settled.
       await page.getByRole('button', { name: '更多' }).dblclick();
+      await page.waitForTimeout(600);
+      expect(await page.getByText('投诉').isVisible()).toBe(true);
       await page.getByText('投诉').click();
       await page.waitForURL(/pages\/report\/report\?masterId=11$/);
       expect(route(page)).toBe('#/pages/report/report');
